@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { SERVER } from './fixtures';
+
+const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+export const DEMO = { email: 'demo@vorla.local', password: 'vorla-demo-1', uid: 'demo-user-uid' };
+
+// A custom-token record as the app caches it after a sign-in, minted by the
+// local back end for the demo account.
+export async function cachedSession(account = DEMO) {
+  const signIn = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: account.email,
+        password: account.password,
+        returnSecureToken: true,
+      }),
+    },
+  ).then((r) => r.json());
+  const minted = await fetch(
+    `${SERVER}/server/firebase_administration/create_custom_token/${account.uid}`,
+    {
+      headers: { authorization: `Bearer ${signIn.idToken}` },
+    },
+  ).then((r) => r.json());
+  return { uid: account.uid, IdToken: minted.custom_token as string };
+}
+
+// Starts the app with that record in place, as after an earlier sign-in.
+export async function startSignedIn(page: Page) {
+  const record = await cachedSession();
+  await page.goto('/');
+  await page.evaluate(
+    (value) => localStorage.setItem('vorla.secure.IdTokenData', value),
+    JSON.stringify(record),
+  );
+  await page.goto('/');
+}
+
+export async function force(method: string, path: string, status: number, times = 1) {
+  await fetch(`${SERVER}/__test/force`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method, path, status, times }),
+  });
+}

@@ -1,0 +1,113 @@
+import { expect, resetServer, test } from './fixtures';
+import { force, startSignedIn } from './session';
+
+test.beforeEach(() => resetServer());
+
+test('a fresh start shows the loader, then Welcome for a signed-out user', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(
+    page.getByTestId('session-loader').or(page.getByTestId('welcome-screen')),
+  ).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('navbar')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('welcome.png') });
+});
+
+test('with a cached session the app starts signed in on the chat with the header bar', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page);
+  await expect(page).toHaveURL(/\/ChatInterface$/);
+  const navbar = page.getByTestId('navbar');
+  await expect(navbar).toBeVisible();
+  await expect(navbar.getByTestId('navbar-menu')).toBeVisible();
+  await navbar.screenshot({ path: testInfo.outputPath('navbar.png') });
+
+  await navbar.getByTestId('navbar-menu').click();
+  await expect(page.getByTestId('drawer-content')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // Another core screen gets the back arrow, which returns to the chat.
+  await page.getByLabel('Profile').click();
+  await expect(page).toHaveURL(/\/Profile$/);
+  await page.getByTestId('navbar-back').click();
+  await expect(page).toHaveURL(/\/ChatInterface$/);
+});
+
+test('a back end answering 401 sends the user to Welcome with the cache emptied', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 401/);
+  await force('GET', '/server/api/get_appointment_notifications/*', 401);
+  await startSignedIn(page);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  const left = await page.evaluate(() => ({
+    profile: localStorage.getItem('Profile'),
+    token: localStorage.getItem('vorla.secure.IdTokenData'),
+    firebase: Object.keys(localStorage).filter((k) => k.startsWith('firebase:authUser')),
+  }));
+  expect(left).toEqual({ profile: null, token: null, firebase: [] });
+});
+
+test('a request made offline replaces the screens with NetworkInfo', async ({
+  page,
+  context,
+  consoleWatch,
+}, testInfo) => {
+  // Offline, the browser reports every picture and check it cannot fetch.
+  consoleWatch.allow(/ERR_INTERNET_DISCONNECTED|A network error occurred/);
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('chat-composer').fill('Are you there?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('network-info')).toBeVisible();
+  await expect(page.getByTestId('icon-connection')).toBeVisible();
+  await expect(page.getByText(/please check your internet connection/i)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('network-info-offline.png') });
+  await context.setOffline(false);
+});
+
+test.describe('system screens', () => {
+  test('ErrorPage shows the recovery text, the support link and the reload button', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/ErrorPage');
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    await expect(page.getByText('support@vorla.local')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('error-page.png') });
+  });
+
+  for (const [isConnected, hasInternet, icon, text] of [
+    ['false', 'false', 'icon-connection', 'please check your internet connection'],
+    ['true', 'false', 'icon-help-network', 'connected to a network with internet connection'],
+  ]) {
+    test(`NetworkInfo with isConnected ${isConnected} and hasInternet ${hasInternet}`, async ({
+      page,
+    }, testInfo) => {
+      await page.goto(`/NetworkInfo?isConnected=${isConnected}&hasInternet=${hasInternet}`);
+      await expect(page.getByTestId(icon)).toBeVisible();
+      await expect(page.getByText(new RegExp(text, 'i'))).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`network-info-${isConnected}.png`) });
+    });
+  }
+
+  test('UpdateApp names the app and offers the download', async ({ page }, testInfo) => {
+    await page.goto('/UpdateApp');
+    await expect(page.getByTestId('update-app')).toBeVisible();
+    await expect(page.getByText(/Vorla/).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('update-app.png') });
+  });
+
+  test('an install older than the latest build date opens UpdateApp', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() =>
+      localStorage.setItem('vorla.installedAt', '2020-01-01T00:00:00.000Z'),
+    );
+    await page.goto('/');
+    await expect(page.getByTestId('update-app')).toBeVisible();
+  });
+});

@@ -1,0 +1,55 @@
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'expo-router',
+  'expo-modules-core',
+  '@gorhom/.*',
+  'firebase',
+  '@firebase/.*',
+  '@reduxjs/.*',
+  'react-redux',
+  'redux',
+  'reselect',
+  'immer',
+  'react-native-.*',
+  'react-i18next',
+  'i18next',
+  'standard-navigation',
+].join('|');
+
+const appProject = {
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...appProject,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/env.js',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.after.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The same components drawn through react-native-web.
+      ...appProject,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

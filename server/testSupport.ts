@@ -1,0 +1,93 @@
+// Shared set-up for the server's tests: the app listening on a free local
+// port, with a stand-in verifier that accepts bearer tokens "t:<uid>".
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app';
+import type { ServerOptions } from './context';
+import type { Db } from './db';
+
+export const tokenFor = (uid: string) => `t:${uid}`;
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+}
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({
+    verifyIdToken: async (token) => {
+      if (!token.startsWith('t:')) throw new Error('not a test token');
+      const uid = token.slice(2);
+      return { uid, email: `${uid}@test.local` };
+    },
+    mintCustomToken: async (uid) => `custom-token-for-${uid}`,
+    testing: true,
+    receiptDelayMs: 10,
+    ...options,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `http://127.0.0.1:${port}` };
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'OPTIONS';
+
+export interface Reply {
+  status: number;
+  // The answers are checked field by field in the tests.
+  body: any;
+  headers: Headers;
+}
+
+/**
+ * One request as the user `uid` (signed out with null). A FormData goes as
+ * multipart, a string as raw JSON text, anything else as JSON.
+ */
+export async function call(
+  server: TestServer,
+  uid: string | null,
+  method: Method,
+  path: string,
+  payload?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  const all: Record<string, string> = { ...headers };
+  if (uid) all.authorization = `Bearer ${tokenFor(uid)}`;
+  let body: BodyInit | undefined;
+  if (payload instanceof FormData) body = payload;
+  else if (payload !== undefined) {
+    all['content-type'] = 'application/json';
+    body = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  }
+  const response = await fetch(server.base + path, { method, headers: all, body });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+export async function dbOf(server: TestServer): Promise<Db> {
+  return (await call(server, null, 'GET', '/__test/db')).body;
+}
+
+export const reset = (server: TestServer) => call(server, null, 'POST', '/__test/reset');
+/** A multipart question; `audio` adds the file part `audioFile`. */
+export function questionForm(
+  parts: Record<string, string>,
+  audio?: { bytes: Uint8Array<ArrayBuffer>; type?: string },
+): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(parts)) form.append(name, value);
+  if (audio) {
+    form.append(
+      'audioFile',
+      new Blob([audio.bytes], { type: audio.type ?? 'audio/m4a' }),
+      'audioMessage.m4a',
+    );
+  }
+  return form;
+}

@@ -1,0 +1,110 @@
+import { DEMO_UID, DEMO_USER_ID } from './fixtures/demo';
+import { call, dbOf, questionForm, reset, startTestServer, type TestServer } from './testSupport';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.app.close());
+beforeEach(() => reset(server));
+
+const habits = () => call(server, DEMO_UID, 'GET', `/server/api/get_user_habits/${DEMO_USER_ID}`);
+const force = (rule: object) => call(server, null, 'POST', '/__test/force', rule);
+
+it('forces a status for as many requests as asked', async () => {
+  await force({ method: 'GET', path: '/server/api/get_user_habits/*', status: 500, times: 2 });
+  expect((await habits()).status).toBe(500);
+  expect((await habits()).body).toEqual({ error: 'Forced status 500' });
+  expect((await habits()).status).toBe(200);
+});
+
+it('forces a delay', async () => {
+  await force({ method: '*', path: `/server/api/get_user_habits/${DEMO_USER_ID}`, delayMs: 150 });
+  const started = Date.now();
+  expect((await habits()).status).toBe(200);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+});
+
+it('logs what requests carried, without credentials', async () => {
+  await call(server, DEMO_UID, 'POST', '/server/api/register_push_notif_token', {
+    user: DEMO_USER_ID,
+    push_token: 'ExponentPushToken[secret]',
+    allows_notifs: true,
+  });
+  await call(
+    server,
+    DEMO_UID,
+    'POST',
+    '/server/api/send_question',
+    questionForm({
+      questionType: 'text',
+      question: 'Hi',
+      userId: DEMO_USER_ID,
+      sessionId: '',
+      botSettings: '{}',
+      botName: 'Vorla',
+      userLocation: '{}',
+    }),
+  );
+  await call(server, null, 'GET', '/geo/v1/ipinfo?apiKey=local-geo-key');
+  const log = (await call(server, null, 'GET', '/__test/requests')).body;
+  expect(log[0]).toMatchObject({
+    method: 'POST',
+    path: '/server/api/register_push_notif_token',
+    status: 200,
+    uid: DEMO_UID,
+    bearer: true,
+    body: { user: DEMO_USER_ID, push_token: '[redacted]', allows_notifs: true },
+  });
+  expect(log[1].parts).toEqual([
+    'questionType',
+    'question',
+    'userId',
+    'sessionId',
+    'botSettings',
+    'botName',
+    'userLocation',
+  ]);
+  expect(log[1].body).toMatchObject({ question: 'Hi', sessionId: '' });
+  expect(log[2].url).toBe('/geo/v1/ipinfo?apiKey=redacted');
+  const text = JSON.stringify(log);
+  expect(text).not.toMatch(/t:demo-user-uid|Bearer|ExponentPushToken|local-geo-key/);
+});
+
+it('reset brings back the seeded records', async () => {
+  await call(server, DEMO_UID, 'DELETE', '/server/api/delete_habit/h-demo-1');
+  await reset(server);
+  expect((await dbOf(server)).habits.some((habit) => habit.id === 'h-demo-1')).toBe(true);
+});
+
+it('seeds a record and a conversation for a uid', async () => {
+  const seeded = await call(server, null, 'POST', '/__test/seed', {
+    uid: 'seeded-uid',
+    record: {
+      tokens: 2,
+      bot_settings: { persona: 'Default', creativity: 0.5, language: 'de', be_brief: false },
+    },
+    conversations: [{ title: 'Seeded', pairs: [{ q: 'Frage', a: 'Antwort', at: '@now-1h' }] }],
+  });
+  expect(seeded.body.record).toMatchObject({ cognito_sub: 'seeded-uid', tokens: 2 });
+  const [id] = seeded.body.conversations;
+  const page = await call(
+    server,
+    'seeded-uid',
+    'GET',
+    `/server/api/fetch_conversation_history/${id}/0/10`,
+  );
+  expect(page.body.messages.map((message: { text: string }) => message.text)).toEqual([
+    'Antwort',
+    'Frage',
+  ]);
+});
+
+it('is not mounted unless testing is on', async () => {
+  const plain = await startTestServer({ testing: false });
+  try {
+    expect((await call(plain, null, 'POST', '/__test/reset')).status).toBe(404);
+  } finally {
+    await plain.app.close();
+  }
+});

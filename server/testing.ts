@@ -1,0 +1,269 @@
+// Test-only control of the stand-in, mounted under /__test/ when testing is on:
+// re-seed, add records, force a status or a delay on a route, and read the
+// outbox and the request log. The log never holds Authorization headers,
+// tokens or passwords.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+import {
+  newId,
+  newReferralCode,
+  reseed,
+  resolveDates,
+  toConversation,
+  type FixtureConversation,
+  type StoredUser,
+} from './db';
+import { userRecord } from './routes/users';
+import { findCountry } from './routes/location';
+import { badRequest } from './errors';
+
+interface Force {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  /** How many requests it applies to; every request until cleared when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  status: number;
+  /** The verified uid behind the bearer token, when one was sent and accepted. */
+  uid: string | null;
+  /** Whether an Authorization header came with the request (its value is never kept). */
+  bearer: boolean;
+  body: unknown;
+  /** Multipart forms: the part names in the order they arrived. */
+  parts?: string[];
+  at: string;
+}
+
+export interface TestControl {
+  forces: Force[];
+  requests: LoggedRequest[];
+}
+
+const MAX_LOGGED = 1000;
+const SECRET_KEY = /password|secret|authorization|token$|apikey/i;
+
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        SECRET_KEY.test(key) ? '[redacted]' : redact(item),
+      ]),
+    );
+  }
+  return value;
+}
+
+function redactUrl(url: string): string {
+  const [path, query] = url.split('?');
+  if (!query) return url;
+  const search = new URLSearchParams(query);
+  for (const key of [...search.keys()]) if (SECRET_KEY.test(key)) search.set(key, 'redacted');
+  return `${path}?${search.toString()}`;
+}
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+const isControl = (request: FastifyRequest) => pathOf(request).startsWith('/__test/');
+
+function matches(force: Force, method: string, path: string): boolean {
+  if (force.method !== '*' && force.method.toUpperCase() !== method) return false;
+  return force.path.endsWith('*') ? path.startsWith(force.path.slice(0, -1)) : force.path === path;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Hooks that must run before authentication: forced answers and the request log. */
+export function installTestHooks(app: FastifyInstance): TestControl {
+  const control: TestControl = { forces: [], requests: [] };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControl(request)) return;
+    const force = control.forces.find((candidate) =>
+      matches(candidate, request.method, pathOf(request)),
+    );
+    if (!force) return;
+    if (force.times !== undefined && --force.times <= 0) {
+      control.forces = control.forces.filter((candidate) => candidate !== force);
+    }
+    if (force.delayMs) await sleep(force.delayMs);
+    if (force.status)
+      return reply.code(force.status).send({ error: `Forced status ${force.status}` });
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControl(request)) return;
+    control.requests.push({
+      method: request.method,
+      url: redactUrl(request.url),
+      path: pathOf(request),
+      status: reply.statusCode,
+      uid: request.caller?.uid ?? null,
+      bearer: request.headers.authorization !== undefined,
+      body: redact(request.loggedBody ?? request.body ?? null),
+      ...(request.loggedParts && { parts: request.loggedParts }),
+      at: new Date().toISOString(),
+    });
+    if (control.requests.length > MAX_LOGGED)
+      control.requests.splice(0, control.requests.length - MAX_LOGGED);
+  });
+
+  return control;
+}
+
+interface SeedBody {
+  uid: string;
+  email?: string;
+  name?: string;
+  record?: Partial<StoredUser>;
+  conversations?: (Omit<FixtureConversation, 'id' | 'user_id'> & { id?: string })[];
+}
+
+export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: TestControl): void {
+  const config = { auth: 'public' as const };
+
+  app.post('/__test/reset', { config }, async () => {
+    reseed(ctx.db, ctx.fixture);
+    for (const timer of ctx.timers) clearTimeout(timer);
+    ctx.timers.clear();
+    ctx.outbox.length = 0;
+    ctx.mailLog.clear();
+    control.forces = [];
+    control.requests = [];
+    ctx.geo.country = 'KE';
+    ctx.geo.fail = false;
+    return { ok: true };
+  });
+
+  app.post<{ Body: SeedBody }>(
+    '/__test/seed',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid'],
+          properties: {
+            uid: { type: 'string', minLength: 1 },
+            email: { type: 'string' },
+            name: { type: 'string' },
+            record: { type: 'object' },
+            conversations: {
+              type: 'array',
+              items: { type: 'object', required: ['title', 'pairs'] },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { uid, email, name, record = {}, conversations = [] } = request.body;
+      let user = ctx.db.users.find((candidate) => candidate.cognito_sub === uid);
+      if (!user) {
+        user = {
+          id: newId('u'),
+          cognito_sub: uid,
+          email: email ?? null,
+          name: name ?? null,
+          tokens: 100,
+          wallet: 0,
+          kembo_id: null,
+          referral_code: newReferralCode((code) =>
+            ctx.db.users.some((other) => other.referral_code === code),
+          ),
+          bot_settings: {},
+          created_at: new Date().toISOString(),
+        };
+        ctx.db.users.push(user);
+      }
+      Object.assign(user, record, { cognito_sub: uid });
+      if (email !== undefined) user.email = email;
+      if (name !== undefined) user.name = name;
+      const added = resolveDates(conversations).map((conversation) =>
+        toConversation({ ...conversation, id: conversation.id ?? newId('c'), user_id: user.id }),
+      );
+      ctx.db.conversations.push(...added);
+      return {
+        record: userRecord(user),
+        conversations: added.map((conversation) => conversation.id),
+      };
+    },
+  );
+
+  app.post<{ Body: Force }>(
+    '/__test/force',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['method', 'path'],
+          properties: {
+            method: { type: 'string', minLength: 1 },
+            path: { type: 'string', pattern: '^/' },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            times: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      if (!request.body.status && !request.body.delayMs)
+        throw badRequest('Give a status, a delayMs or both');
+      control.forces.push({ ...request.body });
+      return { ok: true };
+    },
+  );
+
+  app.delete('/__test/force', { config }, async () => {
+    control.forces = [];
+    return { ok: true };
+  });
+
+  app.get('/__test/outbox', { config }, async () => ctx.outbox);
+
+  app.get<{ Querystring: { path?: string } }>('/__test/requests', { config }, async (request) => {
+    const prefix = request.query.path;
+    return prefix
+      ? control.requests.filter((entry) => entry.path.startsWith(prefix))
+      : control.requests;
+  });
+
+  app.delete('/__test/requests', { config }, async () => {
+    control.requests = [];
+    return { ok: true };
+  });
+
+  app.get('/__test/db', { config }, async () => ctx.db);
+
+  app.post<{ Body: { country?: string; fail?: boolean } }>(
+    '/__test/geo',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { country: { type: 'string', minLength: 1 }, fail: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const { country, fail } = request.body ?? {};
+      if (country !== undefined) {
+        const found = findCountry(country);
+        if (!found) throw badRequest(`Unknown country ${country}`);
+        ctx.geo.country = found.iso_code;
+      }
+      ctx.geo.fail = fail ?? false;
+      return { country: ctx.geo.country, fail: ctx.geo.fail };
+    },
+  );
+}

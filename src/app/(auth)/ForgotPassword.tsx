@@ -1,0 +1,5 @@
+import { EmptyScreen } from '../../navigation/EmptyScreen';
+
+export default function ForgotPassword() {
+  return <EmptyScreen name="ForgotPassword" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '../../navigation/EmptyScreen';
+
+export default function ResetPassword() {
+  return <EmptyScreen name="ResetPassword" />;
+}

@@ -1,0 +1,5 @@
+import { SignIn } from '../../components/auth/SignIn';
+
+export default function SignInRoute() {
+  return <SignIn />;
+}

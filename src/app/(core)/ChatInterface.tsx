@@ -1,0 +1,5 @@
+import { ChatInterface } from '../../components/chat/ChatInterface';
+
+export default function ChatInterfaceRoute() {
+  return <ChatInterface />;
+}

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '../../navigation/EmptyScreen';
+
+export default function ConsultationBooking() {
+  return <EmptyScreen name="ConsultationBooking" />;
+}

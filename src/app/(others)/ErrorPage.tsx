@@ -1,0 +1,3 @@
+import { ErrorPage } from '../../components/system/ErrorPage';
+
+export default ErrorPage;

@@ -1,0 +1,3 @@
+import { UpdateApp } from '../../components/system/UpdateApp';
+
+export default UpdateApp;

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { platformOS } from '../../platform/os';
+import { Global, screenHeight, screenWidth } from '../../theme/Global';
+import { chatAssets } from '../../theme/assets';
+import { colors } from '../../theme/tokens';
+import {
+  Box_,
+  Button_,
+  HStack_,
+  IconButton_,
+  Image_,
+  KeyboardAvoidingView_,
+  PageLoader,
+  ScrollView_,
+  Text_,
+  usePageLoader,
+} from '../ui';
+
+export const LOGO_KEY = 'vorla-logo';
+
+export interface AuthFrameProps {
+  /** testID of the screen's root. */
+  screenId: string;
+  /** Header row's back button; no header row when absent. */
+  onBack?: () => void;
+  /** The outlined button at the right of the header row, leading to the other form. */
+  otherForm?: { label: string; onPress: () => void };
+  /** Logo height as a share of the screen height. */
+  logoShare?: number;
+  /** Top padding of the panel. */
+  panelTop: number;
+  /** The form screens sit in a keyboard-avoiding wrapper; Welcome does not. */
+  avoidKeyboard?: 'height' | 'padding';
+  title: string;
+  /** The highlighted word after the title, followed by "!". */
+  highlight?: string;
+  body: string;
+  children?: ReactNode;
+}
+
+// The look every screen of the signed-out side shares.
+export function AuthFrame({
+  screenId,
+  onBack,
+  otherForm,
+  logoShare = 0.2,
+  panelTop,
+  avoidKeyboard,
+  title,
+  highlight,
+  body,
+  children,
+}: AuthFrameProps) {
+  const { pageLoading, handleImageLoading } = usePageLoader();
+
+  const content = (
+    <Box_ style={styles.page} nativeID={screenId}>
+      {onBack || otherForm ? (
+        <HStack_ style={styles.header}>
+          {onBack ? (
+            <IconButton_
+              mode="outlined"
+              onPress={onBack}
+              icon={({ size, color }) => (
+                <MaterialIcons name="arrow-back" size={size} color={color} aria-label="Go back" />
+              )}
+            />
+          ) : (
+            <View />
+          )}
+          {otherForm ? (
+            <Button_
+              outline
+              size="small"
+              onPress={otherForm.onPress}
+              testID={`${screenId}-other-form`}
+            >
+              {otherForm.label}
+            </Button_>
+          ) : null}
+        </HStack_>
+      ) : null}
+      <Image_
+        source={{ uri: chatAssets[6] }}
+        alt="App logo"
+        resizeMode="contain"
+        style={[styles.logo, { height: screenHeight * logoShare }]}
+        onLoadStart={() => handleImageLoading(LOGO_KEY, 'loading')}
+        onLoadEnd={() => handleImageLoading(LOGO_KEY, 'loaded')}
+      />
+      <View style={[styles.panel, { paddingTop: panelTop }]}>
+        <ScrollView_ keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <Text_ style={Global.title} role="heading">
+            {title}
+            {highlight ? <Text_ style={[Global.title, styles.highlight]}>{highlight}</Text_> : null}
+            {highlight ? '!' : null}
+          </Text_>
+          <Text_ style={[Global.text, styles.body]}>{body}</Text_>
+          {children}
+        </ScrollView_>
+      </View>
+    </Box_>
+  );
+
+  return (
+    <View style={styles.fill}>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView_ behavior={avoidKeyboard} style={styles.fill}>
+          {content}
+        </KeyboardAvoidingView_>
+      ) : (
+        content
+      )}
+      {pageLoading ? (
+        <View style={styles.overlay} testID="auth-page-loader">
+          <PageLoader pageLoading />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** SignUp on iOS pads; every other form screen shrinks. */
+export const formKeyboardBehaviour = (padOnIos = false): 'height' | 'padding' =>
+  padOnIos && platformOS() === 'ios' ? 'padding' : 'height';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.primary[1] },
+  header: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingTop: 10,
+  },
+  logo: { width: screenWidth - 100, alignSelf: 'center' },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.authViewColor,
+    padding: 20,
+    borderRadius: 50,
+  },
+  highlight: { color: colors.yellow[500] },
+  body: { color: colors.gray[500] },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    backgroundColor: colors.primary.lavenderWeb,
+  },
+});

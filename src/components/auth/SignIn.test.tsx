@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { AuthContext, type AuthContextValue } from '../../services/session';
+import { makeStore } from '../../store';
+import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
+import { checkSignIn, SignIn } from './SignIn';
+
+// The session module brings the push adapter along; the device library is not needed here.
+jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
+
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+  await loadAsync(MaterialIcons.font);
+});
+
+const PASSWORD_RULE =
+  'Must include one special character, one lowercase letter, and one capital letter.';
+const EMAIL_RULE = 'Please provide a valid email!';
+
+function renderSignIn(authenticateUser = jest.fn(async () => 'success')) {
+  const auth = { authenticateUser, signInWithGoogle: jest.fn() } as unknown as AuthContextValue;
+  const ui: ReactElement = (
+    <Provider store={makeStore()}>
+      <AuthContext.Provider value={auth}>
+        <SignIn />
+      </AuthContext.Provider>
+    </Provider>
+  );
+  render(ui);
+  return authenticateUser;
+}
+
+const email = () => screen.getByTestId('signin-email');
+const password = () => screen.getByTestId('signin-password');
+const submit = () => fireEvent.press(screen.getByTestId('signin-submit'));
+
+it.each([
+  ['ada@example.com', '12345678', 'ok'],
+  ['ada@example.com', '1234567', 'password'],
+  ['ada@example.com', '        ', 'ok'],
+  ['ada@example.com ', '12345678', 'email'],
+  ['not-an-email', '1234567', 'email'],
+  ['', '', 'email'],
+] as const)('%p with %p: %s', (mail, secret, outcome) => {
+  expect(checkSignIn(mail, secret)).toBe(outcome);
+});
+
+test('a 7-character password is cleared and explained; nothing is sent', () => {
+  const authenticateUser = renderSignIn();
+  fireEvent.changeText(email(), 'ada@example.com');
+  fireEvent.changeText(password(), 'short12');
+  submit();
+  expect(screen.getByText(PASSWORD_RULE)).toBeTruthy();
+  expect(password().props.value).toBe('');
+  expect(authenticateUser).not.toHaveBeenCalled();
+
+  // One character is enough to clear the error row.
+  fireEvent.changeText(password(), 'x');
+  expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
+});
+
+test('with both fields wrong only the e-mail is marked and the password stays', () => {
+  const authenticateUser = renderSignIn();
+  fireEvent.changeText(email(), 'ada@');
+  fireEvent.changeText(password(), 'short');
+  submit();
+  expect(screen.getByText(EMAIL_RULE)).toBeTruthy();
+  expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
+  expect(password().props.value).toBe('short');
+  expect(authenticateUser).not.toHaveBeenCalled();
+
+  fireEvent.changeText(email(), 'a');
+  expect(screen.queryByText(EMAIL_RULE)).toBeNull();
+});
+
+test('exactly 8 characters signs in, showing the loading form until it settles', async () => {
+  let settle: (value: string) => void = () => undefined;
+  const authenticateUser = renderSignIn(
+    jest.fn(() => new Promise<string>((resolve) => (settle = resolve))),
+  );
+  fireEvent.changeText(email(), 'ada@example.com');
+  fireEvent.changeText(password(), '12345678');
+  submit();
+  expect(authenticateUser).toHaveBeenCalledWith('ada@example.com', '12345678');
+  expect(screen.getByText(' Submitting...')).toBeTruthy();
+
+  await act(async () => settle('success'));
+  expect(screen.queryByText(' Submitting...')).toBeNull();
+  expect(screen.getByText('Submit')).toBeTruthy();
+});
+
+test('a refused sign-in only ends the loading form', async () => {
+  const authenticateUser = renderSignIn(
+    jest.fn(async () => Promise.reject('Authentication error')),
+  );
+  fireEvent.changeText(email(), 'ada@example.com');
+  fireEvent.changeText(password(), 'wrong-password');
+  await act(async () => submit());
+  expect(authenticateUser).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Submit')).toBeTruthy();
+  expect(screen.queryByText(EMAIL_RULE)).toBeNull();
+  expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
+});

@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import * as chatApi from '../../services/chatApi';
+import type { ChatMessage, ConversationHistoryPage } from '../../services/types';
+import { makeStore } from '../../store';
+import { setFetchChats, setSessionId } from '../../store/chatSlice';
+import { cacheWritesSettled } from '../../store/listeners';
+import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import { ChatInterface } from './ChatInterface';
+import { BOT_USER } from './questionRoad';
+
+jest.mock('../../services/chatApi', () => ({
+  fetch_conversation_history: jest.fn(),
+  delete_message_response: jest.fn(),
+  send_question: jest.fn(),
+}));
+jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }));
+
+const history = chatApi.fetch_conversation_history as jest.Mock;
+const deletePair = chatApi.delete_message_response as jest.Mock;
+
+const ME = { _id: 'u1' };
+const bubble = (id: string, text: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
+  _id: id,
+  text,
+  createdAt: '2024-03-05T09:00:00.000Z',
+  user: BOT_USER,
+  ...fields,
+});
+const page = (
+  messages: ChatMessage[],
+  chatPagination = { fromIndex: 10, toIndex: 20 },
+  showLoadEarlier = false,
+): { data: ConversationHistoryPage } => ({ data: { messages, chatPagination, showLoadEarlier } });
+
+beforeAll(() => initTexts('en'));
+// The list renders its cells on timers of its own; fake timers keep them inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+async function renderChat(cachedSessionId?: string) {
+  if (cachedSessionId !== undefined) await AsyncStorage.setItem('sessionId', cachedSessionId);
+  const store = makeStore();
+  store.dispatch(setUserProfile({ id: 'u1', name: 'Ada Lovelace', tokens: 20 } as UserProfile));
+  render(
+    <Provider store={store}>
+      <ChatInterface />
+    </Provider>,
+  );
+  return store;
+}
+
+const shownTexts = () =>
+  screen
+    .queryAllByTestId('chat-bubble')
+    .map((b) => within(b).queryAllByText(/./)[0]?.props.children);
+
+test('nothing cached: the greeting with its suggestions, and no history request', async () => {
+  const store = await renderChat();
+  expect(await screen.findByText(/^Good (morning|afternoon|evening), Ada! Tell me/)).toBeTruthy();
+  expect(screen.getByTestId('suggestion-box')).toBeTruthy();
+  expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
+  expect(history).not.toHaveBeenCalled();
+  expect(store.getState().chat.sessionId).toBe('');
+});
+
+test('a cached id whose history is empty greets and forgets the id', async () => {
+  history.mockResolvedValueOnce(page([]));
+  const store = await renderChat('c-gone');
+  expect(await screen.findByText(/Tell me whats on your mind/)).toBeTruthy();
+  expect(history).toHaveBeenCalledWith('c-gone', 0, 10);
+  expect(store.getState().chat.sessionId).toBe('');
+  await cacheWritesSettled();
+  const writes = (AsyncStorage.setItem as jest.Mock).mock.calls.filter(
+    ([key]) => key === 'sessionId',
+  );
+  expect(writes.at(-1)).toEqual(['sessionId', '']);
+});
+
+test('pages back in the windows the back end gives, and each conversation load starts at 0 to 10', async () => {
+  history
+    .mockResolvedValueOnce(
+      page(
+        [bubble('a2', 'Newest answer'), bubble('q2', 'Newest question', { user: ME })],
+        { fromIndex: 10, toIndex: 20 },
+        true,
+      ),
+    )
+    .mockResolvedValueOnce(
+      page([bubble('a1', 'Oldest answer')], { fromIndex: 20, toIndex: 30 }, false),
+    )
+    .mockResolvedValueOnce(page([bubble('b1', 'Another conversation')]));
+  const store = await renderChat('c1');
+
+  expect(await screen.findByText('Newest answer')).toBeTruthy();
+  expect(history).toHaveBeenLastCalledWith('c1', 0, 10);
+  expect(store.getState().chat.sessionId).toBe('c1');
+
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  expect(await screen.findByText('Oldest answer')).toBeTruthy();
+  expect(history).toHaveBeenLastCalledWith('c1', 10, 20);
+  expect(shownTexts()).toEqual(['Newest answer', 'Newest question', 'Oldest answer']);
+  expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
+
+  // The drawer picks another conversation.
+  act(() => {
+    store.dispatch(setSessionId('c2'));
+    store.dispatch(setFetchChats(true));
+  });
+  expect(await screen.findByText('Another conversation')).toBeTruthy();
+  expect(history).toHaveBeenLastCalledWith('c2', 0, 10);
+  expect(store.getState().chat.fetchChats).toBe(false);
+  expect(shownTexts()).toEqual(['Another conversation']);
+});
+
+test('a failed load keeps the list, records the error and still takes the next reload', async () => {
+  history
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(page([bubble('a', 'Back again')]));
+  const store = await renderChat('c1');
+  await waitFor(() =>
+    expect(store.getState().errorHandler).toMatchObject({
+      errorMessage: 'Something went wrong while fetching your messages.',
+    }),
+  );
+  expect(screen.queryAllByTestId('chat-bubble')).toHaveLength(0);
+  expect(store.getState().chat.fetchChats).toBe(false);
+
+  act(() => {
+    store.dispatch(setFetchChats(true));
+  });
+  expect(await screen.findByText('Back again')).toBeTruthy();
+});
+
+test('deleting from the long-press menu removes the question and its answer', async () => {
+  history.mockResolvedValueOnce(
+    page([
+      bubble('a2', 'Second answer', { dbRef: 'r2' }),
+      bubble('q2', 'Second question', { dbRef: 'r2', user: ME }),
+      bubble('a1', 'First answer', { dbRef: 'r1' }),
+      bubble('q1', 'First question', { dbRef: 'r1', user: ME }),
+    ]),
+  );
+  deletePair.mockResolvedValueOnce({ data: { message: 'Message deleted' } });
+  const store = await renderChat('c1');
+  await screen.findByText('Second answer');
+
+  fireEvent(screen.getAllByTestId('chat-bubble')[0], 'longPress');
+  const menu = screen.getByTestId('message-menu');
+  expect(
+    within(menu)
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children),
+  ).toEqual(['Copy text', 'Delete message and response', 'Cancel']);
+  fireEvent.press(within(menu).getByText('Delete message and response'));
+
+  await waitFor(() => expect(shownTexts()).toEqual(['First answer', 'First question']));
+  expect(deletePair).toHaveBeenCalledWith('r2');
+  expect(store.getState().toast.toastState).toMatchObject({
+    type: 'success',
+    message: 'Message deleted successfully ',
+  });
+});
+
+test('a failed deletion keeps both bubbles and says so', async () => {
+  history.mockResolvedValueOnce(
+    page([
+      bubble('a1', 'Answer', { dbRef: 'r1' }),
+      bubble('q1', 'Question', { dbRef: 'r1', user: ME }),
+    ]),
+  );
+  deletePair.mockRejectedValueOnce(new Error('500'));
+  const store = await renderChat('c1');
+  await screen.findByText('Answer');
+
+  fireEvent(screen.getAllByTestId('chat-bubble')[1], 'longPress');
+  fireEvent.press(screen.getByText('Delete message and response'));
+
+  await waitFor(() =>
+    expect(store.getState().toast.toastState).toMatchObject({
+      type: 'error',
+      message: 'Something went wrong while deleting the message and response.',
+    }),
+  );
+  expect(shownTexts()).toEqual(['Answer', 'Question']);
+});
+
+test('a bubble without a reference offers copy and cancel only', async () => {
+  history.mockResolvedValueOnce(page([bubble('a1', 'Unmarked answer')]));
+  await renderChat('c1');
+  await screen.findByText('Unmarked answer');
+  fireEvent(screen.getByTestId('chat-bubble'), 'longPress');
+  const menu = screen.getByTestId('message-menu');
+  expect(within(menu).queryByText('Delete message and response')).toBeNull();
+  expect(within(menu).getByText('Copy text')).toBeTruthy();
+  expect(within(menu).getByText('Cancel')).toBeTruthy();
+});

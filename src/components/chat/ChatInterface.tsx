@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { platformOS } from '../../platform/os';
+import { errorText } from '../../services/cache';
+import type { ChatMessage } from '../../services/types';
+import { setUserTyping } from '../../store/chatSlice';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { chatAssets } from '../../theme/assets';
+import { colors } from '../../theme/tokens';
+import { PageLoader, usePageLoader } from '../ui';
+import { ChatComposer } from './ChatToolbar';
+import { hasSuggestions, newMessageId, type MenuOption } from './chatRules';
+import { copyToClipboard } from '../../platform/clipboard';
+import { MessageList } from './MessageList';
+import { MessageMenu } from './MessageMenu';
+import { chatUser, useQuestionRoad } from './questionRoad';
+import { Suggestion_Box } from './Suggestion_Box';
+import { useConversation } from './useConversation';
+
+// Shown while the on-screen keyboard is up; the browser has no such events.
+function useKeyboardShown() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const os = platformOS();
+    if (os === 'web') return;
+    const ios = os === 'ios';
+    const subscriptions = [
+      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', () => setShown(true)),
+      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return shown;
+}
+
+// Answers are read aloud once voice input exists; until then there is nothing to say.
+const noSpeech = () => undefined;
+
+export function ChatInterface() {
+  const store = useAppStore();
+  const profile = useAppSelector((s) => s.userProfile.userProfile);
+  const conversation = useConversation();
+  const {
+    messages,
+    loadState,
+    showLoadEarlier,
+    loadingEarlier,
+    setDefaultMessage,
+    startLoad,
+    loadEarlier,
+    deleteMessageResponse,
+    updateFromRoad,
+  } = conversation;
+  const road = useQuestionRoad(updateFromRoad, noSpeech);
+  const { pageLoading, handleImageLoading } = usePageLoader();
+  const keyboardShown = useKeyboardShown();
+  const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
+  const user = useMemo(() => chatUser(profile), [profile]);
+
+  // First showing: load the cached conversation, or greet.
+  useEffect(() => {
+    startLoad('firstTime');
+  }, [startLoad]);
+
+  // The drawer asks for a reload by turning `fetchChats` true; only changes count.
+  useEffect(() => {
+    let previous = store.getState().chat.fetchChats;
+    return store.subscribe(() => {
+      const current = store.getState().chat.fetchChats;
+      if (current === previous) return;
+      previous = current;
+      if (current) startLoad('thread');
+    });
+  }, [store, startLoad]);
+
+  const userTypingMessage = useCallback(
+    (text: string) => {
+      const typing = store.getState().chat.userTyping;
+      if (text !== '' && !typing) store.dispatch(setUserTyping(true));
+      else if (text === '' && typing) store.dispatch(setUserTyping(false));
+    },
+    [store],
+  );
+
+  const send = useCallback(
+    (text: string) => {
+      const message: ChatMessage = {
+        _id: newMessageId(),
+        text,
+        createdAt: new Date(),
+        user: chatUser(store.getState().userProfile.userProfile),
+      };
+      void road.onSend([message]);
+    },
+    [store, road],
+  );
+
+  const sendPrompt = useCallback((text: string) => void road.sendPrompt(text), [road]);
+
+  const choose = useCallback(
+    (option: MenuOption, message: ChatMessage) => {
+      setMenuFor(null);
+      if (option === 'copyText' && message.text) {
+        copyToClipboard(message.text).catch((error: unknown) =>
+          console.log('🚨 copying a message failed', errorText(error), '🚨'),
+        );
+      } else if (option === 'deleteMessageResponse' && message.dbRef) {
+        void deleteMessageResponse(message.dbRef);
+      }
+    },
+    [deleteMessageResponse],
+  );
+
+  const covered = loadState !== 'stopped' || pageLoading;
+
+  return (
+    <View style={styles.page} testID="chat-screen">
+      <View style={styles.sheet}>
+        <View style={styles.fill}>
+          <MessageList
+            messages={messages}
+            user={user}
+            showLoadEarlier={showLoadEarlier}
+            loadingEarlier={loadingEarlier}
+            onLoadEarlier={loadEarlier}
+            onLongPress={setMenuFor}
+            handleImageLoading={handleImageLoading}
+          />
+          {hasSuggestions(messages) ? (
+            <Suggestion_Box
+              imageUri={chatAssets[0]}
+              handleImageLoading={handleImageLoading}
+              sendPrompt={sendPrompt}
+              display={keyboardShown ? 'none' : 'flex'}
+            />
+          ) : null}
+        </View>
+        <ChatComposer
+          clearChatMessages={setDefaultMessage}
+          onSend={send}
+          userTypingMessage={userTypingMessage}
+          handleImageLoading={handleImageLoading}
+          clearIconUri={chatAssets[2]}
+          sendIconUri={chatAssets[3]}
+        />
+      </View>
+      <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />
+      <PageLoader pageLoading={covered} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary[600] },
+  fill: { flex: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: colors.gray[100],
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+});

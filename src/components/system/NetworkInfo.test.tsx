@@ -1,0 +1,35 @@
+import { screen } from '@testing-library/react-native';
+import { notifyHaptic } from '../../platform/haptics';
+import { initTexts } from '../../texts/i18n';
+import { renderWithStore } from '../ui/testing';
+import { NetworkInfo, parseFlag } from './NetworkInfo';
+
+jest.mock('../../platform/haptics', () => ({ notifyHaptic: jest.fn() }));
+beforeAll(() => initTexts('en'));
+beforeEach(() => jest.clearAllMocks());
+
+test.each([
+  ['false', false],
+  [false, false],
+  ['true', true],
+  [['false'], false],
+  [undefined, undefined],
+])('route parameter %p reads as %p', (value, flag) => {
+  expect(parseFlag(value)).toBe(flag);
+});
+
+test('offline parameters are stored once, with one haptic, and pick the internet explanation', () => {
+  const { store } = renderWithStore(<NetworkInfo isConnected="false" hasInternet="false" />);
+  expect(store.getState().networkInfo).toEqual({ isConnected: false, hasInternet: false });
+  expect(notifyHaptic).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('icon-connection')).toBeTruthy();
+  expect(screen.getByText(/check your internet connection/)).toBeTruthy();
+});
+
+test('without parameters nothing changes and no haptic fires', () => {
+  const { store } = renderWithStore(<NetworkInfo />);
+  expect(store.getState().networkInfo).toEqual({ isConnected: true, hasInternet: true });
+  expect(notifyHaptic).not.toHaveBeenCalled();
+  expect(screen.getByTestId('icon-help-network')).toBeTruthy();
+  expect(screen.getByText('Refresh')).toBeTruthy();
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as picker from '../../platform/dateTimePicker';
+import { platformOS, type PlatformOS } from '../../platform/os';
+import { colors } from '../../theme/tokens';
+import { DateTimePicker_, FormControlDate_, localDateText, localTimeText } from './dateFields';
+import { loadIconFonts } from './testing';
+
+jest.mock('../../platform/dateTimePicker');
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'ios') }));
+
+// The stand-in's own helpers, beside the adapter's exports.
+const standIn = picker as typeof picker & typeof import('../../platform/__mocks__/dateTimePicker');
+const setPlatform = (os: PlatformOS) => jest.mocked(platformOS).mockReturnValue(os);
+
+const start = new Date(2025, 4, 20, 9, 30);
+const chosen = new Date(2025, 5, 1, 14, 45);
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  standIn.resetDialogs();
+  setPlatform('ios');
+});
+
+describe('DateTimePicker_ on Android', () => {
+  beforeEach(() => setPlatform('android'));
+
+  it.each([
+    [
+      'date',
+      { label: 'Ok', textColor: colors.primary[600] },
+      { label: 'Cancel', textColor: colors.error[600] },
+    ],
+    ['time', { textColor: colors.primary[600] }, { label: 'cancel', textColor: colors.error[600] }],
+  ] as const)('in %s mode opens a dialog with the right buttons', (mode, positive, negative) => {
+    render(<DateTimePicker_ value={start} mode={mode} minimumDate={start} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(standIn.openDateTimeDialog).toHaveBeenCalledTimes(1);
+    expect(standIn.openDateTimeDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mode,
+        value: start,
+        minimumDate: start,
+        positiveButton: positive,
+        negativeButton: negative,
+      }),
+    );
+  });
+
+  it.each([
+    ['date', localDateText],
+    ['time', localTimeText],
+  ] as const)('in %s mode shows and keeps the date a dialog returns', (mode, text) => {
+    const onDateChange = jest.fn();
+    render(<DateTimePicker_ value={start} mode={mode} onDateChange={onDateChange} />);
+    expect(screen.getByText(text(start))).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button'));
+    act(() => standIn.answerDialog({ type: 'dismissed' }));
+    expect(onDateChange).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button'));
+    act(() => standIn.answerDialog({ type: 'set', date: chosen }));
+    expect(onDateChange).toHaveBeenCalledWith(chosen);
+    expect(screen.getByText(text(chosen))).toBeTruthy();
+  });
+});
+
+describe('DateTimePicker_ drawn in place (iOS, web)', () => {
+  it('starts at the first value, ignores later values and reports every change', () => {
+    const onDateChange = jest.fn();
+    const { rerender } = render(
+      <DateTimePicker_
+        value={start.toISOString()}
+        mode="time"
+        is24Hour
+        onDateChange={onDateChange}
+      />,
+    );
+    const inline = screen.getByTestId('date-time-picker');
+    expect(inline).toHaveProp('value', start);
+    expect(inline).toHaveProp('mode', 'time');
+    expect(inline).toHaveProp('is24Hour', true);
+
+    rerender(<DateTimePicker_ value={chosen} mode="time" onDateChange={onDateChange} />);
+    expect(screen.getByTestId('date-time-picker')).toHaveProp('value', start);
+
+    fireEvent(screen.getByTestId('date-time-picker'), 'event', { type: 'set', date: chosen });
+    expect(onDateChange).toHaveBeenCalledWith(chosen);
+    expect(screen.getByTestId('date-time-picker')).toHaveProp('value', chosen);
+  });
+});
+
+describe('FormControlDate_', () => {
+  it.each([
+    [false, 1],
+    [undefined, 1],
+    [true, 2],
+  ])('on Android with showDate %p draws %p button(s)', (showDate, count) => {
+    setPlatform('android');
+    render(<FormControlDate_ label="Start" value={start} showDate={showDate} />);
+    expect(screen.getAllByRole('button')).toHaveLength(count);
+  });
+
+  it('on Android shows the moment it was first drawn and takes what a dialog returns', () => {
+    setPlatform('android');
+    jest.useFakeTimers({ now: start });
+    const onDateChange = jest.fn();
+    render(
+      <FormControlDate_
+        label="Start"
+        value={new Date(2000, 0, 1)}
+        showDate
+        onDateChange={onDateChange}
+      />,
+    );
+    jest.useRealTimers();
+
+    expect(screen.getByText(start.toDateString())).toBeTruthy();
+    expect(screen.getByText(dayjs(start).format('h:mm a'))).toBeTruthy();
+
+    fireEvent.press(screen.getByText(dayjs(start).format('h:mm a')));
+    expect(standIn.openedDialogs.at(-1)).toMatchObject({ mode: 'time', value: start });
+    act(() => standIn.answerDialog({ type: 'set', date: chosen }));
+    expect(onDateChange).toHaveBeenCalledWith(chosen);
+    expect(screen.getByText(chosen.toDateString())).toBeTruthy();
+    expect(screen.getByText('2:45 pm')).toBeTruthy();
+  });
+
+  it('elsewhere draws a date-and-time picker in place showing its value', () => {
+    const onDateChange = jest.fn();
+    render(
+      <FormControlDate_
+        label="Start"
+        value={start}
+        onDateChange={onDateChange}
+        isInvalid
+        warningMessage="Pick a time"
+      />,
+    );
+    const inline = screen.getByTestId('date-time-picker');
+    expect(inline).toHaveProp('mode', 'datetime');
+    expect(inline).toHaveProp('value', start);
+    fireEvent(inline, 'event', { type: 'set', date: chosen });
+    expect(onDateChange).toHaveBeenCalledWith(chosen);
+    expect(screen.getByText('Pick a time')).toBeTruthy();
+  });
+});

@@ -1,0 +1,67 @@
+export { Avatar_, Badge_, type Avatar_Props, type Badge_Props } from './Avatar_';
+export {
+  BUTTON_SIZES,
+  Button_,
+  IconButton_,
+  type ButtonSize,
+  type Button_Props,
+  type IconButton_Props,
+} from './Button_';
+export {
+  DateTimePicker_,
+  FormControlDate_,
+  type DateTimePicker_Props,
+  type FormControlDate_Props,
+} from './dateFields';
+export { Dialog_, useKeyboardHeight, type Dialog_Props } from './Dialog_';
+export { ExpandableItem_, type ExpandableItem_Props } from './ExpandableItem_';
+export {
+  FormControl_,
+  FormControlSelect_,
+  FormControlText_,
+  type FormControl_Props,
+  type FormControlSelect_Props,
+  type FormControlText_Props,
+  type SelectableUser,
+} from './FormControl_';
+export { Image_, type Image_Props } from './Image_';
+export { Input_, type Input_Props } from './Input_';
+export {
+  Box_,
+  Card_,
+  HStack_,
+  VStack_,
+  View_,
+  type Box_Props,
+  type Card_Props,
+  type HStack_Props,
+  type View_Props,
+} from './layout';
+export { Loader, type LoaderProps } from './Loader';
+export { Modal_, type Modal_Props } from './Modal_';
+export {
+  PageLoader,
+  PAGE_LOADER_TIMEOUT_MS,
+  pageLoadStep,
+  usePageLoader,
+  type ImageLoadPhase,
+  type PageLoadRecord,
+} from './PageLoader';
+export {
+  RadioButton_,
+  RadioGroup_,
+  type RadioButton_Props,
+  type RadioGroup_Props,
+} from './RadioGroup_';
+export {
+  FlatList_,
+  KeyboardAvoidingView_,
+  ScrollView_,
+  type FlatList_Props,
+  type KeyboardAvoidingView_Props,
+  type ScrollView_Props,
+} from './scroll';
+export { Spinner_, type Spinner_Props } from './Spinner_';
+export { Text_, truncateText, type Text_Props } from './Text_';
+export { TextArea_, type TextArea_Props } from './TextArea_';
+export { RootToast, Toast_ } from './Toast_';

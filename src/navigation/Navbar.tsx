@@ -1,0 +1,132 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router, useNavigation, useSegments } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar_, Badge_, Box_, IconButton_, Text_ } from '../components/ui';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setShowAppointments } from '../store/appointmentsSlice';
+import { t, type LookupKey } from '../texts/i18n';
+import { Global, screenHeight, screenWidth } from '../theme/Global';
+import { colors } from '../theme/tokens';
+
+export function navbarSizes(height: number, width: number) {
+  return height > 1000 && width > 400
+    ? { icon: 25, title: 20, space: 28 }
+    : { icon: 18, title: 18, space: 24 };
+}
+
+const sizes = navbarSizes(screenHeight, screenWidth);
+
+const TITLES: Record<string, LookupKey> = {
+  Notifications: 'notifications',
+  Feedback: 'feedback',
+  Profile: 'profile',
+  FAQs: 'faqs',
+  Settings: 'settings',
+  Referral: 'inviteFriends',
+  JoinCall: 'joinCall',
+  VideoCall: 'videoCall',
+  Dovrel: 'dovrel',
+  ConsultationBooking: 'ConsultationBooking',
+};
+
+// The (core) group alone shows its first screen, the chat.
+export const currentCoreRoute = (segments: string[]) => segments[1] ?? 'ChatInterface';
+
+export function Navbar() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const segments = useSegments() as string[];
+  const count = useAppSelector((s) => s.notifications.notificationsCount);
+  const picture = useAppSelector((s) => s.userProfile.userProfile?.picture ?? null);
+  const botName = useAppSelector((s) => s.userProfile.botName);
+  const route = currentCoreRoute(segments);
+  const onChat = route === 'ChatInterface';
+  const title = TITLES[route] ? t(TITLES[route]) : botName;
+
+  const leftPress = () => {
+    if (onChat) (navigation as unknown as { openDrawer(): void }).openDrawer();
+    else router.replace('/ChatInterface');
+  };
+
+  return (
+    <Box_ safeArea style={styles.bar} nativeID="navbar">
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <IconButton_
+            style={Global.navBarIcon}
+            onPress={leftPress}
+            icon={() => (
+              <MaterialIcons
+                name={onChat ? 'menu' : 'arrow-back'}
+                size={24}
+                color="#FFFFFF"
+                testID={onChat ? 'navbar-menu' : 'navbar-back'}
+              />
+            )}
+          />
+          <Text_ style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
+            {title}
+          </Text_>
+        </View>
+        <View style={styles.side}>
+          <NavIcon name="fire" label="Dovrel" onPress={() => router.push('/Dovrel')} />
+          <NavIcon
+            name="calendar-alt"
+            label="appointments"
+            onPress={() => dispatch(setShowAppointments(true))}
+          />
+          <NavIcon name="bell" label="Notifications" onPress={() => router.push('/Notifications')}>
+            {count > 0 ? <Badge_ label={String(count)} style={styles.badge} /> : null}
+          </NavIcon>
+          <Pressable accessibilityLabel="Profile" onPress={() => router.push('/Profile')}>
+            {picture === null ? (
+              <FontAwesome5 name="user-alt" size={20} color={colors.primary[50]} />
+            ) : (
+              <Avatar_ source={{ uri: picture }} bg="#FFFFFF" size={sizes.icon * 1.5} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </Box_>
+  );
+}
+
+function NavIcon({
+  name,
+  label,
+  onPress,
+  children,
+}: {
+  name: string;
+  label: string;
+  onPress: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.icon, { marginRight: sizes.space }]}
+    >
+      <FontAwesome5 name={name} size={sizes.icon} color="#FFFFFF" />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary[600] },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontFamily: 'Poppins_700Bold', marginLeft: 8 },
+  icon: { flexDirection: 'row' },
+  badge: { position: 'absolute', top: -10, left: 10 },
+});

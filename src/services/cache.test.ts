@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStorage } from '../platform/secureStorage';
+import {
+  clearCache,
+  getCachedIdToken,
+  getCachedSessionId,
+  getCachedUserProfile,
+  setCachedIdToken,
+  setCachedSessionId,
+} from './cache';
+
+jest.mock('../platform/secureStorage', () => require('../platform/secureStorage.web'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secureStorage.removeItem('IdTokenData');
+});
+
+test.each([
+  ['missing', undefined, ''],
+  ['"null"', 'null', ''],
+  ['"undefined"', 'undefined', ''],
+  ['""', '', ''],
+  ['an id', 'abc', 'abc'],
+])('a stored sessionId of %s', async (_name, stored, read) => {
+  if (stored !== undefined) await AsyncStorage.setItem('sessionId', stored);
+  expect(await getCachedSessionId()).toBe(read);
+});
+
+test('setCachedSessionId(null) leaves the stored value', async () => {
+  await setCachedSessionId('keep');
+  await setCachedSessionId(null);
+  expect(await getCachedSessionId()).toBe('keep');
+});
+
+test('a "null" profile reads as no profile; bad JSON fails the call', async () => {
+  await AsyncStorage.setItem('Profile', 'null');
+  expect(await getCachedUserProfile()).toBeNull();
+  await AsyncStorage.setItem('Profile', '{oops');
+  await expect(getCachedUserProfile()).rejects.toThrow();
+});
+
+test('the token record lives in secure storage, never in the key-value store', async () => {
+  await setCachedIdToken({ uid: 'u1', IdToken: 'custom' });
+  expect(await AsyncStorage.getItem('IdTokenData')).toBeNull();
+  expect(await getCachedIdToken()).toEqual({ uid: 'u1', IdToken: 'custom' });
+});
+
+test('a record left in the key-value store by an older install moves to secure storage', async () => {
+  await AsyncStorage.setItem('IdTokenData', JSON.stringify({ uid: 'old', IdToken: 't' }));
+  expect(await getCachedIdToken()).toEqual({ uid: 'old', IdToken: 't' });
+  expect(await AsyncStorage.getItem('IdTokenData')).toBeNull();
+  expect(JSON.parse((await secureStorage.getItem('IdTokenData'))!)).toEqual({
+    uid: 'old',
+    IdToken: 't',
+  });
+});
+
+test('clearCache removes every key and the token record, and swallows storage failures', async () => {
+  await AsyncStorage.multiSet([
+    ['Profile', '{}'],
+    ['sessionId', 's'],
+    ['firebase:authUser:x', '{}'],
+  ]);
+  await setCachedIdToken({ uid: 'u', IdToken: 't' });
+  await clearCache();
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect(await getCachedIdToken()).toBeNull();
+
+  (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() =>
+    Promise.reject(new Error('disk')),
+  );
+  await expect(clearCache()).resolves.toBeUndefined();
+});

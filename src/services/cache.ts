@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStorage } from '../platform/secureStorage';
+import type { UserProfile } from '../store/userProfileSlice';
+
+export const CACHE_KEYS = {
+  profile: 'Profile',
+  sessionId: 'sessionId',
+  idToken: 'IdTokenData',
+} as const;
+
+// A custom sign-in token minted by the main back end for `uid`.
+export interface IdTokenData {
+  uid: string;
+  IdToken: string;
+}
+
+const missing = (value: string | null): value is null =>
+  value === null || value === 'null' || value === 'undefined';
+
+export async function getCachedUserProfile(): Promise<UserProfile | null> {
+  const value = await AsyncStorage.getItem(CACHE_KEYS.profile);
+  return missing(value) ? null : (JSON.parse(value) as UserProfile);
+}
+
+export async function setCachedUserProfile(profile: UserProfile | null): Promise<void> {
+  await AsyncStorage.setItem(CACHE_KEYS.profile, JSON.stringify(profile));
+}
+
+export async function getCachedSessionId(): Promise<string> {
+  const value = await AsyncStorage.getItem(CACHE_KEYS.sessionId);
+  return missing(value) ? '' : value;
+}
+
+export async function setCachedSessionId(id: string | null | undefined): Promise<void> {
+  if (id === null || id === undefined) return;
+  await AsyncStorage.setItem(CACHE_KEYS.sessionId, id);
+}
+
+export async function getCachedIdToken(): Promise<IdTokenData | null> {
+  let value = await secureStorage.getItem(CACHE_KEYS.idToken);
+  if (missing(value)) {
+    // Older installs kept the record in the plain key-value store: move it.
+    const legacy = await AsyncStorage.getItem(CACHE_KEYS.idToken);
+    if (missing(legacy)) return null;
+    await secureStorage.setItem(CACHE_KEYS.idToken, legacy);
+    await AsyncStorage.removeItem(CACHE_KEYS.idToken);
+    value = legacy;
+  }
+  return JSON.parse(value) as IdTokenData;
+}
+
+export async function setCachedIdToken(record: IdTokenData | null | undefined): Promise<void> {
+  if (record === null || record === undefined) return;
+  await secureStorage.setItem(CACHE_KEYS.idToken, JSON.stringify(record));
+}
+
+// Removes every key of the key-value store (Firebase's persisted user included)
+// and the secure token record. Never fails towards the caller.
+export async function clearCache(): Promise<void> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+    await secureStorage.removeItem(CACHE_KEYS.idToken);
+  } catch (error) {
+    console.log('🔴🔴Error clearing cache:🔴🔴', errorText(error));
+  }
+}
+
+// Failures are logged by message only, so no token or body reaches a log.
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

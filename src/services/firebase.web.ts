@@ -1,0 +1,4 @@
+import { browserLocalPersistence } from 'firebase/auth';
+import { createAuth } from './firebaseApp';
+
+export const auth = createAuth(browserLocalPersistence);

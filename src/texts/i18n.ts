@@ -1,0 +1,89 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { de } from './de';
+import { en, type TextKey, type TextTable } from './en';
+import { fr } from './fr';
+import type { LanguageCode } from './types';
+
+export type { LanguageCode } from './types';
+
+/**
+ * The Welcome screen's loading labels are looked up under these two keys on purpose:
+ * no table holds them, so the lookup shows the keys themselves.
+ */
+export type LoadingLabelKey = 'Sign n' | 'SignIn';
+
+export type LookupKey = TextKey | LoadingLabelKey;
+
+/** Keys whose value is a list of texts or of records. */
+export type ListKey = {
+  [K in TextKey]: TextTable[K] extends string ? never : K;
+}[TextKey];
+
+/** Placeholder values by name; `returnObjects` asks for a list or record whole. */
+export type TextOptions = {
+  returnObjects?: boolean;
+  [placeholder: string]: unknown;
+};
+
+export const i18n = createInstance();
+i18n.use(initReactI18next);
+
+let initialising: Promise<void> | null = null;
+
+/**
+ * Sets up the lookup with the three tables and the start language. Later calls wait for
+ * the first set-up and change nothing; language changes go through `changeLanguage`.
+ */
+export function initTexts(language: LanguageCode): Promise<void> {
+  if (!initialising) {
+    initialising = i18n
+      .init({
+        resources: {
+          en: { translation: en },
+          de: { translation: de },
+          fr: { translation: fr },
+        },
+        lng: language,
+        ns: ['translation'],
+        defaultNS: 'translation',
+        debug: false,
+        fallbackLng: false,
+        // Texts are drawn by React Native, never as HTML: insert values as they are.
+        interpolation: { escapeValue: false },
+        returnObjects: false,
+        returnNull: false,
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // Let a later call try again instead of keeping a failed set-up forever.
+          initialising = null;
+          throw error;
+        },
+      );
+  }
+  return initialising;
+}
+
+/** Switches every later lookup to the given table; resolves once the switch is done. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  if (!initialising) {
+    await initTexts(code);
+    return;
+  }
+  await initialising;
+  await i18n.changeLanguage(code);
+}
+
+/** Looks a list or list of records up whole, with every placeholder in it filled. */
+export function t<K extends ListKey>(
+  key: K,
+  options: TextOptions & { returnObjects: true },
+): TextTable[K];
+/** Looks a text up in the current language. A key no table holds comes back as itself. */
+export function t(key: LookupKey, options?: TextOptions): string;
+export function t(key: LookupKey, options?: TextOptions): unknown {
+  return (i18n.t as (key: string, options?: object) => unknown)(key, options);
+}
