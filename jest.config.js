@@ -5,7 +5,6 @@ const passThrough = [
   '@expo-google-fonts/.*',
   'expo-router',
   'expo-modules-core',
-  '@gorhom/.*',
   'firebase',
   '@firebase/.*',
   '@reduxjs/.*',

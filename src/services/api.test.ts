@@ -1,6 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app';
+import { startTestServer, tokenFor, type TestServer } from '../../server/testSupport';
 import * as api from './api';
 import * as chat from './chatApi';
 import { auth } from './firebase';
@@ -30,10 +28,10 @@ const DEMO = 'demo-user-uid';
 const OTHER = 'other-user-uid';
 const ME = 'u-demo-0001';
 
-let server: FastifyInstance;
+let server: TestServer;
 const fakeAuth = auth as unknown as { currentUser: { getIdToken: () => Promise<string> } | null };
 const signInAs = (uid: string) => {
-  fakeAuth.currentUser = { getIdToken: async () => `t:${uid}` };
+  fakeAuth.currentUser = { getIdToken: async () => tokenFor(uid) };
 };
 
 interface Logged {
@@ -51,19 +49,10 @@ const control = async (method: string, path: string): Promise<unknown> =>
 const lastRequest = async () => ((await control('GET', 'requests')) as Logged[]).at(-1)!;
 
 beforeAll(async () => {
-  server = await buildServer({
-    verifyIdToken: async (token) => {
-      const match = /^t:(.+)$/.exec(token);
-      if (!match) throw new Error('not a test token');
-      return { uid: match[1] };
-    },
-    mintCustomToken: async (uid) => `custom:${uid}`,
-    testing: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  mockBase.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  server = await startTestServer();
+  mockBase.url = server.base;
 });
-afterAll(() => server.close());
+afterAll(() => server.app.close());
 beforeEach(async () => {
   await control('POST', 'reset');
   signInAs(DEMO);
@@ -145,7 +134,7 @@ const rows: Row[] = [
     'GET',
     `/server/firebase_administration/create_custom_token/${DEMO}`,
     null,
-    (a: Answer) => expect(a.data.custom_token).toBe(`custom:${DEMO}`),
+    (a: Answer) => expect(a.data.custom_token).toBe(`custom-token-for-${DEMO}`),
   ],
   [
     'handleEmailVerification',

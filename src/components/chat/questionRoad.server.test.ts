@@ -1,8 +1,6 @@
 // The question road end to end: the real client against the local back end.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
+import { startTestServer, tokenFor, type TestServer } from '../../../server/testSupport';
 import { auth } from '../../services/firebase';
 import type { ChatMessage, UserRecord } from '../../services/types';
 import { store } from '../../store';
@@ -35,7 +33,7 @@ jest.mock('../../config', () => {
 
 const UID = 'demo-user-uid';
 const fakeAuth = auth as unknown as { currentUser: unknown };
-let server: FastifyInstance;
+let server: TestServer;
 let messages: ChatMessage[];
 let lastIntent: { current: string };
 
@@ -66,19 +64,14 @@ const profile = () => store.getState().userProfile.userProfile!;
 
 beforeAll(async () => {
   await initTexts('en');
-  server = await buildServer({
-    verifyIdToken: async (token) => ({ uid: token.replace(/^t:/, '') }),
-    mintCustomToken: async (uid) => `custom:${uid}`,
-    testing: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  mockBase.url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  server = await startTestServer();
+  mockBase.url = server.base;
 });
-afterAll(() => server.close());
+afterAll(() => server.app.close());
 
 beforeEach(async () => {
   await control('POST', 'reset');
-  fakeAuth.currentUser = { getIdToken: async () => `t:${UID}` };
+  fakeAuth.currentUser = { getIdToken: async () => tokenFor(UID) };
   const { record } = (await control('POST', 'seed', { uid: UID })) as { record: UserRecord };
   store.dispatch(
     setUserProfile({
