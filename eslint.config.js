@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
   {
     // These rules serve the React Compiler, which this app does not use.
     rules: {

@@ -23,6 +23,14 @@ if (!findChromium()) {
 step('type-check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
 step('format', run(bin('prettier'), ['--check', '.', '--log-level', 'warn']));
+// The phone bundle is built too, so a native-only import cannot break it unseen.
+step(
+  'android bundle',
+  run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+  }),
+);
 step(
   'web export',
   run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
