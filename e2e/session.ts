@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { SERVER } from './fixtures';
 
 const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
@@ -28,10 +28,17 @@ export async function cachedSession(account = DEMO) {
   return { uid: account.uid, IdToken: minted.custom_token as string };
 }
 
+// Opens the app signed out and waits until start-up has ended: its sign-out
+// empties storage, so anything stored before then would be lost.
+export async function openSignedOut(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+}
+
 // Starts the app with that record in place, as after an earlier sign-in.
 export async function startSignedIn(page: Page) {
   const record = await cachedSession();
-  await page.goto('/');
+  await openSignedOut(page);
   await page.evaluate(
     (value) => localStorage.setItem('vorla.secure.IdTokenData', value),
     JSON.stringify(record),

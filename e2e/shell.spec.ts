@@ -1,5 +1,5 @@
 import { expect, resetServer, test } from './fixtures';
-import { force, startSignedIn } from './session';
+import { force, openSignedOut, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
 
@@ -103,11 +103,35 @@ test.describe('system screens', () => {
   });
 
   test('an install older than the latest build date opens UpdateApp', async ({ page }) => {
-    await page.goto('/');
+    await openSignedOut(page);
     await page.evaluate(() =>
       localStorage.setItem('vorla.installedAt', '2020-01-01T00:00:00.000Z'),
     );
     await page.goto('/');
     await expect(page.getByTestId('update-app')).toBeVisible();
+  });
+});
+
+test('Google sign-in in the browser goes through the emulator and lands on the chat', async ({
+  page,
+}) => {
+  // The browser stand-in hands the emulator an unsigned Google identity.
+  await openSignedOut(page);
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'vorla.google.identity',
+      JSON.stringify({ sub: 'google-e2e', email: 'google.e2e@vorla.local', name: 'Gia Google' }),
+    ),
+  );
+  // Moving inside the app: a new page load would start (and sign out) again.
+  await page.getByTestId('welcome-sign-in').click();
+  await page.getByTestId('signin-google').click();
+  await expect(page).toHaveURL(/\/ChatInterface$/);
+  await expect(page.getByTestId('navbar')).toBeVisible();
+  // A new account: the back end created its record and the defaults were saved.
+  const profile = await page.evaluate(() => JSON.parse(localStorage.getItem('Profile') ?? 'null'));
+  expect(profile).toMatchObject({
+    email: 'google.e2e@vorla.local',
+    bot_settings: { persona: 'Default', creativity: 0.8, be_brief: false },
   });
 });
