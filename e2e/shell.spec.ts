@@ -34,6 +34,8 @@ test('with a cached session the app starts signed in on the chat with the header
   await expect(page).toHaveURL(/\/Profile$/);
   await page.getByTestId('navbar-back').click();
   await expect(page).toHaveURL(/\/ChatInterface$/);
+  // Back on the one chat screen, not on a second copy stacked over the first.
+  await expect(page.getByTestId('chat-screen')).toHaveCount(1);
 });
 
 test('a back end answering 401 sends the user to Welcome with the cache emptied', async ({
@@ -105,7 +107,7 @@ test.describe('system screens', () => {
   test('an install older than the latest build date opens UpdateApp', async ({ page }) => {
     await openSignedOut(page);
     await page.evaluate(() =>
-      localStorage.setItem('vorla.installedAt', '2020-01-01T00:00:00.000Z'),
+      localStorage.setItem('vorla.device.installedAt', '2020-01-01T00:00:00.000Z'),
     );
     await page.goto('/');
     await expect(page.getByTestId('update-app')).toBeVisible();
@@ -119,7 +121,7 @@ test('Google sign-in in the browser goes through the emulator and lands on the c
   await openSignedOut(page);
   await page.evaluate(() =>
     localStorage.setItem(
-      'vorla.google.identity',
+      'vorla.device.googleIdentity',
       JSON.stringify({ sub: 'google-e2e', email: 'google.e2e@vorla.local', name: 'Gia Google' }),
     ),
   );

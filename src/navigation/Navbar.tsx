@@ -46,7 +46,8 @@ export function Navbar() {
 
   const leftPress = () => {
     if (onChat) (navigation as unknown as { openDrawer(): void }).openDrawer();
-    else router.replace('/ChatInterface');
+    // Back to the chat beneath, or in place of this screen when there is none.
+    else router.dismissTo('/ChatInterface');
   };
 
   return (

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
+import { DEVICE_KEY_PREFIX } from './deviceKeys';
 
 type Extra = { latestBuildDate?: string; eas?: { projectId?: string } };
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
-const INSTALLED_KEY = 'vorla.installedAt';
+const INSTALLED_KEY = `${DEVICE_KEY_PREFIX}installedAt`;
 
 // The browser has no installation time: the first visit stands in for it.
 function installedAt(): Date {

@@ -1,3 +1,5 @@
+import { DEVICE_KEY_PREFIX } from './deviceKeys';
+
 // Browser stand-in for Google sign-in. It yields an unsigned identity token that
 // the Firebase Auth emulator accepts for a Google credential. Tests may pick the
 // identity by storing {sub, email, name} under IDENTITY_KEY.
@@ -13,8 +15,8 @@ export const googleStatusCodes = {
   signInRequired: 'SIGN_IN_REQUIRED',
 };
 
-const IDENTITY_KEY = 'vorla.google.identity';
-const SIGNED_IN_KEY = 'vorla.google.signedIn';
+const IDENTITY_KEY = `${DEVICE_KEY_PREFIX}googleIdentity`;
+const SIGNED_IN_KEY = `${DEVICE_KEY_PREFIX}googleSignedIn`;
 
 const storage = (): Storage | null => (typeof localStorage === 'undefined' ? null : localStorage);
 

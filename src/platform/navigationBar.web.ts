@@ -1,1 +1,1 @@
-export function setNavigationBar(_background: string, _border: string) {}
+export function styleNavigationBar() {}

@@ -1,6 +1,8 @@
+import { DEVICE_KEY_PREFIX } from './deviceKeys';
+
 // Browser stand-in for the push service: permission is granted and the token
 // is a stable per-browser value, so the registration road runs end to end.
-const TOKEN_KEY = 'vorla.push.token';
+const TOKEN_KEY = `${DEVICE_KEY_PREFIX}pushToken`;
 
 export const push = {
   isDevice: true,

@@ -2,8 +2,8 @@
 // through the shared client and hands back the client's promise: no state, no
 // error handling, no reading of answers (callers decide what to show).
 import type { AxiosResponse } from 'axios';
-import { config } from '../config';
 import { apiClient } from './apiClient';
+import { main, meeting, seg } from './paths';
 import type {
   Appointment,
   AppointmentNotification,
@@ -42,10 +42,6 @@ import type {
   WalletUpdate,
 } from './types';
 
-// A path value is always one encoded segment, so an id cannot reach another route.
-const seg = (value: string | number | boolean) => encodeURIComponent(String(value));
-const main = (path: string) => `${config.mainApiBase}${path}`;
-const meeting = (path: string) => `${config.meetingApiBase}${path}`;
 // A body-less PATCH goes without a Content-Type on every transport (the fetch
 // transport would otherwise announce an empty form body).
 const NO_BODY = { headers: { 'Content-Type': false } };

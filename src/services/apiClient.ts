@@ -2,7 +2,7 @@ import { AxiosHeaders, CanceledError, create, type AxiosError } from 'axios';
 import NetInfo from '@react-native-community/netinfo';
 import { getIdToken } from 'firebase/auth';
 import { navigateReset } from '../navigation/navigationRef';
-import { errorText } from './cache';
+import { errorText } from './errors';
 import { auth } from './firebase';
 import { globalSignUserOut } from './signOut';
 

@@ -178,3 +178,14 @@ test('a failing appointment count keeps the general count and the user authentic
   expect(state().notifications.notificationsCount).toBe(5);
   expect(await getCachedIdToken()).toBeNull();
 });
+
+test('a sign-out while the bootstrap runs leaves no sign-in token behind', async () => {
+  const firebase = jest.requireMock('./firebase') as { auth: { currentUser: unknown } };
+  mocked.getCustomIdToken.mockImplementation(async () => {
+    firebase.auth.currentUser = null;
+    return { data: { custom_token: 'custom-1' } } as never;
+  });
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  firebase.auth.currentUser = { uid: 'uid-1' };
+  expect(await getCachedIdToken()).toBeNull();
+});

@@ -26,9 +26,10 @@ import {
   updateBotSettings,
   updateUserAccountwithKemboId,
 } from './api';
-import { errorText, setCachedIdToken } from './cache';
+import { setCachedIdToken } from './cache';
+import { errorText } from './errors';
 import type { BotSettings, NotificationCount } from './types';
-import { auth } from './firebase';
+import { isSignedInAs } from './currentUser';
 
 // What the session start-up learnt about push notifications on this device.
 export interface PushState {
@@ -154,6 +155,7 @@ export async function fetchOrPostUserData(
           userId: record.id,
         });
         record = { ...record, kembo_id: linked.kembo_id };
+        if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
         dispatch(setUserProfile(record));
       } catch (error) {
         console.log('🚨 Kembo link failed', errorText(error));
@@ -162,7 +164,7 @@ export async function fetchOrPostUserData(
     }
 
     // A 401 or 403 on the way has signed the user out: do not let them in again.
-    if (auth && !auth.currentUser) throw new Error('signed out while signing in');
+    if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
     dispatch(setUserProfile(record));
     dispatch(setIsAuthenticated(true));
     const { credentials } = getState().userProfile;
@@ -173,8 +175,10 @@ export async function fetchOrPostUserData(
     const appointmentNotifications = await get_Appointment_Notifications(record.id);
     dispatch(setNotificationsCount(unread(appointmentNotifications.data)));
 
-    const uid = auth?.currentUser?.uid ?? profile.sub;
+    const uid = profile.sub;
     const tokenAnswer = await getCustomIdToken(uid);
+    // No sign-in token may outlive a sign-out that happened meanwhile.
+    if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedIdToken({ uid, IdToken: tokenAnswer.data.custom_token });
   } catch (error) {
     console.log('🚨 error while fetching your information => ', errorText(error));

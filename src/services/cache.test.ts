@@ -61,10 +61,12 @@ test('clearCache removes every key and the token record, and swallows storage fa
     ['Profile', '{}'],
     ['sessionId', 's'],
     ['firebase:authUser:x', '{}'],
+    ['vorla.device.installedAt', '2026-01-01'],
   ]);
   await setCachedIdToken({ uid: 'u', IdToken: 't' });
   await clearCache();
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  // Only the browser stand-ins' device facts outlive a sign-out.
+  expect(await AsyncStorage.getAllKeys()).toEqual(['vorla.device.installedAt']);
   expect(await getCachedIdToken()).toBeNull();
 
   (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() =>

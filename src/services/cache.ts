@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DEVICE_KEY_PREFIX } from '../platform/deviceKeys';
 import { secureStorage } from '../platform/secureStorage';
 import type { UserProfile } from '../store/userProfileSlice';
+import { errorText } from './errors';
 
 export const CACHE_KEYS = {
   profile: 'Profile',
@@ -55,19 +57,16 @@ export async function setCachedIdToken(record: IdTokenData | null | undefined): 
 }
 
 // Removes every key of the key-value store (Firebase's persisted user included)
-// and the secure token record. Never fails towards the caller.
+// and the secure token record; on the web the browser stand-ins' device facts
+// stay. Never fails towards the caller.
 export async function clearCache(): Promise<void> {
   try {
-    const keys = await AsyncStorage.getAllKeys();
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => !key.startsWith(DEVICE_KEY_PREFIX),
+    );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
     await secureStorage.removeItem(CACHE_KEYS.idToken);
   } catch (error) {
     console.log('🔴🔴Error clearing cache:🔴🔴', errorText(error));
   }
-}
-
-// Failures are logged by message only, so no token or body reaches a log.
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -1,11 +1,8 @@
 // The chat back-end calls. Like the other endpoint functions they only send
 // and hand back the client's promise.
-import { config } from '../config';
 import { apiClient } from './apiClient';
+import { main, seg } from './paths';
 import type { ChatAnswer, ConversationHistoryPage, ConversationSummary, Id } from './types';
-
-const seg = (value: string | number) => encodeURIComponent(String(value));
-const main = (path: string) => `${config.mainApiBase}${path}`;
 
 // `form` is a multipart form built by the question road; the platform adds the boundary.
 export const send_question = (form: FormData) =>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Loader, RootToast } from '../components/ui';
 import { NotificationModal } from '../components/ui/NotificationModal';
 import { useProtectedRoute } from '../navigation/useProtectedRoute';
-import { setNavigationBar } from '../platform/navigationBar';
+import { styleNavigationBar } from '../platform/navigationBar';
 import { useAppSelector } from '../store/hooks';
 import { colors } from '../theme/tokens';
 import type { PushState } from './bootstrap';
@@ -56,8 +56,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [phase]);
 
   useEffect(() => {
-    setNavigationBar(isAuthenticated ? colors.gray[100] : colors.authViewColor, colors.primary[1]);
-  });
+    styleNavigationBar();
+  }, []);
 
   if (phase !== 'finished') {
     return (

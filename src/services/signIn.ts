@@ -18,7 +18,8 @@ import { setToast } from '../store/toastSlice';
 import { i18n } from '../texts/i18n';
 import { handleEmailVerification, getCustomIdToken } from './api';
 import { createProfile, fetchOrPostUserData, type PushState } from './bootstrap';
-import { errorText, getCachedIdToken, setCachedIdToken, type IdTokenData } from './cache';
+import { getCachedIdToken, setCachedIdToken, type IdTokenData } from './cache';
+import { errorText } from './errors';
 import { auth as firebaseAuth } from './firebase';
 
 const { dispatch, getState } = store;

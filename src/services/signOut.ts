@@ -2,7 +2,8 @@ import { signOut } from 'firebase/auth';
 import { store } from '../store';
 import { cacheWritesSettled } from '../store/listeners';
 import { setIsAuthenticated } from '../store/userProfileSlice';
-import { clearCache, errorText } from './cache';
+import { clearCache } from './cache';
+import { errorText } from './errors';
 import { auth } from './firebase';
 
 // Signs out everywhere. Resolves true when Firebase signed out, false otherwise;

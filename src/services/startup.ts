@@ -11,7 +11,8 @@ import {
   initSettings,
   type PushState,
 } from './bootstrap';
-import { errorText, getCachedIdToken, getCachedUserProfile } from './cache';
+import { getCachedIdToken, getCachedUserProfile } from './cache';
+import { errorText } from './errors';
 import { auth } from './firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';

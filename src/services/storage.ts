@@ -5,7 +5,7 @@ import {
   type PutObjectCommandOutput,
 } from '@aws-sdk/client-s3';
 import { config } from '../config';
-import { errorText } from './cache';
+import { errorText } from './errors';
 
 // The four upload parameters the profile editor builds.
 export type AvatarUploadParams = Required<

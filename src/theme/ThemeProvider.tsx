@@ -2,29 +2,33 @@ import { loadAsync } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { errorText } from '../services/errors';
+import { store } from '../store';
+import { setErrorMessage } from '../store/errorHandlerSlice';
 import { initTexts } from '../texts/i18n';
 import { deviceLanguage } from '../texts/language';
 import { poppinsFonts } from './fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export const startupErrors: string[] = [];
-
 // The start-up gate: fonts and the first language before anything is drawn.
 // A face or table that fails to load does not keep the splash screen up: the
-// app goes on with what it has and the error is kept for diagnosis.
+// app goes on with what it has and records the error for the error screen.
 export async function initApp(): Promise<void> {
+  const failures: string[] = [];
   try {
     await loadAsync(poppinsFonts);
   } catch (error) {
-    startupErrors.push(`fonts: ${error instanceof Error ? error.message : String(error)}`);
-    console.log('🚨 Font loading failed', error instanceof Error ? error.message : error);
+    failures.push(`fonts: ${errorText(error)}`);
   }
   try {
     await initTexts(deviceLanguage(getLocales()));
   } catch (error) {
-    startupErrors.push(`texts: ${error instanceof Error ? error.message : String(error)}`);
-    console.log('🚨 Text tables failed to load', error instanceof Error ? error.message : error);
+    failures.push(`texts: ${errorText(error)}`);
+  }
+  if (failures.length > 0) {
+    console.log('🚨 start-up gate:', failures.join('; '));
+    store.dispatch(setErrorMessage(failures.join('; ')));
   }
   void SplashScreen.hideAsync().catch(() => undefined);
 }

@@ -5,7 +5,8 @@ export const unstable_settings = { initialRouteName: 'ChatInterface' };
 export default function CoreLayout() {
   return (
     <Stack initialRouteName="ChatInterface" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ChatInterface" />
+      {/* One chat at a time: going back to it never stacks a second copy. */}
+      <Stack.Screen name="ChatInterface" dangerouslySingular />
       <Stack.Screen name="ConsultationBooking" />
       <Stack.Screen name="Profile" />
       <Stack.Screen name="FAQs" />

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { validateEmail } from '../../services/api';
-import { errorText } from '../../services/cache';
+import { errorText } from '../../services/errors';
 import { useAuth } from '../../services/session';
 import { t } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { push } from '../../platform/push';
 import { registerOrUpdatePushToken } from '../../services/api';
-import { errorText } from '../../services/cache';
+import { errorText } from '../../services/errors';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';

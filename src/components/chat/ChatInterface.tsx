@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { platformOS } from '../../platform/os';
-import { errorText } from '../../services/cache';
+import { StyleSheet, View } from 'react-native';
+import { errorText } from '../../services/errors';
 import type { ChatMessage } from '../../services/types';
 import { setUserTyping } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chatAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import { PageLoader, usePageLoader } from '../ui';
+import { PageLoader, useKeyboardHeight, usePageLoader } from '../ui';
 import { ChatComposer } from './ChatToolbar';
 import { hasSuggestions, newMessageId, type MenuOption } from './chatRules';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -16,22 +15,6 @@ import { MessageMenu } from './MessageMenu';
 import { chatUser, useQuestionRoad } from './questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from './useConversation';
-
-// Shown while the on-screen keyboard is up; the browser has no such events.
-function useKeyboardShown() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const os = platformOS();
-    if (os === 'web') return;
-    const ios = os === 'ios';
-    const subscriptions = [
-      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', () => setShown(true)),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setShown(false)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, []);
-  return shown;
-}
 
 // Answers are read aloud once voice input exists; until then there is nothing to say.
 const noSpeech = () => undefined;
@@ -53,7 +36,7 @@ export function ChatInterface() {
   } = conversation;
   const road = useQuestionRoad(updateFromRoad, noSpeech);
   const { pageLoading, handleImageLoading } = usePageLoader();
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const user = useMemo(() => chatUser(profile), [profile]);
 

@@ -221,8 +221,9 @@ export function ChatComposer({
     userTypingMessage(value);
   };
   const send = () => {
-    const question = text.trim();
-    if (!question || botTyping) return;
+    // The question goes as typed; blanks alone are not a question.
+    if (!text.trim() || botTyping) return;
+    const question = text;
     changed('');
     onSend(question);
   };

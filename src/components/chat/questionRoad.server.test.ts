@@ -71,7 +71,7 @@ afterAll(() => server.app.close());
 
 beforeEach(async () => {
   await control('POST', 'reset');
-  fakeAuth.currentUser = { getIdToken: async () => tokenFor(UID) };
+  fakeAuth.currentUser = { uid: UID, getIdToken: async () => tokenFor(UID) };
   const { record } = (await control('POST', 'seed', { uid: UID })) as { record: UserRecord };
   store.dispatch(
     setUserProfile({

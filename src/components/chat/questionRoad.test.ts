@@ -18,6 +18,7 @@ import {
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
 jest.mock('../../services/chatApi', () => ({ send_question: jest.fn() }));
+jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
 
 const send = chatApi.send_question as jest.Mock;
 const os = platformOS as jest.Mock;
@@ -315,6 +316,26 @@ describe('answers', () => {
     expect(chat.store.getState().chat.sessionId).toBe('');
     expect(chat.store.getState().userProfile.userProfile).toBeNull();
     expect(chat.messages()[0].text).toBe('Hi');
+  });
+
+  test('an answer that arrives after a 401 sign-out elsewhere writes nothing back', async () => {
+    // A 401 sign-out leaves the profile in the store; Firebase has no user any more.
+    const firebase = jest.requireMock('../../services/firebase') as {
+      auth: { currentUser: unknown };
+    };
+    const chat = setup();
+    const before = chat.store.getState().userProfile.userProfile?.tokens;
+    let reply: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const pending = chat.typed('Hi');
+    await Promise.resolve();
+    firebase.auth.currentUser = null;
+    reply(answer({ sessionId: 'conv-x' }));
+    await pending;
+    firebase.auth.currentUser = { uid: 'uid-1' };
+    expect(chat.store.getState().chat.sessionId).toBe('');
+    expect(chat.store.getState().userProfile.userProfile?.tokens).toBe(before);
+    expect(chat.typing()).toBe(false);
   });
 });
 

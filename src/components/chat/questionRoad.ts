@@ -3,7 +3,8 @@
 // on the balance, adds the user's context, sends it and handles the answer.
 import { useEffect, useMemo, useRef } from 'react';
 import { platformOS, type PlatformOS } from '../../platform/os';
-import { errorText } from '../../services/cache';
+import { isSignedInAs } from '../../services/currentUser';
+import { errorText } from '../../services/errors';
 import { send_question } from '../../services/chatApi';
 import type {
   AudioFilePart,
@@ -177,7 +178,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     // The user signed out (or another signed in) while the answer was on its way:
     // nothing of it belongs to the one now signed in.
     const current = profile();
-    if (!current || current.id !== sender.id) {
+    if (!current || current.id !== sender.id || !isSignedInAs(sender.sub)) {
       dispatch(setBotTyping(false));
       return;
     }

@@ -1,7 +1,8 @@
 // The conversation shown by the chat screen: its list, its loads and paging,
 // the greeting of a new conversation and the deletion of a question pair.
 import { useCallback, useRef, useState } from 'react';
-import { errorText, getCachedSessionId } from '../../services/cache';
+import { getCachedSessionId } from '../../services/cache';
+import { errorText } from '../../services/errors';
 import { delete_message_response, fetch_conversation_history } from '../../services/chatApi';
 import type { ChatMessage, ChatPagination } from '../../services/types';
 import { setFetchChats, setSessionId } from '../../store/chatSlice';

@@ -70,10 +70,12 @@ export function NotificationModal() {
     }
   }, [show, haptic, pictureEvent]);
 
-  const close = () => {
-    dispatch(setNotificationModal(closedNotificationModal));
-    setHaptic('off');
-  };
+  // However the dialog was closed, the next opening gives its haptic again.
+  useEffect(() => {
+    if (!show) setHaptic('off');
+  }, [show]);
+
+  const close = () => dispatch(setNotificationModal(closedNotificationModal));
 
   return (
     <Modal_

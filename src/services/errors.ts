@@ -1,0 +1,5 @@
+// Failures are logged by message only, so no token or body reaches a log.
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
