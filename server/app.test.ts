@@ -319,7 +319,6 @@ it('lets anyone signed in look up attendees and Kembo users, without private fie
     firstname: 'Demo',
     lastname: 'User',
     doctor: false,
-    username: 'demo',
   });
   expect((await call(server, DEMO_UID, 'GET', '/server/api/get_user_by_id/nobody')).status).toBe(
     404,
@@ -461,6 +460,31 @@ const badBodies: [string, Case[1], string, unknown, RegExp][] = [
     /attendees/,
   ],
   [
+    'an attendee named by user id',
+    'POST',
+    `/server/api/create_appointment/${DEMO_USER_ID}`,
+    { ...meeting, attendees: [OTHER_USER_ID] },
+    /Unknown attendee/,
+  ],
+  [
+    'a Kembo user outside the associated users',
+    'POST',
+    `/server/api/create_appointment/${DEMO_USER_ID}`,
+    { ...meeting, attendees: ['k-doc-0001,k-client-0003'] },
+    /Unknown attendee/,
+  ],
+  [
+    'a question booking someone outside the associated users',
+    'POST',
+    '/server/api/send_question',
+    question({
+      question: 'No message',
+      intent: 'scheduling',
+      meetingData: JSON.stringify({ ...meeting, attendees: ['k-client-0003'] }),
+    }),
+    /Unknown attendee/,
+  ],
+  [
     'a start that is no date',
     'POST',
     `/server/api/create_appointment/${DEMO_USER_ID}`,
@@ -479,6 +503,13 @@ const badBodies: [string, Case[1], string, unknown, RegExp][] = [
     'POST',
     '/server/firebase_administration/check_if_user_exists',
     { email: 'nope' },
+    /email/,
+  ],
+  [
+    'an e-mail without a dot after @',
+    'POST',
+    '/server/firebase_administration/check_if_user_exists',
+    { email: 'someone@localhost' },
     /email/,
   ],
   [
@@ -552,6 +583,24 @@ it.each(badBodies)(
     expect(reply.status).toBe(400);
     expect(reply.body.error).toMatch(message);
     expect(await dbOf(server)).toEqual(before);
+  },
+);
+
+// The app's own e-mail rule lets these through; the back end must not refuse them.
+it.each(['first.last+tag@example.co.uk', 'o’neil@example.com', 'a@b@c.de', 'x@y.z'])(
+  'takes the e-mail address %s',
+  async (email) => {
+    const reply = await call(
+      server,
+      null,
+      'POST',
+      '/server/firebase_administration/check_if_user_exists',
+      {
+        email,
+      },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ user: {}, error: 'User not found' });
   },
 );
 

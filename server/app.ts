@@ -15,7 +15,7 @@ import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
 import { referralRoutes } from './routes/referrals';
 import { userRoutes } from './routes/users';
-import { walletRoutes } from './routes/wallet';
+import { clearReceiptTimers, walletRoutes } from './routes/wallet';
 import { installTestHooks, testRoutes } from './testing';
 
 export type { ServerOptions } from './context';
@@ -118,9 +118,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   assetRoutes(app);
   if (control) testRoutes(app, ctx, control);
 
-  app.addHook('onClose', async () => {
-    for (const timer of ctx.timers) clearTimeout(timer);
-    ctx.timers.clear();
-  });
+  app.addHook('onClose', async () => clearReceiptTimers(ctx));
   return app;
 }

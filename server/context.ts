@@ -4,6 +4,8 @@ import type { Db, Fixture } from './db';
 export interface Caller {
   uid: string;
   email?: string;
+  /** Whether the identity provider has seen the owner of `email` confirm it. */
+  emailVerified?: boolean;
   name?: string;
   picture?: string;
 }

@@ -200,6 +200,31 @@ export function reseed(db: Db, fixture: Fixture, now = new Date()): void {
   Object.assign(db, seedDb(fixture, now));
 }
 
+export const STARTING_TOKENS = 100;
+
+/** A new user's record, with the starting balance and a fresh referral code; not yet stored. */
+export function newUserRecord(
+  db: Db,
+  identity: { uid: string; email?: string | null; name?: string | null },
+): StoredUser {
+  return {
+    id: newId('u'),
+    cognito_sub: identity.uid,
+    email: identity.email ?? null,
+    name: identity.name ?? null,
+    tokens: STARTING_TOKENS,
+    wallet: 0,
+    kembo_id: null,
+    referral_code: newReferralCode((code) => db.users.some((user) => user.referral_code === code)),
+    // A new user has no settings: the app writes its defaults with the language it found.
+    bot_settings: {},
+    created_at: new Date().toISOString(),
+  };
+}
+
+/** An item as its owner gets it: the owner is implied by the request. */
+export const withoutOwner = <T extends { user_id: Id }>({ user_id: _owner, ...item }: T) => item;
+
 export const findUser = (db: Db, id: Id) => db.users.find((user) => user.id === id);
 export const findUserByUid = (db: Db, uid: string) =>
   db.users.find((user) => user.cognito_sub === uid);

@@ -33,6 +33,7 @@ export function firebaseIdentity(
       return {
         uid: decoded.uid,
         email: decoded.email,
+        emailVerified: decoded.email_verified,
         name: decoded.name as string | undefined,
         picture: decoded.picture,
       };

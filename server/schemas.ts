@@ -1,12 +1,13 @@
 // JSON-schema pieces shared by the routes. Types are not coerced (see app.ts):
 // a rating sent as "5" is refused, not read as 5.
 export const idText = { type: 'string', minLength: 1, maxLength: 128 } as const;
-// A plain shape check; the app's own e-mail rule runs before anything is sent.
+// A plain shape check, no stricter than the app's own e-mail rule: what the
+// app accepts must not come back as 400.
 export const emailText = {
   type: 'string',
   minLength: 3,
   maxLength: 320,
-  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+  pattern: '^\\S+@\\S+\\.\\S+$',
 } as const;
 export const dateTime = { type: 'string', format: 'date-time', maxLength: 64 } as const;
 export const textList = (maxItems: number, maxLength = 200) =>

@@ -1,10 +1,12 @@
 // Shared set-up for the server's tests: the app listening on a free local
-// port, with a stand-in verifier that accepts bearer tokens "t:<uid>".
+// port, with a stand-in verifier that accepts bearer tokens "t:<uid>". Like the
+// seeded Auth emulator, a uid of the fixture signs in with its fixture e-mail
+// address, verified; any other uid with "<uid>@test.local".
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerOptions } from './context';
-import type { Db } from './db';
+import { loadFixture, type Db } from './db';
 
 export const tokenFor = (uid: string) => `t:${uid}`;
 
@@ -14,11 +16,14 @@ export interface TestServer {
 }
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const seededEmails = new Map(
+    (loadFixture(options.fixture).users ?? []).map((user) => [user.cognito_sub, user.email]),
+  );
   const app = await buildServer({
     verifyIdToken: async (token) => {
       if (!token.startsWith('t:')) throw new Error('not a test token');
       const uid = token.slice(2);
-      return { uid, email: `${uid}@test.local` };
+      return { uid, email: seededEmails.get(uid) ?? `${uid}@test.local`, emailVerified: true };
     },
     mintCustomToken: async (uid) => `custom-token-for-${uid}`,
     testing: true,
@@ -41,7 +46,8 @@ export interface Reply {
 
 /**
  * One request as the user `uid` (signed out with null). A FormData goes as
- * multipart, a string as raw JSON text, anything else as JSON.
+ * multipart, a string as raw text (JSON unless a content-type header says
+ * otherwise), anything else as JSON.
  */
 export async function call(
   server: TestServer,
@@ -56,7 +62,7 @@ export async function call(
   let body: BodyInit | undefined;
   if (payload instanceof FormData) body = payload;
   else if (payload !== undefined) {
-    all['content-type'] = 'application/json';
+    all['content-type'] ??= 'application/json';
     body = typeof payload === 'string' ? payload : JSON.stringify(payload);
   }
   const response = await fetch(server.base + path, { method, headers: all, body });

@@ -108,3 +108,61 @@ it('is not mounted unless testing is on', async () => {
     await plain.app.close();
   }
 });
+
+it('keeps a large body in the log as about 4 KB, its fields still readable', async () => {
+  await call(
+    server,
+    DEMO_UID,
+    'POST',
+    '/server/api/send_question',
+    questionForm({
+      questionType: 'text',
+      question: 'y'.repeat(3000),
+      userId: DEMO_USER_ID,
+      sessionId: '',
+      botSettings: '{}',
+      botName: 'Vorla',
+      userLocation: 'z'.repeat(3000),
+    }),
+  );
+  await call(server, DEMO_UID, 'POST', '/server/api/create_new_habit', {
+    user_id: DEMO_USER_ID,
+    frequency: Array.from({ length: 2000 }, () => 'Monday'),
+  });
+  const [question, habit] = (await call(server, null, 'GET', '/__test/requests')).body;
+  expect(question.body).toMatchObject({ userId: DEMO_USER_ID, sessionId: '', botName: 'Vorla' });
+  expect(question.body.question).toMatch(/^y+… \(3000 characters\)$/);
+  expect(habit.status).toBe(400);
+  expect(habit.body).toMatchObject({ truncated: true, start: expect.stringMatching(/^\{/) });
+  for (const entry of [question, habit])
+    expect(JSON.stringify(entry.body).length).toBeLessThanOrEqual(4200);
+});
+
+/** A habits request held by a long forced delay, once it is waiting. */
+async function heldRequest(target: TestServer) {
+  await call(target, null, 'POST', '/__test/force', {
+    method: 'GET',
+    path: `/server/api/get_user_habits/${DEMO_USER_ID}`,
+    delayMs: 60_000,
+  });
+  const pending = call(target, DEMO_UID, 'GET', `/server/api/get_user_habits/${DEMO_USER_ID}`);
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  return { pending };
+}
+
+it('ends a forced delay on reset', async () => {
+  const { pending } = await heldRequest(server);
+  const started = Date.now();
+  await reset(server);
+  expect((await pending).status).toBe(200);
+  expect(Date.now() - started).toBeLessThan(2000);
+});
+
+it('ends a forced delay on close, so closing does not hang', async () => {
+  const other = await startTestServer();
+  const { pending } = await heldRequest(other);
+  const started = Date.now();
+  await other.app.close();
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect((await pending).status).toBe(200);
+});

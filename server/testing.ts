@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import {
   newId,
-  newReferralCode,
+  newUserRecord,
   reseed,
   resolveDates,
   toConversation,
@@ -15,6 +15,7 @@ import {
 } from './db';
 import { userRecord } from './routes/users';
 import { findCountry } from './routes/location';
+import { clearReceiptTimers } from './routes/wallet';
 import { badRequest } from './errors';
 
 interface Force {
@@ -44,6 +45,8 @@ export interface LoggedRequest {
 export interface TestControl {
   forces: Force[];
   requests: LoggedRequest[];
+  /** Ends every forced delay now. */
+  wakeSleepers: () => void;
 }
 
 const MAX_LOGGED = 1000;
@@ -78,11 +81,62 @@ function matches(force: Force, method: string, path: string): boolean {
   return force.path.endsWith('*') ? path.startsWith(force.path.slice(0, -1)) : force.path === path;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A logged body stays readable and the log stays small: over this size its
+// long texts are shortened, and if that is not enough only its start is kept.
+const MAX_LOGGED_BODY = 4096;
+const MAX_LOGGED_TEXT = 256;
+
+function shortenTexts(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > MAX_LOGGED_TEXT)
+    return `${value.slice(0, MAX_LOGGED_TEXT)}… (${value.length} characters)`;
+  if (Array.isArray(value)) return value.map(shortenTexts);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, shortenTexts(item)]),
+    );
+  }
+  return value;
+}
+
+/** A body as the request log keeps it: whole when small, else at most about 4 KB of JSON. */
+export function trimForLog(value: unknown): unknown {
+  const json = JSON.stringify(value) ?? 'null';
+  if (json.length <= MAX_LOGGED_BODY) return value;
+  const shortened = shortenTexts(value);
+  if (JSON.stringify(shortened).length <= MAX_LOGGED_BODY) return shortened;
+  // The start is quoted once more in the log, so cut it until the whole fits.
+  const trimmed = { truncated: true, length: json.length, start: json.slice(0, MAX_LOGGED_BODY) };
+  let over = JSON.stringify(trimmed).length - MAX_LOGGED_BODY;
+  while (over > 0) {
+    trimmed.start = trimmed.start.slice(0, -over);
+    over = JSON.stringify(trimmed).length - MAX_LOGGED_BODY;
+  }
+  return trimmed;
+}
 
 /** Hooks that must run before authentication: forced answers and the request log. */
 export function installTestHooks(app: FastifyInstance): TestControl {
-  const control: TestControl = { forces: [], requests: [] };
+  const sleepers = new Set<() => void>();
+  // A forced delay ends early when the stand-in is reset or closed, so no test waits on it.
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        sleepers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      sleepers.add(wake);
+    });
+  const control: TestControl = {
+    forces: [],
+    requests: [],
+    wakeSleepers: () => {
+      for (const wake of [...sleepers]) wake();
+    },
+  };
+  // preClose runs before fastify waits for the requests in flight.
+  app.addHook('preClose', async () => control.wakeSleepers());
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControl(request)) return;
@@ -107,7 +161,7 @@ export function installTestHooks(app: FastifyInstance): TestControl {
       status: reply.statusCode,
       uid: request.caller?.uid ?? null,
       bearer: request.headers.authorization !== undefined,
-      body: redact(request.loggedBody ?? request.body ?? null),
+      body: trimForLog(redact(request.loggedBody ?? request.body ?? null)),
       ...(request.loggedParts && { parts: request.loggedParts }),
       at: new Date().toISOString(),
     });
@@ -131,8 +185,8 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
 
   app.post('/__test/reset', { config }, async () => {
     reseed(ctx.db, ctx.fixture);
-    for (const timer of ctx.timers) clearTimeout(timer);
-    ctx.timers.clear();
+    clearReceiptTimers(ctx);
+    control.wakeSleepers();
     ctx.outbox.length = 0;
     ctx.mailLog.clear();
     control.forces = [];
@@ -167,20 +221,7 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
       const { uid, email, name, record = {}, conversations = [] } = request.body;
       let user = ctx.db.users.find((candidate) => candidate.cognito_sub === uid);
       if (!user) {
-        user = {
-          id: newId('u'),
-          cognito_sub: uid,
-          email: email ?? null,
-          name: name ?? null,
-          tokens: 100,
-          wallet: 0,
-          kembo_id: null,
-          referral_code: newReferralCode((code) =>
-            ctx.db.users.some((other) => other.referral_code === code),
-          ),
-          bot_settings: {},
-          created_at: new Date().toISOString(),
-        };
+        user = newUserRecord(ctx.db, { uid, email, name });
         ctx.db.users.push(user);
       }
       Object.assign(user, record, { cognito_sub: uid });

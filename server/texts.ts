@@ -88,12 +88,17 @@ const BOOKING_WORDS =
 
 export const asksForBooking = (question: string) => BOOKING_WORDS.test(question);
 
+/** A small stable hash of a text, to pick the same one of a few choices for it each time. */
+export function hashText(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
 export function cannedAnswer(language: LanguageCode, question: string, brief: boolean): string {
   const texts = ASSISTANT_TEXTS[language];
   const choices = brief ? texts.brief : texts.answers;
-  let hash = 0;
-  for (const char of question) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return choices[hash % choices.length];
+  return choices[hashText(question) % choices.length];
 }
 
 export function formatWhen(

@@ -1,4 +1,12 @@
-import { DEMO_EMAIL, DEMO_UID, DEMO_USER_ID, OTHER_UID, OTHER_USER_ID } from '../fixtures/demo';
+import { loadFixture } from '../db';
+import {
+  DEMO_EMAIL,
+  DEMO_UID,
+  DEMO_USER_ID,
+  OTHER_EMAIL,
+  OTHER_UID,
+  OTHER_USER_ID,
+} from '../fixtures/demo';
 import { call, dbOf, reset, startTestServer, type TestServer } from '../testSupport';
 import { verifyCallToken } from './calls';
 
@@ -72,45 +80,96 @@ describe('users', () => {
     expect((await userData(DEMO_UID)).body.bot_settings).toEqual(botSettings);
   });
 
+  const FRIEND_UID = 'friend-user-uid';
+  const FRIEND_USER_ID = 'u-friend-0003';
+  const link = (uid: string, username: string, userId: string) =>
+    call(server, uid, 'PUT', '/server/api/get_kembo_user_data', { username, userId });
+
   it.each([
-    ['olive', 200, 'k-client-0003'],
-    ['OLIVE', 200, 'k-client-0003'],
-    ['nobody', 404, null],
-    ['demo', 409, null],
-  ])('links the Kembo account "%s" → %i', async (username, status, kemboId) => {
-    const answer = await call(server, OTHER_UID, 'PUT', '/server/api/get_kembo_user_data', {
-      username,
-      userId: OTHER_USER_ID,
-    });
-    expect(answer.status).toBe(status);
-    if (kemboId) expect(answer.body).toMatchObject({ id: OTHER_USER_ID, kembo_id: kemboId });
-    else expect(answer.body.error).toEqual(expect.any(String));
+    ['the holder of its e-mail', OTHER_UID, OTHER_USER_ID, 'olive', 'k-client-0003'],
+    ['a username in capitals', OTHER_UID, OTHER_USER_ID, 'OLIVE', 'k-client-0003'],
+    ['the seeded demo user, again', DEMO_UID, DEMO_USER_ID, 'demo', 'k-demo-0001'],
+  ])('links a Kembo account for %s', async (_name, uid, userId, username, kemboId) => {
+    const answer = await link(uid, username, userId);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ id: userId, kembo_id: kemboId });
   });
 
-  it('takes a push registration before sign-in and ties the token to the user after', async () => {
-    const before = await call(server, null, 'POST', '/server/api/register_push_notif_token', {
-      push_token: 'ExponentPushToken[a]',
-      allows_notifs: false,
+  it.each([
+    ['an unknown username', OTHER_UID, OTHER_USER_ID, 'nobody', 404],
+    ['someone else’s unlinked account', FRIEND_UID, FRIEND_USER_ID, 'olive', 409],
+    ['a consultant’s account', OTHER_UID, OTHER_USER_ID, 'dr.amara', 409],
+    ['an account linked to another user, by e-mail', OTHER_UID, OTHER_USER_ID, 'demo', 409],
+  ])('refuses to link %s and changes nothing', async (_name, uid, userId, username, status) => {
+    const before = await dbOf(server);
+    const answer = await link(uid, username, userId);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual(expect.any(String));
+    expect(await dbOf(server)).toEqual(before);
+  });
+
+  it('refuses a Kembo account already linked to another user with 409', async () => {
+    await call(server, null, 'POST', '/__test/seed', {
+      uid: 'holder-uid',
+      record: { kembo_id: 'k-client-0003' },
     });
-    expect(before.status).toBe(200);
-    await call(server, DEMO_UID, 'POST', '/server/api/register_push_notif_token', {
-      user: DEMO_USER_ID,
+    const answer = await link(OTHER_UID, 'olive', OTHER_USER_ID);
+    expect(answer.status).toBe(409);
+  });
+
+  it('keeps a push registration made before sign-in and ties the token to the user after', async () => {
+    const before = await call(server, null, 'POST', '/server/api/register_push_notif_token', {
       push_token: 'ExponentPushToken[a]',
       allows_notifs: true,
     });
+    expect(before.status).toBe(200);
     expect((await dbOf(server)).pushRegistrations).toEqual([
       {
-        user: DEMO_USER_ID,
+        user: null,
         push_token: 'ExponentPushToken[a]',
         allows_notifs: true,
         updated_at: expect.any(String),
       },
     ]);
-    const signedOut = await call(server, null, 'POST', '/server/api/register_push_notif_token', {
+    await call(server, DEMO_UID, 'POST', '/server/api/register_push_notif_token', {
       user: DEMO_USER_ID,
+      push_token: 'ExponentPushToken[a]',
+      allows_notifs: false,
+    });
+    const bound = (await dbOf(server)).pushRegistrations;
+    expect(bound).toEqual([
+      {
+        user: DEMO_USER_ID,
+        push_token: 'ExponentPushToken[a]',
+        allows_notifs: false,
+        updated_at: expect.any(String),
+      },
+    ]);
+
+    // Signed out again, the same token cannot change the user's registration.
+    const later = await call(server, null, 'POST', '/server/api/register_push_notif_token', {
+      push_token: 'ExponentPushToken[a]',
       allows_notifs: true,
     });
-    expect(signedOut.status).toBe(401);
+    expect(later.status).toBe(200);
+    expect((await dbOf(server)).pushRegistrations).toEqual(bound);
+  });
+
+  it.each([
+    ['signed out without a token', null, { allows_notifs: true }, 400],
+    ['signed in with neither user nor token', DEMO_UID, { allows_notifs: true }, 400],
+    ['signed out naming a user', null, { user: DEMO_USER_ID, allows_notifs: true }, 401],
+  ])('refuses a push registration %s and stores nothing', async (_name, uid, payload, status) => {
+    const answer = await call(
+      server,
+      uid,
+      'POST',
+      '/server/api/register_push_notif_token',
+      payload,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual(expect.any(String));
+    expect((await dbOf(server)).pushRegistrations).toEqual([]);
   });
 
   it('deletes all of a user’s data, and the next sign-in starts afresh', async () => {
@@ -370,6 +429,57 @@ describe('appointments and calls', () => {
     expect(answer.body).toEqual({ doctor: false, message: 'This user does not exist on Kembo' });
   });
 
+  const meeting = {
+    title: 'Check-up',
+    attendees: ['k-doc-0001'],
+    summary: '',
+    date: 'Tue Mar 05 2030 09:30:00 GMT+0000',
+    startDate: '2030-03-05T09:30:00.000Z',
+    endDate: '2030-03-05T10:00:00.000Z',
+  };
+
+  it('books an associated consultant and tells them when they use the app', async () => {
+    const doctor = await call(server, null, 'POST', '/__test/seed', {
+      uid: 'doctor-uid',
+      record: { kembo_id: 'k-doc-0001' },
+    });
+    const booked = await call(
+      server,
+      DEMO_UID,
+      'POST',
+      `/server/api/create_appointment/${DEMO_USER_ID}`,
+      meeting,
+    );
+    expect(booked.status).toBe(200);
+    const theirs = await call(
+      server,
+      'doctor-uid',
+      'GET',
+      `/server/api/get_appointment_notifications/${doctor.body.record.id}`,
+    );
+    expect(theirs.body).toEqual([
+      expect.objectContaining({
+        message: 'created',
+        title: 'Check-up',
+        sender_details: 'Demo User',
+      }),
+    ]);
+  });
+
+  it('lets a user without associated users book no one', async () => {
+    const before = await dbOf(server);
+    const answer = await call(
+      server,
+      OTHER_UID,
+      'POST',
+      `/server/api/create_appointment/${OTHER_USER_ID}`,
+      meeting,
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(/Unknown attendee/);
+    expect(await dbOf(server)).toEqual(before);
+  });
+
   it('signs one call token per channel and uid', async () => {
     const join = async (uid: number) =>
       (
@@ -446,5 +556,47 @@ describe('location and assets', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual(magic);
+  });
+});
+
+describe('Kembo link, by the e-mail the identity provider vouches for', () => {
+  const fixture = loadFixture(undefined);
+  fixture.kemboUsers = [
+    ...(fixture.kemboUsers ?? []).map((kembo) =>
+      kembo._id === 'k-client-0003' ? { ...kembo, email: 'Other@VORLA.local' } : kembo,
+    ),
+    { _id: 'k-walk-in-0009', firstname: 'Walk', lastname: 'In', doctor: false, username: 'walkin' },
+  ];
+  // "t:<uid>" signs in with a verified address, "u:<uid>" with the same one unverified.
+  let local: TestServer;
+  beforeAll(async () => {
+    local = await startTestServer({
+      fixture,
+      verifyIdToken: async (token) => ({
+        uid: token.slice(2),
+        email: OTHER_EMAIL,
+        emailVerified: token.startsWith('t:'),
+      }),
+    });
+  });
+  afterAll(() => local.app.close());
+
+  it.each([
+    ['t', 'olive', 200, 'k-client-0003'],
+    ['t', 'walkin', 200, 'k-walk-in-0009'],
+    ['u', 'walkin', 200, 'k-walk-in-0009'],
+    ['u', 'olive', 409, null],
+  ])('token "%s:", username "%s" → %i', async (kind, username, status, kemboId) => {
+    await reset(local);
+    const answer = await call(
+      local,
+      null,
+      'PUT',
+      '/server/api/get_kembo_user_data',
+      { username, userId: OTHER_USER_ID },
+      { authorization: `Bearer ${kind}:${OTHER_UID}` },
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body.kembo_id ?? null).toBe(kemboId);
   });
 });

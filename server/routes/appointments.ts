@@ -8,7 +8,7 @@ import type {
 } from '../../src/services/types';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
-import { findUser, newId, type StoredAppointment, type StoredUser } from '../db';
+import { newId, type StoredAppointment, type StoredUser } from '../db';
 import { badRequest } from '../errors';
 import { body, dateTime, idText, params } from '../schemas';
 import { notifyAppointment } from './notifications';
@@ -79,9 +79,11 @@ export function createAppointment(
     .map((id) => id.trim())
     .filter((id) => id !== '' && id !== user.id && id !== user.kembo_id);
   if (invited.length === 0) throw badRequest('attendees must name someone besides you');
+  // Only the people the user may invite, else anyone could fill any user's lists.
+  const associated = associatedUsersOf(ctx, user);
+  const allowed = new Set(Array.isArray(associated) ? associated.map((other) => other._id) : []);
   for (const id of invited) {
-    const known = ctx.db.kemboUsers.some((kembo) => kembo._id === id) || findUser(ctx.db, id);
-    if (!known) throw badRequest(`Unknown attendee ${id}`);
+    if (!allowed.has(id)) throw badRequest(`Unknown attendee ${id}`);
   }
   const appointment: StoredAppointment = {
     id: newId('apt'),
@@ -97,10 +99,8 @@ export function createAppointment(
   };
   ctx.db.appointments.push(appointment);
   notifyAppointment(ctx, user.id, appointment, 'created', sender);
-  for (const id of invited) {
-    const other = ctx.db.users.find(
-      (candidate) => candidate.id === id || candidate.kembo_id === id,
-    );
+  for (const id of new Set(invited)) {
+    const other = ctx.db.users.find((candidate) => candidate.kembo_id === id);
     if (other && other.id !== user.id) {
       notifyAppointment(ctx, other.id, appointment, 'created', user.name ?? 'Vorla');
     }

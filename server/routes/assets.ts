@@ -2,6 +2,7 @@
 // silent sound clip and a one-page document, all made in code.
 import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
+import { hashText } from '../texts';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -105,9 +106,7 @@ export function assetRoutes(app: FastifyInstance): void {
       reply.header('Cache-Control', 'public, max-age=3600');
       if (/\.(mp3|m4a|wav|aac|ogg)$/.test(name)) return reply.type('audio/wav').send(sound);
       if (/\.pdf$/.test(name)) return reply.type('application/pdf').send(document);
-      let hash = 0;
-      for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-      const index = hash % PALETTE.length;
+      const index = hashText(name) % PALETTE.length;
       let picture = pictures.get(index);
       if (!picture) {
         picture = solidPng(64, PALETTE[index]);

@@ -9,6 +9,7 @@ import type {
 } from '../../src/services/types';
 import { callerUser, ownUser } from '../auth';
 import type { ServerContext } from '../context';
+import type { StoredAppointment, StoredUser } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { body, dateTime, idText, params } from '../schemas';
 import { isParticipant } from './appointments';
@@ -43,6 +44,15 @@ export function verifyCallToken(secret: string, token: string): CallTokenClaims 
   return claims.expires > Date.now() ? claims : null;
 }
 
+/** The appointment `id` names, in which the user must take part. */
+function attendedAppointment(ctx: ServerContext, user: StoredUser, id: string): StoredAppointment {
+  const appointment = ctx.db.appointments.find((candidate) => candidate.id === id);
+  if (!appointment) throw notFound('Appointment not found');
+  if (!isParticipant(user, appointment))
+    throw forbidden('You are not an attendee of this appointment');
+  return appointment;
+}
+
 export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string }; Querystring: { cb?: string } }>(
     '/backend/api/v1/users/:id',
@@ -51,8 +61,8 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
       // Any signed-in user may look up a Kembo user (the other attendees of a call).
       const kembo = ctx.db.kemboUsers.find((candidate) => candidate._id === request.params.id);
       if (!kembo) throw notFound('Kembo user not found');
-      const { _id, firstname, lastname, doctor, username } = kembo;
-      return { data: { _id, firstname, lastname, doctor, username } };
+      const { _id, firstname, lastname, doctor } = kembo;
+      return { data: { _id, firstname, lastname, doctor } };
     },
   );
 
@@ -69,10 +79,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request): Promise<CallTokensAnswer> => {
       const user = callerUser(ctx, request);
       const { channelName, uid } = request.body;
-      const appointment = ctx.db.appointments.find((candidate) => candidate.id === channelName);
-      if (!appointment) throw notFound('No appointment for this channel');
-      if (!isParticipant(user, appointment))
-        throw forbidden('You are not an attendee of this appointment');
+      attendedAppointment(ctx, user, channelName);
       const expires = Date.now() + CALL_TOKEN_TTL_MS;
       const token = (kind: CallTokenKind) =>
         signCallToken(ctx.callTokenSecret, { kind, channel: channelName, uid, expires });
@@ -104,12 +111,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request): Promise<Appointment> => {
       const update = request.body.updates.attendee_duration;
       const user = ownUser(ctx, request, update.attendee);
-      const appointment = ctx.db.appointments.find(
-        (candidate) => candidate.id === request.params.meetingId,
-      );
-      if (!appointment) throw notFound('Appointment not found');
-      if (!isParticipant(user, appointment))
-        throw forbidden('You are not an attendee of this appointment');
+      const appointment = attendedAppointment(ctx, user, request.params.meetingId);
       if (Date.parse(update.left) < Date.parse(update.joined))
         throw badRequest('left must not be before joined');
       let entry = appointment.attendee_durations.find(

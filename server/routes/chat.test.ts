@@ -257,3 +257,42 @@ it('refuses a question at a balance of 0 and charges nothing', async () => {
   expect(answer.status).toBe(402);
   expect(await dbOf(server)).toEqual(before);
 });
+
+const CUT_SHORT = [
+  '--cut',
+  'Content-Disposition: form-data; name="questionType"',
+  '',
+  'text',
+  '--cut',
+  'Content-Disposition: form-data; name="question"',
+  '',
+  'How can I sle',
+].join('\r\n');
+
+it.each([
+  [
+    'without a boundary',
+    'multipart/form-data',
+    'questionType=text',
+    400,
+    'Malformed multipart form',
+  ],
+  ['cut short', 'multipart/form-data; boundary=cut', CUT_SHORT, 400, 'Malformed multipart form'],
+])(
+  'answers a multipart body %s with %i and charges nothing',
+  async (_name, type, payload, status, error) => {
+    const before = await dbOf(server);
+    const answer = await call(server, DEMO_UID, 'POST', '/server/api/send_question', payload, {
+      'content-type': type,
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error });
+    expect(await dbOf(server)).toEqual(before);
+  },
+);
+
+it('answers a question over the part size limit with 413', async () => {
+  const answer = await ask({ question: 'x'.repeat(70 * 1024) });
+  expect(answer.status).toBe(413);
+  expect(answer.body.error).toMatch(/too long/);
+});

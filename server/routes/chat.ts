@@ -46,17 +46,25 @@ async function readForm(request: FastifyRequest) {
   const order: string[] = [];
   let audio: AudioPart | null = null;
   let stray: string | null = null;
-  for await (const part of request.parts()) {
-    order.push(part.fieldname);
-    if (part.type === 'file') {
-      const bytes = (await part.toBuffer()).length;
-      if (part.fieldname === 'audioFile' && !audio)
-        audio = { filename: part.filename, mimetype: part.mimetype, bytes };
-      else stray = part.fieldname;
-    } else {
-      if (part.valueTruncated) throw new HttpError(413, `Part ${part.fieldname} is too long`);
-      fields[part.fieldname] = String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      order.push(part.fieldname);
+      if (part.type === 'file') {
+        const bytes = (await part.toBuffer()).length;
+        if (part.fieldname === 'audioFile' && !audio)
+          audio = { filename: part.filename, mimetype: part.mimetype, bytes };
+        else stray = part.fieldname;
+      } else {
+        if (part.valueTruncated) throw new HttpError(413, `Part ${part.fieldname} is too long`);
+        fields[part.fieldname] = String(part.value);
+      }
     }
+  } catch (error) {
+    // Limits (413) and this form's own refusals keep their answer; a body that
+    // does not parse as multipart (no boundary, cut short) is the sender's fault.
+    const status = error instanceof Error && 'statusCode' in error ? error.statusCode : undefined;
+    if (typeof status === 'number' && status < 500) throw error;
+    throw badRequest('Malformed multipart form');
   }
   request.loggedParts = order;
   request.loggedBody = audio ? { ...fields, audioFile: audio } : fields;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Habit, HabitCreateAnswer } from '../../src/services/types';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
-import { newId, type StoredHabit } from '../db';
+import { newId, withoutOwner, type StoredHabit } from '../db';
 import { badRequest } from '../errors';
 import { body, dateTime, idText, params, textList } from '../schemas';
 
@@ -27,8 +27,6 @@ const requiredFields = [
   'description',
   'habit_type',
 ];
-
-const withoutOwner = ({ user_id: _owner, ...habit }: StoredHabit): Habit => habit;
 
 export function habitRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const findHabit = (id: string) => ctx.db.habits.find((habit) => habit.id === id);

@@ -8,7 +8,7 @@ import type {
 } from '../../src/services/types';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
-import { newId, type StoredAppointment } from '../db';
+import { newId, withoutOwner, type StoredAppointment } from '../db';
 import { idText } from '../schemas';
 
 /** Records an appointment notification ("created", "deleted", ...) for a user. */
@@ -30,8 +30,6 @@ export function notifyAppointment(
     read: false,
   });
 }
-
-const withoutOwner = <T extends { user_id: Id }>({ user_id: _owner, ...item }: T) => item;
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The three item calls serve both kinds of notification by their id.

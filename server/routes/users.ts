@@ -11,11 +11,9 @@ import type {
 } from '../../src/services/types';
 import { ownUser, requireCaller } from '../auth';
 import type { ServerContext } from '../context';
-import { findUser, findUserByUid, newId, newReferralCode, type StoredUser } from '../db';
-import { forbidden, HttpError, notFound } from '../errors';
+import { findUser, findUserByUid, newId, newUserRecord, type StoredUser } from '../db';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { body, emailBody, idText, params } from '../schemas';
-
-export const STARTING_TOKENS = 100;
 
 // A handful of mails per address and ten minutes is plenty for a person and
 // keeps the signed-out mail endpoints from being used to flood an inbox.
@@ -108,21 +106,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (cognito_sub !== caller.uid) throw forbidden('cognito_sub must be your own uid');
       let user = findUserByUid(ctx.db, caller.uid);
       if (!user) {
-        user = {
-          id: newId('u'),
-          cognito_sub,
-          email: caller.email ?? null,
-          name: caller.name ?? null,
-          tokens: STARTING_TOKENS,
-          wallet: 0,
-          kembo_id: null,
-          referral_code: newReferralCode((code) =>
-            ctx.db.users.some((u) => u.referral_code === code),
-          ),
-          // A new user has no settings: the app writes its defaults with the language it found.
-          bot_settings: {},
-          created_at: new Date().toISOString(),
-        };
+        user = newUserRecord(ctx.db, caller);
         ctx.db.users.push(user);
       }
       user.platform = platform as UserRecord['platform'];
@@ -194,17 +178,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { user, push_token, allows_notifs } = request.body;
       // Before sign-in the token is kept alone; naming a user needs that user's own ID token.
       if (user !== undefined) ownUser(ctx, request, user);
+      else if (!push_token) throw badRequest('push_token is required without a user');
       const entries = ctx.db.pushRegistrations;
-      const existing =
-        (push_token && entries.find((entry) => entry.push_token === push_token)) ||
-        (!push_token && user ? entries.find((entry) => entry.user === user) : undefined);
-      const entry = existing || { user: null, push_token: null, allows_notifs, updated_at: '' };
+      const existing = push_token
+        ? entries.find((entry) => entry.push_token === push_token)
+        : entries.find((entry) => entry.user === user);
+      const saved = { message: 'Push registration saved' };
+      // A call that names no user cannot speak for a token a user already holds.
+      if (user === undefined && existing?.user) return saved;
+      const entry = existing ?? { user: null, push_token: null, allows_notifs, updated_at: '' };
       if (!existing) entries.push(entry);
       if (user !== undefined) entry.user = user;
       if (push_token) entry.push_token = push_token;
       entry.allows_notifs = allows_notifs;
       entry.updated_at = new Date().toISOString();
-      return { message: 'Push registration saved' };
+      return saved;
     },
   );
 
@@ -233,12 +221,23 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
+      const caller = requireCaller(request);
       const user = ownUser(ctx, request, request.body.userId);
       const username = request.body.username.trim().toLowerCase();
       const kembo = ctx.db.kemboUsers.find(
         (candidate) => candidate.username?.toLowerCase() === username,
       );
       if (!kembo) throw notFound('No Kembo account with this username');
+      // A Kembo account with an address is proved by signing in with that same, verified address:
+      // a linked account lets its holder see the Kembo user's appointments and join their calls.
+      // Refused with 409, not 403: the app signs out on 403, and a mistyped username
+      // must not end the session.
+      if (kembo.email) {
+        if (caller.email?.toLowerCase() !== kembo.email.toLowerCase())
+          throw new HttpError(409, 'This Kembo account is registered with another e-mail address');
+        if (caller.emailVerified !== true)
+          throw new HttpError(409, 'Verify your e-mail address before linking a Kembo account');
+      }
       const holder = ctx.db.users.find((other) => other.kembo_id === kembo._id);
       if (holder && holder.id !== user.id) {
         throw new HttpError(409, 'This Kembo account is linked to another user');

@@ -23,6 +23,12 @@ function issueReceipt(ctx: ServerContext, payment: PaymentEntry): void {
   ctx.db.receipts.push(receipt);
 }
 
+/** Drops the receipts still to come (on reset and on close). */
+export function clearReceiptTimers(ctx: ServerContext): void {
+  for (const timer of ctx.timers) clearTimeout(timer);
+  ctx.timers.clear();
+}
+
 export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.patch<{ Params: { userId: string }; Body: WalletUpdate }>(
     '/server/api/update_user_wallet/:userId',
