@@ -7,6 +7,7 @@ import {
   type Persistence,
 } from 'firebase/auth';
 import { config, usesAuthEmulator } from '../config';
+import { errorText } from './errors';
 
 // One Auth instance per run; a second call (fast refresh, tests) returns the first.
 export function createAuth(persistence: Persistence): Auth | null {
@@ -20,10 +21,7 @@ export function createAuth(persistence: Persistence): Auth | null {
     }
     return instance;
   } catch (error) {
-    console.log(
-      '🚨 Firebase initialization error:',
-      error instanceof Error ? error.message : error,
-    );
+    console.log('🚨 Firebase initialization error:', errorText(error));
     return null;
   }
 }
