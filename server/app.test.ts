@@ -7,17 +7,11 @@ import {
   startTestServer,
   type Method,
   type TestServer,
+  TEST_MEETING,
 } from './testSupport';
 
 const settings = { persona: 'Default', creativity: 0.8, language: 'en', be_brief: false };
-const meeting = {
-  title: 'Check-up',
-  attendees: ['k-doc-0001'],
-  summary: '',
-  date: 'Tue Mar 05 2030 09:30:00 GMT+0000',
-  startDate: '2030-03-05T09:30:00.000Z',
-  endDate: '2030-03-05T10:00:00.000Z',
-};
+const meeting = TEST_MEETING;
 const habit = {
   id: '',
   name: 'Walk',

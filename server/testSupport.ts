@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerOptions } from './context';
 import { loadFixture, type Db } from './db';
+import type { MeetingData } from '../src/services/types';
 
 export const tokenFor = (uid: string) => `t:${uid}`;
 
@@ -97,3 +98,13 @@ export function questionForm(
   }
   return form;
 }
+
+// A consultation with the demo user's associated consultant, as the create sheet sends it.
+export const TEST_MEETING: MeetingData = {
+  title: 'Check-up',
+  attendees: ['k-doc-0001'],
+  summary: '',
+  date: 'Tue Mar 05 2030 09:30:00 GMT+0000',
+  startDate: '2030-03-05T09:30:00.000Z',
+  endDate: '2030-03-05T10:00:00.000Z',
+};

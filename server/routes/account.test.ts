@@ -7,7 +7,7 @@ import {
   OTHER_UID,
   OTHER_USER_ID,
 } from '../fixtures/demo';
-import { call, dbOf, reset, startTestServer, type TestServer } from '../testSupport';
+import { call, dbOf, reset, startTestServer, type TestServer, TEST_MEETING } from '../testSupport';
 import { verifyCallToken } from './calls';
 
 const SECRET = 'test-call-secret';
@@ -429,14 +429,7 @@ describe('appointments and calls', () => {
     expect(answer.body).toEqual({ doctor: false, message: 'This user does not exist on Kembo' });
   });
 
-  const meeting = {
-    title: 'Check-up',
-    attendees: ['k-doc-0001'],
-    summary: '',
-    date: 'Tue Mar 05 2030 09:30:00 GMT+0000',
-    startDate: '2030-03-05T09:30:00.000Z',
-    endDate: '2030-03-05T10:00:00.000Z',
-  };
+  const meeting = TEST_MEETING;
 
   it('books an associated consultant and tells them when they use the app', async () => {
     const doctor = await call(server, null, 'POST', '/__test/seed', {

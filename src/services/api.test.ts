@@ -1,8 +1,8 @@
-import { startTestServer, tokenFor, type TestServer } from '../../server/testSupport';
+import { startTestServer, tokenFor, type TestServer, TEST_MEETING } from '../../server/testSupport';
 import * as api from './api';
 import * as chat from './chatApi';
 import { auth } from './firebase';
-import type { Habit, MeetingData } from './types';
+import type { Habit } from './types';
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage.web'));
 jest.mock('@react-native-community/netinfo', () => ({
@@ -59,14 +59,7 @@ beforeEach(async () => {
 });
 
 const SETTINGS = { persona: 'Vantrell', creativity: 0.3, language: 'de', be_brief: true } as const;
-const MEETING: MeetingData = {
-  title: 'Check-up',
-  attendees: ['k-doc-0001'],
-  summary: '',
-  date: 'Tue Mar 05 2030 09:30:00 GMT+0000',
-  startDate: '2030-03-05T09:30:00.000Z',
-  endDate: '2030-03-05T10:00:00.000Z',
-};
+const MEETING = TEST_MEETING;
 const HABIT: Habit = {
   id: '',
   name: 'Stretch',
