@@ -46,10 +46,16 @@ export async function startSignedIn(page: Page) {
   await page.goto('/');
 }
 
-export async function force(method: string, path: string, status: number, times = 1) {
+// Makes the local back ends answer the next matching request(s) with a status or after a delay.
+export async function force(
+  method: string,
+  path: string,
+  answer: { status?: number; delayMs?: number },
+  times = 1,
+) {
   await fetch(`${SERVER}/__test/force`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, status, times }),
+    body: JSON.stringify({ method, path, ...answer, times }),
   });
 }

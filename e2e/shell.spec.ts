@@ -18,8 +18,13 @@ test('a fresh start shows the loader, then Welcome for a signed-out user', async
 test('with a cached session the app starts signed in on the chat with the header bar', async ({
   page,
 }, testInfo) => {
+  // A slow user record keeps the session loader up, with no screen behind it.
+  await force('POST', '/server/api/fetch_post_user_data', { delayMs: 1500 });
   await startSignedIn(page);
+  await expect(page.getByTestId('session-loader')).toBeVisible();
+  await expect(page.getByTestId('navbar')).toHaveCount(0);
   await expect(page).toHaveURL(/\/ChatInterface$/);
+  await expect(page.getByTestId('session-loader')).toHaveCount(0);
   const navbar = page.getByTestId('navbar');
   await expect(navbar).toBeVisible();
   await expect(navbar.getByTestId('navbar-menu')).toBeVisible();
@@ -43,7 +48,7 @@ test('a back end answering 401 sends the user to Welcome with the cache emptied'
   consoleWatch,
 }) => {
   consoleWatch.allow(/status of 401/);
-  await force('GET', '/server/api/get_appointment_notifications/*', 401);
+  await force('GET', '/server/api/get_appointment_notifications/*', { status: 401 });
   await startSignedIn(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   const left = await page.evaluate(() => ({
