@@ -25,27 +25,31 @@ it('forces a delay', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 });
 
-it('logs what requests carried, without credentials', async () => {
-  await call(server, DEMO_UID, 'POST', '/server/api/register_push_notif_token', {
-    user: DEMO_USER_ID,
-    push_token: 'ExponentPushToken[secret]',
-    allows_notifs: true,
-  });
-  await call(
+// A typed question from the demo user, as the app's form carries it.
+const askAsDemo = (question: string, userLocation: string) =>
+  call(
     server,
     DEMO_UID,
     'POST',
     '/server/api/send_question',
     questionForm({
       questionType: 'text',
-      question: 'Hi',
+      question,
       userId: DEMO_USER_ID,
       sessionId: '',
       botSettings: '{}',
       botName: 'Vorla',
-      userLocation: '{}',
+      userLocation,
     }),
   );
+
+it('logs what requests carried, without credentials', async () => {
+  await call(server, DEMO_UID, 'POST', '/server/api/register_push_notif_token', {
+    user: DEMO_USER_ID,
+    push_token: 'ExponentPushToken[secret]',
+    allows_notifs: true,
+  });
+  await askAsDemo('Hi', '{}');
   await call(server, null, 'GET', '/geo/v1/ipinfo?apiKey=local-geo-key');
   const log = (await call(server, null, 'GET', '/__test/requests')).body;
   expect(log[0]).toMatchObject({
@@ -110,21 +114,7 @@ it('is not mounted unless testing is on', async () => {
 });
 
 it('keeps a large body in the log as about 4 KB, its fields still readable', async () => {
-  await call(
-    server,
-    DEMO_UID,
-    'POST',
-    '/server/api/send_question',
-    questionForm({
-      questionType: 'text',
-      question: 'y'.repeat(3000),
-      userId: DEMO_USER_ID,
-      sessionId: '',
-      botSettings: '{}',
-      botName: 'Vorla',
-      userLocation: 'z'.repeat(3000),
-    }),
-  );
+  await askAsDemo('y'.repeat(3000), 'z'.repeat(3000));
   await call(server, DEMO_UID, 'POST', '/server/api/create_new_habit', {
     user_id: DEMO_USER_ID,
     frequency: Array.from({ length: 2000 }, () => 'Monday'),
