@@ -536,7 +536,7 @@ describe('location and assets', () => {
   });
 
   it.each([
-    ['/assets/chat/icon.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['/assets/chat/unknown-picture.png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['/assets/images/MicrosoftTeams-image+(2).png', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
     ['/assets/audio/emptySound.mp3', 'audio/wav', [0x52, 0x49, 0x46, 0x46]],
     [
@@ -549,6 +549,42 @@ describe('location and assets', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
     expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual(magic);
+  });
+});
+
+describe('drawn pictures', () => {
+  // Every element opened is closed, in order, and the picture declares its box.
+  const wellFormed = (text: string) => {
+    const open: string[] = [];
+    for (const [, closing, name, selfClosing] of text.matchAll(/<(\/?)([a-z]+)[^>]*?(\/?)>/g)) {
+      if (closing) {
+        if (open.pop() !== name) return false;
+      } else if (!selfClosing) open.push(name);
+    }
+    return open.length === 0 && /^<svg [^>]*viewBox="0 0 \d+ \d+"/.test(text);
+  };
+
+  it.each([
+    '/assets/chat/logo.png',
+    '/assets/chat/icon.png',
+    '/assets/chat/suggestions.png',
+    '/assets/chat/broom.png',
+    '/assets/chat/send.png',
+    '/assets/chat/audioPlaying.png',
+    '/assets/chat/audioPlaying.gif',
+    '/assets/error/Naughty+kid.png',
+    '/assets/warning/fingerprint+error.png',
+    '/assets/success/thumbs-up.png',
+    '/assets/success/shield.png',
+    '/assets/success/message.png',
+    '/assets/success/successful.png',
+  ])('serves %s as a small, well-formed SVG', async (path) => {
+    const response = await fetch(server.base + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const text = await response.text();
+    expect(wellFormed(text)).toBe(true);
+    expect(text.length).toBeLessThan(4096);
   });
 });
 

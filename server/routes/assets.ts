@@ -1,7 +1,9 @@
-// Placeholder assets for any name under /assets/: small PNG pictures, a
-// silent sound clip and a one-page document, all made in code.
+// The asset host under /assets/: the pictures drawn for the app as SVG, a
+// plain PNG for any other picture name, a silent sound clip and a one-page
+// document, all made in code.
 import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
+import { drawnPictures } from '../pictures';
 import { hashText } from '../texts';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -106,6 +108,8 @@ export function assetRoutes(app: FastifyInstance): void {
       reply.header('Cache-Control', 'public, max-age=3600');
       if (/\.(mp3|m4a|wav|aac|ogg)$/.test(name)) return reply.type('audio/wav').send(sound);
       if (/\.pdf$/.test(name)) return reply.type('application/pdf').send(document);
+      const drawn = drawnPictures[name];
+      if (drawn) return reply.type('image/svg+xml').send(drawn);
       const index = hashText(name) % PALETTE.length;
       let picture = pictures.get(index);
       if (!picture) {

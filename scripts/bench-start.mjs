@@ -1,0 +1,434 @@
+// npm run bench:start: how soon a new visitor sees the first screen, against a
+// blank expo-router app of the same SDK. Both web exports are served gzipped and
+// opened alternately in headless Chromium, each run in a fresh browser context
+// (empty cache), on a fast profile and on a slow-phone profile. Not part of npm test.
+//   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 5)
+//   BENCH_REBUILD 1 to export both apps again even when the exports look current
+//   --profile=fast|slow   run one profile only
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { PROJECT, bin, findChromium, run, start, stop, waitForPort } from './lib.mjs';
+
+const ROOT = resolve('.');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const API_PORT = 4000; // baked into the export as the asset host and back ends
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8090);
+const BLANK_PORT = APP_PORT + 2;
+const APP_DIST = join(ROOT, 'dist');
+const BLANK_DIR = join(ROOT, 'node_modules/.cache/vorla-bench/blank');
+const BLANK_DIST = join(BLANK_DIR, 'dist');
+const LAST = join(ROOT, 'node_modules/.cache/vorla-bench/last.json');
+const BLANK_TEXT = 'A blank expo-router app';
+
+const PROFILES = {
+  fast: { name: 'fast (local network, full CPU)', network: null, cpu: 1 },
+  // A mid-range phone on a slow network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms, CPU 4x slower.
+  slow: {
+    name: 'slow phone (1.6 Mbit/s, 150 ms, CPU 4x slower)',
+    network: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    },
+    cpu: 4,
+  },
+};
+
+const only = process.argv.find((a) => a.startsWith('--profile='))?.split('=')[1];
+
+// ---------------------------------------------------------------- exports
+
+function newestMtime(paths) {
+  let newest = 0;
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) for (const name of readdirSync(path)) visit(join(path, name));
+    else newest = Math.max(newest, stat.mtimeMs);
+  };
+  paths.forEach(visit);
+  return newest;
+}
+
+function exportWeb(cwd, outDir) {
+  const status = run(
+    'sh',
+    [
+      '-c',
+      `cd "${cwd}" && "${join(ROOT, bin('expo'))}" export --platform web --output-dir "${outDir}"`,
+    ],
+    { CI: '1', EXPO_OFFLINE: '1' },
+  );
+  if (status !== 0) {
+    console.error(`✖ the web export in ${relative(ROOT, cwd) || '.'} failed`);
+    process.exit(status);
+  }
+}
+
+// The app's export is reused while nothing it is built from is newer than it.
+function ensureAppExport() {
+  const built = existsSync(join(APP_DIST, 'index.html'))
+    ? statSync(join(APP_DIST, 'index.html')).mtimeMs
+    : 0;
+  const sources = newestMtime([
+    'src',
+    'app.json',
+    'babel.config.js',
+    'package.json',
+    'package-lock.json',
+  ]);
+  if (process.env.BENCH_REBUILD === '1' || built < sources) {
+    console.log('Exporting the app for the web …');
+    exportWeb(ROOT, APP_DIST);
+  } else {
+    console.log('Reusing the web export in dist/ (newer than every source).');
+  }
+}
+
+// The blank app: the smallest expo-router app, written here from nothing and
+// built offline against this project's node_modules (same SDK, same versions).
+const BLANK_FILES = {
+  'package.json': JSON.stringify(
+    { name: 'vorla-bench-blank', private: true, main: 'expo-router/entry' },
+    null,
+    2,
+  ),
+  'app.json': JSON.stringify(
+    {
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        scheme: 'blank',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    },
+    null,
+    2,
+  ),
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    `const modules = ${JSON.stringify(join(ROOT, 'node_modules'))};`,
+    'config.watchFolders = [modules];',
+    'config.resolver.nodeModulesPaths = [modules];',
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+  'app/index.js': [
+    "import { StyleSheet, Text, View } from 'react-native';",
+    '',
+    'export default function Index() {',
+    '  return (',
+    '    <View style={styles.page}>',
+    `      <Text style={styles.text}>${BLANK_TEXT}</Text>`,
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    'const styles = StyleSheet.create({',
+    "  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },",
+    '  text: { fontSize: 18 },',
+    '});',
+    '',
+  ].join('\n'),
+};
+
+function ensureBlankExport() {
+  const expoVersion = JSON.parse(readFileSync('node_modules/expo/package.json', 'utf8')).version;
+  const routerVersion = JSON.parse(
+    readFileSync('node_modules/expo-router/package.json', 'utf8'),
+  ).version;
+  const key = createHash('sha256')
+    .update(JSON.stringify({ BLANK_FILES, expoVersion, routerVersion }))
+    .digest('hex');
+  const stamp = join(BLANK_DIR, '.built');
+  if (
+    process.env.BENCH_REBUILD !== '1' &&
+    existsSync(join(BLANK_DIST, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === key
+  ) {
+    console.log(`Reusing the blank expo-router ${routerVersion} export.`);
+    return;
+  }
+  console.log(`Exporting a blank expo-router ${routerVersion} app (expo ${expoVersion}) …`);
+  for (const [name, text] of Object.entries(BLANK_FILES)) {
+    mkdirSync(dirname(join(BLANK_DIR, name)), { recursive: true });
+    writeFileSync(join(BLANK_DIR, name), text);
+  }
+  exportWeb(BLANK_DIR, BLANK_DIST);
+  writeFileSync(stamp, key);
+}
+
+// ---------------------------------------------------------------- measuring
+
+function jsFiles(dir) {
+  const out = [];
+  const visit = (path) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) visit(full);
+      else if (name.endsWith('.js')) out.push(full);
+    }
+  };
+  visit(join(dir, '_expo/static/js'));
+  return out;
+}
+
+function totalJs(dir) {
+  const files = jsFiles(dir);
+  let raw = 0;
+  let gzip = 0;
+  let largest = { name: '', gzip: 0 };
+  for (const file of files) {
+    const body = readFileSync(file);
+    const zipped = gzipSync(body).length;
+    raw += body.length;
+    gzip += zipped;
+    if (zipped > largest.gzip) largest = { name: file.split('/').pop(), gzip: zipped };
+  }
+  return { files: files.length, raw, gzip, largest };
+}
+
+// Marks the moment the first screen's text is on screen (and nothing covers it):
+// checked on every change of the page, stamped at the next frame.
+function firstTextWatcher({ kind, blankText }) {
+  const ready =
+    kind === 'blank'
+      ? () => document.body?.textContent?.includes(blankText)
+      : () =>
+          !!document.querySelector('#welcome-screen [role="heading"]')?.textContent &&
+          !document.querySelector('[data-testid="auth-page-loader"], [data-testid="page-loader"]');
+  const check = () => {
+    if (window.__firstText !== undefined || !ready()) return;
+    window.__firstText = null;
+    requestAnimationFrame(() => {
+      const at = performance.now();
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+        .map((entry) => entry.name);
+      window.__firstText = { at, before };
+    });
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+const kindOf = (type, url) => {
+  if (type === 'Script') return 'js';
+  if (type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
+  if (type === 'Image') return 'pictures';
+  return 'other';
+};
+
+async function openOnce(browser, app, profile) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) =>
+    requests.set(e.requestId, { url: e.request.url, type: e.type }),
+  );
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.bytes = e.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  await page.addInitScript(firstTextWatcher, { kind: app.kind, blankText: BLANK_TEXT });
+
+  await page.goto(app.url, { waitUntil: 'commit', timeout: 120_000 });
+  const handle = await page.waitForFunction(() => window.__firstText || false, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const { at, before } = await handle.jsonValue();
+  const done = new Set([app.url, ...before]);
+  const bytes = { total: 0, js: 0, fonts: 0, pictures: 0, other: 0 };
+  for (const r of requests.values()) {
+    if (r.bytes === undefined || !done.has(r.url)) continue;
+    if (r.type === 'Document') {
+      bytes.other += r.bytes;
+    } else {
+      bytes[kindOf(r.type, r.url)] += r.bytes;
+    }
+    bytes.total += r.bytes;
+  }
+  if (process.env.BENCH_DEBUG)
+    for (const r of requests.values())
+      console.log(done.has(r.url) ? '✓' : ' ', r.type, r.bytes, r.url.slice(0, 120));
+  await context.close();
+  return { ms: at, bytes, errors };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(n < 10240 ? 1 : 0)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+async function bench() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is missing (apt-get install -y chromium)');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const apps = [
+    { label: 'Vorla', kind: 'app', url: `http://127.0.0.1:${APP_PORT}/` },
+    { label: 'blank expo-router', kind: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/` },
+  ];
+  const results = {};
+  const seenErrors = new Set();
+  for (const [id, profile] of Object.entries(PROFILES)) {
+    if (only && only !== id) continue;
+    process.stdout.write(`\n${profile.name}: warm-up`);
+    for (const app of apps) await openOnce(browser, app, profile);
+    const runs = Object.fromEntries(apps.map((app) => [app.kind, []]));
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which app goes first, so neither always runs on a fresher machine.
+      const order = i % 2 ? [...apps].reverse() : apps;
+      for (const app of order) {
+        const result = await openOnce(browser, app, profile);
+        result.errors.forEach((e) => seenErrors.add(`${app.label}: ${e}`));
+        runs[app.kind].push(result);
+      }
+      process.stdout.write(` ${i + 1}`);
+    }
+    process.stdout.write('\n');
+    results[id] = Object.fromEntries(
+      apps.map((app) => {
+        const list = runs[app.kind];
+        const pick = (f) => median(list.map(f));
+        return [
+          app.kind,
+          {
+            ms: pick((r) => r.ms),
+            min: Math.min(...list.map((r) => r.ms)),
+            max: Math.max(...list.map((r) => r.ms)),
+            bytes: Object.fromEntries(
+              ['total', 'js', 'fonts', 'pictures', 'other'].map((k) => [
+                k,
+                pick((r) => r.bytes[k]),
+              ]),
+            ),
+          },
+        ];
+      }),
+    );
+  }
+  await browser.close();
+
+  const js = { app: totalJs(APP_DIST), blank: totalJs(BLANK_DIST) };
+  console.log(
+    `\nFirst screen in headless Chromium, ${RUNS} runs per app after a warm-up, median; both served gzipped.`,
+  );
+  for (const [id, byApp] of Object.entries(results)) {
+    const { app, blank } = byApp;
+    console.log(`\n${PROFILES[id].name}`);
+    console.table(
+      [
+        ['Vorla (Welcome)', app],
+        ['blank expo-router', blank],
+      ]
+        .map(([label, r]) => ({
+          app: label,
+          'first text': `${Math.round(r.ms)} ms (${Math.round(r.min)}–${Math.round(r.max)})`,
+          'bytes before it': kb(r.bytes.total),
+          JavaScript: kb(r.bytes.js),
+          fonts: kb(r.bytes.fonts),
+          pictures: kb(r.bytes.pictures),
+        }))
+        .concat({
+          app: 'ratio',
+          'first text': ratio(app.ms, blank.ms),
+          'bytes before it': ratio(app.bytes.total, blank.bytes.total),
+          JavaScript: ratio(app.bytes.js, blank.bytes.js),
+          fonts: '',
+          pictures: '',
+        }),
+    );
+  }
+  console.log(
+    `\nJavaScript of all routes: Vorla ${kb(js.app.raw)} (${kb(js.app.gzip)} gzipped) in ${js.app.files} files, largest ${js.app.largest.name} ${kb(js.app.largest.gzip)} gzipped; blank ${kb(js.blank.raw)} (${kb(js.blank.gzip)} gzipped).`,
+  );
+  if (seenErrors.size) console.log(`\nConsole errors seen: ${[...seenErrors].join(' | ')}`);
+
+  const summary = Object.entries(results)
+    .map(
+      ([id, { app, blank }]) =>
+        `${id} ${Math.round(app.ms)} vs ${Math.round(blank.ms)} ms (${ratio(app.ms, blank.ms)}), ${kb(app.bytes.total)} vs ${kb(blank.bytes.total)} (${ratio(app.bytes.total, blank.bytes.total)})`,
+    )
+    .join('; ');
+  console.log(`\nSummary: ${summary}; all routes' JS ${kb(js.app.gzip)} gzipped.`);
+  mkdirSync(dirname(LAST), { recursive: true });
+  writeFileSync(LAST, JSON.stringify({ at: new Date().toISOString(), results, js }, null, 2));
+}
+
+async function measure() {
+  const children = [];
+  let status = 0;
+  try {
+    children.push(
+      start('server', bin('tsx'), ['server/main.ts'], { VORLA_SERVER_PORT: String(API_PORT) }),
+    );
+    children.push(
+      start('web', 'node', ['scripts/serve-dist.mjs', APP_DIST], { PORT: `${APP_PORT}` }),
+    );
+    children.push(
+      start('blank', 'node', ['scripts/serve-dist.mjs', BLANK_DIST], { PORT: `${BLANK_PORT}` }),
+    );
+    await Promise.all([waitForPort(API_PORT), waitForPort(APP_PORT), waitForPort(BLANK_PORT)]);
+    await bench();
+  } catch (error) {
+    console.error('✖ bench failed:', error instanceof Error ? error.message : error);
+    status = 1;
+  } finally {
+    stop(children);
+  }
+  return status;
+}
+
+if (process.argv.includes('--inner')) {
+  process.exit(await measure());
+} else {
+  ensureAppExport();
+  ensureBlankExport();
+  const args = process.argv.slice(2).join(' ');
+  process.exit(
+    run(
+      bin('firebase'),
+      [
+        'emulators:exec',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT,
+        `node scripts/bench-start.mjs --inner ${args}`,
+      ],
+      { CI: '1' },
+    ),
+  );
+}
