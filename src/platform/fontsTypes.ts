@@ -1,0 +1,35 @@
+// The app's text faces, by the family names its styles use.
+export type FaceName =
+  | 'Poppins_100Thin'
+  | 'Poppins_100Thin_Italic'
+  | 'Poppins_200ExtraLight'
+  | 'Poppins_200ExtraLight_Italic'
+  | 'Poppins_300Light'
+  | 'Poppins_300Light_Italic'
+  | 'Poppins_400Regular'
+  | 'Poppins_400Regular_Italic'
+  | 'Poppins_500Medium'
+  | 'Poppins_500Medium_Italic'
+  | 'Poppins_600SemiBold'
+  | 'Poppins_600SemiBold_Italic'
+  | 'Poppins_700Bold'
+  | 'Poppins_700Bold_Italic'
+  | 'Poppins_800ExtraBold'
+  | 'Poppins_800ExtraBold_Italic'
+  | 'Poppins_900Black'
+  | 'Poppins_900Black_Italic';
+
+/** The faces Welcome, the sign-in screens and the chat draw with. */
+export const START_FACES: readonly FaceName[] = [
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+];
+
+export interface FontLoading {
+  /** Resolves once the start faces can be drawn; rejects when one fails to load. */
+  loadStartFaces(): Promise<void>;
+  /** Loads every other face; nothing waits for it. */
+  loadOtherFaces(): Promise<void>;
+}
