@@ -3,6 +3,7 @@
 // opened alternately in headless Chromium, each run in a fresh browser context
 // (empty cache), on a fast profile and on a slow-phone profile. Not part of npm test.
 //   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 5)
+//   BENCH_DIST    the app's web export (default dist)
 //   BENCH_REBUILD 1 to export both apps again even when the exports look current
 //   --profile=fast|slow   run one profile only
 import { createHash } from 'node:crypto';
@@ -17,7 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API_PORT = 4000; // baked into the export as the asset host and back ends
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8090);
 const BLANK_PORT = APP_PORT + 2;
-const APP_DIST = join(ROOT, 'dist');
+const APP_DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const BLANK_DIR = join(ROOT, 'node_modules/.cache/vorla-bench/blank');
 const BLANK_DIST = join(BLANK_DIR, 'dist');
 const LAST = join(ROOT, 'node_modules/.cache/vorla-bench/last.json');

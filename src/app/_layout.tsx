@@ -1,8 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppShell } from '../components/shell/AppShell';
@@ -10,19 +8,36 @@ import { store } from '../features/appStore';
 import { ThemeProvider } from '../features/shell/ThemeProvider';
 import { DrawerStack } from '../navigation/DrawerStack';
 import { attachNavigationRef } from '../navigation/navigationRef';
+import { KeyboardRoot } from '../platform/keyboardRoot';
+import { GestureRoot } from '../platform/pan';
 import { push } from '../platform/push';
 
 // Set last, so it wins over anything a module above set while loading.
 push.setForegroundPresentation();
 
+// In a browser each route loads on its first visit. The screens shown when the
+// connection is gone are fetched ahead, once the first screen has had its turn.
+const OFFLINE_SCREENS_DELAY_MS = 3000;
+function fetchOfflineScreens() {
+  void Promise.all([
+    import('./(others)/_layout'),
+    import('./(others)/NetworkInfo'),
+    import('./(others)/ErrorPage'),
+  ]).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
+}
+
 export default function Root() {
   const navigation = useNavigationContainerRef();
   useEffect(() => attachNavigationRef(navigation), [navigation]);
+  useEffect(() => {
+    const timer = setTimeout(fetchOfflineScreens, OFFLINE_SCREENS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <Provider store={store}>
             <ThemeProvider>
               <AppShell>
@@ -30,9 +45,9 @@ export default function Root() {
               </AppShell>
             </ThemeProvider>
           </Provider>
-        </KeyboardProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a file only for a literal require() */
 import { Asset } from 'expo-asset';
 import type { FaceName, FontLoading } from './fontsTypes';
 import { START_FACES } from './fontsTypes';
@@ -15,25 +16,99 @@ const UNICODE_RANGES = [
 type Parts = readonly [latin: number, latinExt: number, devanagari: number];
 
 const FILES: Record<FaceName, Parts> = {
-  Poppins_100Thin: [require('@fontsource/poppins/files/poppins-latin-100-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-100-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-100-normal.woff2')],
-  Poppins_100Thin_Italic: [require('@fontsource/poppins/files/poppins-latin-100-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-100-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-100-italic.woff2')],
-  Poppins_200ExtraLight: [require('@fontsource/poppins/files/poppins-latin-200-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-200-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-200-normal.woff2')],
-  Poppins_200ExtraLight_Italic: [require('@fontsource/poppins/files/poppins-latin-200-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-200-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-200-italic.woff2')],
-  Poppins_300Light: [require('@fontsource/poppins/files/poppins-latin-300-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-300-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-300-normal.woff2')],
-  Poppins_300Light_Italic: [require('@fontsource/poppins/files/poppins-latin-300-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-300-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-300-italic.woff2')],
-  Poppins_400Regular: [require('@fontsource/poppins/files/poppins-latin-400-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-400-normal.woff2')],
-  Poppins_400Regular_Italic: [require('@fontsource/poppins/files/poppins-latin-400-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-400-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-400-italic.woff2')],
-  Poppins_500Medium: [require('@fontsource/poppins/files/poppins-latin-500-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-500-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-500-normal.woff2')],
-  Poppins_500Medium_Italic: [require('@fontsource/poppins/files/poppins-latin-500-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-500-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-500-italic.woff2')],
-  Poppins_600SemiBold: [require('@fontsource/poppins/files/poppins-latin-600-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-600-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-600-normal.woff2')],
-  Poppins_600SemiBold_Italic: [require('@fontsource/poppins/files/poppins-latin-600-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-600-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-600-italic.woff2')],
-  Poppins_700Bold: [require('@fontsource/poppins/files/poppins-latin-700-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-700-normal.woff2')],
-  Poppins_700Bold_Italic: [require('@fontsource/poppins/files/poppins-latin-700-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-700-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-700-italic.woff2')],
-  Poppins_800ExtraBold: [require('@fontsource/poppins/files/poppins-latin-800-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-800-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-800-normal.woff2')],
-  Poppins_800ExtraBold_Italic: [require('@fontsource/poppins/files/poppins-latin-800-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-800-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-800-italic.woff2')],
-  Poppins_900Black: [require('@fontsource/poppins/files/poppins-latin-900-normal.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-900-normal.woff2'), require('@fontsource/poppins/files/poppins-devanagari-900-normal.woff2')],
-  Poppins_900Black_Italic: [require('@fontsource/poppins/files/poppins-latin-900-italic.woff2'), require('@fontsource/poppins/files/poppins-latin-ext-900-italic.woff2'), require('@fontsource/poppins/files/poppins-devanagari-900-italic.woff2')],
+  Poppins_100Thin: [
+    require('@fontsource/poppins/files/poppins-latin-100-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-100-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-100-normal.woff2'),
+  ],
+  Poppins_100Thin_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-100-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-100-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-100-italic.woff2'),
+  ],
+  Poppins_200ExtraLight: [
+    require('@fontsource/poppins/files/poppins-latin-200-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-200-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-200-normal.woff2'),
+  ],
+  Poppins_200ExtraLight_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-200-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-200-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-200-italic.woff2'),
+  ],
+  Poppins_300Light: [
+    require('@fontsource/poppins/files/poppins-latin-300-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-300-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-300-normal.woff2'),
+  ],
+  Poppins_300Light_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-300-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-300-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-300-italic.woff2'),
+  ],
+  Poppins_400Regular: [
+    require('@fontsource/poppins/files/poppins-latin-400-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-400-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-400-normal.woff2'),
+  ],
+  Poppins_400Regular_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-400-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-400-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-400-italic.woff2'),
+  ],
+  Poppins_500Medium: [
+    require('@fontsource/poppins/files/poppins-latin-500-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-500-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-500-normal.woff2'),
+  ],
+  Poppins_500Medium_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-500-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-500-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-500-italic.woff2'),
+  ],
+  Poppins_600SemiBold: [
+    require('@fontsource/poppins/files/poppins-latin-600-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-600-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-600-normal.woff2'),
+  ],
+  Poppins_600SemiBold_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-600-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-600-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-600-italic.woff2'),
+  ],
+  Poppins_700Bold: [
+    require('@fontsource/poppins/files/poppins-latin-700-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-700-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-700-normal.woff2'),
+  ],
+  Poppins_700Bold_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-700-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-700-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-700-italic.woff2'),
+  ],
+  Poppins_800ExtraBold: [
+    require('@fontsource/poppins/files/poppins-latin-800-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-800-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-800-normal.woff2'),
+  ],
+  Poppins_800ExtraBold_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-800-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-800-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-800-italic.woff2'),
+  ],
+  Poppins_900Black: [
+    require('@fontsource/poppins/files/poppins-latin-900-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-900-normal.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-900-normal.woff2'),
+  ],
+  Poppins_900Black_Italic: [
+    require('@fontsource/poppins/files/poppins-latin-900-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-latin-ext-900-italic.woff2'),
+    require('@fontsource/poppins/files/poppins-devanagari-900-italic.woff2'),
+  ],
 };
+
+const OTHER_FACES_DELAY_MS = 2000;
 
 const uri = (module: number) => Asset.fromModule(module).uri;
 
@@ -63,6 +138,11 @@ const loadFaces = async (names: readonly FaceName[]) => {
 
 export const fonts: FontLoading = {
   loadStartFaces: () => loadFaces(START_FACES),
-  loadOtherFaces: () =>
-    loadFaces((Object.keys(FILES) as FaceName[]).filter((name) => !START_FACES.includes(name))),
+  // A moment later, so they do not share the line with the first screen's own files.
+  loadOtherFaces: async () => {
+    await new Promise((resolve) => setTimeout(resolve, OTHER_FACES_DELAY_MS));
+    await loadFaces(
+      (Object.keys(FILES) as FaceName[]).filter((name) => !START_FACES.includes(name)),
+    );
+  },
 };

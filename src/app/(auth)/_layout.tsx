@@ -12,3 +12,6 @@ export default function AuthLayout() {
     </Stack>
   );
 }
+
+// A screen of this group that fails to load or draw shows the error screen.
+export { RouteError as ErrorBoundary } from '../../navigation/RouteError';

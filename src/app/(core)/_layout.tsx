@@ -20,3 +20,6 @@ export default function CoreLayout() {
     </Stack>
   );
 }
+
+// A screen of this group that fails to load or draw shows the error screen.
+export { RouteError as ErrorBoundary } from '../../navigation/RouteError';

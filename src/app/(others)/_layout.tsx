@@ -9,3 +9,6 @@ export default function OthersLayout() {
     </Stack>
   );
 }
+
+// A screen of this group that fails to load or draw shows the error screen.
+export { RouteError as ErrorBoundary } from '../../navigation/RouteError';

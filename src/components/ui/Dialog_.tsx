@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Keyboard,
   Modal,
   Pressable,
@@ -9,20 +10,23 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platformOS } from '../../platform/os';
+import { GestureRoot, PanArea } from '../../platform/pan';
 import { screenHeight } from '../../theme/Global';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { useSheetToast } from './sheetToast';
 
 export const SHEET_ANIMATION_MS = 250;
+
+// Browsers have no native animation driver: there the values run on the page's clock.
+const nativeDriver = () => platformOS() !== 'web';
+const slide = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: SHEET_ANIMATION_MS,
+    useNativeDriver: nativeDriver(),
+  }).start();
 const DRAG_DISMISS_DISTANCE = 80;
 const DRAG_DISMISS_VELOCITY = 1000;
 
@@ -86,20 +90,21 @@ export function Dialog_<H = unknown>({
   const [drawn, setDrawn] = useState(open);
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
-  const progress = useSharedValue(0);
-  const drag = useSharedValue(0);
-  const sheetSize = useSharedValue(screenHeight);
+  // Core Animated: driven natively on a phone, and no extra library in a browser.
+  const progress = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const sheetSize = useRef(new Animated.Value(screenHeight)).current;
   const onDialogDismissedRef = useRef(onDialogDismissed);
   onDialogDismissedRef.current = onDialogDismissed;
 
   useEffect(() => {
     if (open) {
       setDrawn(true);
-      drag.value = 0;
-      progress.value = withTiming(1, { duration: SHEET_ANIMATION_MS });
+      drag.setValue(0);
+      slide(progress, 1);
       return;
     }
-    progress.value = withTiming(0, { duration: SHEET_ANIMATION_MS });
+    slide(progress, 0);
     // Ends on the JS clock so a skipped animation frame cannot leave the sheet drawn.
     const timer = setTimeout(() => {
       if (!drawnRef.current) return;
@@ -133,23 +138,22 @@ export function Dialog_<H = unknown>({
     onDismiss?.();
   };
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('dialog-pan')
-    .onUpdate((e) => {
-      drag.value = Math.max(0, direction * e.translationY) * direction;
-    })
-    .onEnd((e) => {
-      const distance = direction * e.translationY;
-      const speed = direction * e.velocityY;
-      if (distance > DRAG_DISMISS_DISTANCE || speed > DRAG_DISMISS_VELOCITY) close();
-      else drag.value = withSpring(0);
-    });
+  const release = (translation: number, velocity: number) => {
+    if (
+      direction * translation > DRAG_DISMISS_DISTANCE ||
+      direction * velocity > DRAG_DISMISS_VELOCITY
+    ) {
+      close();
+    } else {
+      Animated.spring(drag, { toValue: 0, useNativeDriver: nativeDriver() }).start();
+    }
+  };
 
-  const sheetMotion = useAnimatedStyle(() => ({
-    transform: [{ translateY: direction * (1 - progress.value) * sheetSize.value + drag.value }],
-  }));
-  const backdropMotion = useAnimatedStyle(() => ({ opacity: progress.value }));
+  // Off screen by the sheet's own height when closed, plus the drag while it is held.
+  const translateY = Animated.add(
+    Animated.multiply(Animated.multiply(Animated.subtract(1, progress), sheetSize), direction),
+    drag,
+  );
 
   if (!drawn) return null;
 
@@ -162,17 +166,22 @@ export function Dialog_<H = unknown>({
   );
   const content = (
     <>
-      <GestureDetector gesture={pan}>
+      <PanArea
+        testID="dialog-pan"
+        axis="y"
+        onMove={(y) => drag.setValue(Math.max(0, direction * y) * direction)}
+        onRelease={release}
+      >
         <View testID="dialog-header">{header}</View>
-      </GestureDetector>
+      </PanArea>
       {children}
     </>
   );
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
-      <GestureHandlerRootView testID="dialog-layer" style={styles.fill}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]}>
+      <GestureRoot testID="dialog-layer" style={styles.fill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             testID="dialog-background"
             style={StyleSheet.absoluteFill}
@@ -183,14 +192,14 @@ export function Dialog_<H = unknown>({
           <Animated.View
             testID="dialog-sheet"
             onLayout={(e) => {
-              sheetSize.value = e.nativeEvent.layout.height;
+              sheetSize.setValue(e.nativeEvent.layout.height);
             }}
             style={[
               { width, height },
               containerStyle,
               styles.sheet,
               { marginBottom: platformOS() === 'ios' ? keyboardHeight : 0 },
-              sheetMotion,
+              { transform: [{ translateY }] },
             ]}
           >
             {useSafeArea ? (
@@ -203,7 +212,7 @@ export function Dialog_<H = unknown>({
           </Animated.View>
         </View>
         {sheetToast.shownInSheet ? sheetToast.render() : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

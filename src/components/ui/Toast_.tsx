@@ -1,9 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 import { platformOS } from '../../platform/os';
+import { PanArea } from '../../platform/pan';
 import type { ToastState, ToastType } from '../../theme/feedback';
 import { colors, kitColors } from '../../theme/tokens';
 import { Text_ } from './Text_';
@@ -68,19 +67,18 @@ export interface Toast_Props {
 
 // Draws one toast request; the root and an open sheet each place one.
 export function Toast_({ toast, onHide }: Toast_Props) {
-  const offset = useSharedValue(0);
+  // Core Animated: driven natively on a phone, and no extra library in a browser.
+  const offset = useRef(new Animated.Value(0)).current;
   const onHideRef = useRef(onHide);
   onHideRef.current = onHide;
 
   // Every new request restarts the clock.
   useEffect(() => {
     if (!toast.visible) return;
-    offset.value = 0;
+    offset.setValue(0);
     const timer = setTimeout(() => onHideRef.current(), toast.autoDismiss || FALLBACK_DISMISS_MS);
     return () => clearTimeout(timer);
   }, [toast, offset]);
-
-  const swipeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   if (!toast.visible) return null;
 
@@ -100,7 +98,7 @@ export function Toast_({ toast, onHide }: Toast_Props) {
         styles.toast,
         { backgroundColor: look.backgroundColor, marginTop: toastTopMargin(toast) },
         toast.style,
-        swipeStyle,
+        { transform: [{ translateX: offset }] },
       ]}
     >
       {look.icon}
@@ -108,30 +106,34 @@ export function Toast_({ toast, onHide }: Toast_Props) {
     </Animated.View>
   );
 
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('toast-swipe')
-    .activeOffsetX([-10, 10])
-    .onUpdate((e) => {
-      offset.value = e.translationX;
-    })
-    .onEnd((e) => {
-      if (
-        Math.abs(e.translationX) > SWIPE_DISMISS_DISTANCE ||
-        Math.abs(e.velocityX) > SWIPE_DISMISS_VELOCITY
-      ) {
-        onHide();
-      } else {
-        offset.value = withSpring(0);
-      }
-    });
+  const release = (translation: number, velocity: number) => {
+    if (
+      Math.abs(translation) > SWIPE_DISMISS_DISTANCE ||
+      Math.abs(velocity) > SWIPE_DISMISS_VELOCITY
+    ) {
+      onHide();
+    } else {
+      Animated.spring(offset, { toValue: 0, useNativeDriver: platformOS() !== 'web' }).start();
+    }
+  };
 
   return (
     <View
       style={[styles.layer, toast.position === 'top' ? styles.atTop : styles.atBottom]}
       testID={`toast-layer-${toast.position}`}
     >
-      {toast.swipeable ? <GestureDetector gesture={swipe}>{body}</GestureDetector> : body}
+      {toast.swipeable ? (
+        <PanArea
+          testID="toast-swipe"
+          axis="x"
+          onMove={(x) => offset.setValue(x)}
+          onRelease={release}
+        >
+          {body}
+        </PanArea>
+      ) : (
+        body
+      )}
     </View>
   );
 }

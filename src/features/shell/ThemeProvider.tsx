@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -7,7 +6,7 @@ import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
-import { poppinsFonts } from '../../theme/fonts';
+import { fonts } from '../../platform/fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -15,22 +14,24 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // A face or table that fails to load does not keep the splash screen up: the
 // app goes on with what it has and records the error for the error screen.
 export async function initApp(): Promise<void> {
+  // Faces and texts load side by side. In a browser only the faces the first
+  // screens draw with are waited for; on a phone, every face of the package.
+  const [faces, texts] = await Promise.allSettled([
+    fonts.loadStartFaces(),
+    initTexts(deviceLanguage(getLocales())),
+  ]);
   const failures: string[] = [];
-  try {
-    await loadAsync(poppinsFonts);
-  } catch (error) {
-    failures.push(`fonts: ${errorText(error)}`);
-  }
-  try {
-    await initTexts(deviceLanguage(getLocales()));
-  } catch (error) {
-    failures.push(`texts: ${errorText(error)}`);
-  }
+  if (faces.status === 'rejected') failures.push(`fonts: ${errorText(faces.reason)}`);
+  if (texts.status === 'rejected') failures.push(`texts: ${errorText(texts.reason)}`);
   if (failures.length > 0) {
     console.log('🚨 start-up gate:', failures.join('; '));
     store.dispatch(setErrorMessage(failures.join('; ')));
   }
   void SplashScreen.hideAsync().catch(() => undefined);
+  // The remaining faces follow once the first screen is drawn.
+  void fonts
+    .loadOtherFaces()
+    .catch((error: unknown) => console.log('🚨 font faces:', errorText(error)));
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {

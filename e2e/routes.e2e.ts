@@ -1,0 +1,79 @@
+import { expect, resetServer, test } from './fixtures';
+import { openSignedOut, startSignedIn } from './session';
+
+test.beforeEach(() => resetServer());
+
+// Each route of the browser build is a file of its own, fetched on its first visit.
+const chunk = (route: string) => new RegExp(`/_expo/static/js/web/${route}-[0-9a-f]+\\.js$`);
+
+test('the first load of Welcome fetches no other screen', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await openSignedOut(page);
+  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp']) {
+    expect(
+      fetched.some((url) => chunk(route).test(url)),
+      route,
+    ).toBe(false);
+  }
+});
+
+test('a signed-in route opened by its address is drawn there, also after a reload', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  const settingsCode = page.waitForRequest(chunk('Settings'));
+  await page.goto('/Settings');
+  await settingsCode;
+  await expect(page.getByTestId('navbar')).toContainText('Settings');
+  await expect(page).toHaveURL(/\/Settings$/);
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('navbar')).toContainText('Settings');
+  await expect(page).toHaveURL(/\/Settings$/);
+});
+
+test('a signed-out visitor of a signed-in address still lands on Welcome', async ({ page }) => {
+  await page.goto('/Settings');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a route reached by navigation shows the loader while its code loads, then the screen', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(chunk('Profile'), async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.getByLabel('Profile').click();
+  await expect(page.getByTestId('loader')).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/Profile$/);
+  await expect(page.getByTestId('navbar')).toContainText('Profile');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+});
+
+test('a route whose code fails to load lands on the error screen', async ({
+  page,
+  consoleWatch,
+}) => {
+  // The browser and React both report the failed load; that is what is under test.
+  consoleWatch.allow(/ERR_FAILED|Loading module .*Profile-.* failed|error occurred in/i);
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await page.route(chunk('Profile'), (route) => route.abort());
+
+  await page.getByLabel('Profile').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(/Profile/);
+  await expect(page.getByRole('button', { name: 'Reload app' })).toBeVisible();
+});
