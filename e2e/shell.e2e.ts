@@ -66,8 +66,11 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
 }, testInfo) => {
   // Offline, the browser reports every picture and check it cannot fetch.
   consoleWatch.allow(/ERR_INTERNET_DISCONNECTED|A network error occurred/);
+  // The screens for a lost connection are fetched ahead, a moment after the first screen.
+  const fetchedAhead = page.waitForResponse(/\/NetworkInfo-[0-9a-f]+\.js$/);
   await startSignedIn(page);
   await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await fetchedAhead;
   await context.setOffline(true);
   await page.getByTestId('chat-composer').fill('Are you there?');
   await page.getByTestId('chat-send').click();

@@ -17,7 +17,6 @@ push.setForegroundPresentation();
 
 // In a browser each route loads on its first visit. The screens shown when the
 // connection is gone are fetched ahead, once the first screen has had its turn.
-const OFFLINE_SCREENS_DELAY_MS = 3000;
 function fetchOfflineScreens() {
   void Promise.all([
     import('./(others)/_layout'),
@@ -29,10 +28,6 @@ function fetchOfflineScreens() {
 export default function Root() {
   const navigation = useNavigationContainerRef();
   useEffect(() => attachNavigationRef(navigation), [navigation]);
-  useEffect(() => {
-    const timer = setTimeout(fetchOfflineScreens, OFFLINE_SCREENS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   return (
     <GestureRoot style={styles.fill}>
@@ -40,7 +35,7 @@ export default function Root() {
         <KeyboardRoot>
           <Provider store={store}>
             <ThemeProvider>
-              <AppShell>
+              <AppShell onScreensShown={fetchOfflineScreens}>
                 <DrawerStack />
               </AppShell>
             </ThemeProvider>

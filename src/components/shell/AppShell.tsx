@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthProvider } from '../../features/session/AuthProvider';
 import { wireApiClient } from '../../features/session/wiring';
@@ -14,9 +14,17 @@ import { Loader } from '../ui';
 // A request that finds no network replaces the screens with the network status.
 wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));
 
-function Screens({ children }: { children: ReactNode }) {
+// Past this after the first screen is drawn, work that can wait may begin.
+const AFTER_FIRST_SCREEN_MS = 1500;
+
+function Screens({ children, onShown }: { children: ReactNode; onShown?: () => void }) {
   const isAuthenticated = useAppSelector((s) => s.userProfile.isAuthenticated);
   useProtectedRoute();
+  const onShownRef = useRef(onShown);
+  useEffect(() => {
+    const timer = setTimeout(() => onShownRef.current?.(), AFTER_FIRST_SCREEN_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       <StatusBar animated style={isAuthenticated ? 'light' : 'dark'} />
@@ -28,7 +36,14 @@ function Screens({ children }: { children: ReactNode }) {
 
 // The session loader until start-up has ended, then the screens with the toast and
 // the result dialog above them.
-export function AppShell({ children }: { children: ReactNode }) {
+export function AppShell({
+  children,
+  onScreensShown,
+}: {
+  children: ReactNode;
+  // Called once, a moment after the first screen has been drawn.
+  onScreensShown?: () => void;
+}) {
   useEffect(() => {
     styleNavigationBar();
   }, []);
@@ -42,7 +57,7 @@ export function AppShell({ children }: { children: ReactNode }) {
           </View>
         }
       >
-        <Screens>{children}</Screens>
+        <Screens onShown={onScreensShown}>{children}</Screens>
       </AuthProvider>
     </FeedbackProvider>
   );

@@ -3,10 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../services/errors';
 import { store } from '../appStore';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
 import { fonts } from '../../platform/fonts';
+import { createNotifier } from '../notifier/notifier';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -24,14 +24,15 @@ export async function initApp(): Promise<void> {
   if (faces.status === 'rejected') failures.push(`fonts: ${errorText(faces.reason)}`);
   if (texts.status === 'rejected') failures.push(`texts: ${errorText(texts.reason)}`);
   if (failures.length > 0) {
-    console.log('🚨 start-up gate:', failures.join('; '));
-    store.dispatch(setErrorMessage(failures.join('; ')));
+    createNotifier(store.dispatch).failure('start-up gate:', failures.join('; '), {
+      record: failures.join('; '),
+    });
   }
   void SplashScreen.hideAsync().catch(() => undefined);
   // The remaining faces follow once the first screen is drawn.
   void fonts
     .loadOtherFaces()
-    .catch((error: unknown) => console.log('🚨 font faces:', errorText(error)));
+    .catch((error: unknown) => createNotifier(store.dispatch).failure('font faces:', error));
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
