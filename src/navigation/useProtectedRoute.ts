@@ -1,21 +1,9 @@
 import { router, useNavigationContainerRef, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useAppSelector } from '../store/hooks';
+import { guardTarget } from './guardTarget';
 
-type Target = '/' | '/ChatInterface' | '/UpdateApp';
-
-// Where a user may be, by route group. An outdated install is sent to the
-// update screen: start-up stops before any sign-in then.
-export function guardTarget(
-  isAuthenticated: boolean,
-  group: string | undefined,
-  updateApp = false,
-): Target | null {
-  if (updateApp && group !== '(others)') return '/UpdateApp';
-  if (!isAuthenticated && group !== '(auth)' && group !== '(others)') return '/';
-  if (isAuthenticated && group === '(auth)') return '/ChatInterface';
-  return null;
-}
+export { guardTarget } from './guardTarget';
 
 export function useProtectedRoute() {
   const navigation = useNavigationContainerRef();

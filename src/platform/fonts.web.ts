@@ -136,8 +136,17 @@ const loadFaces = async (names: readonly FaceName[]) => {
   await Promise.all(names.map((name) => latin.get(name)!.load()));
 };
 
+// Asked for twice at start (the entry, then the gate): fetched once.
+let startFaces: Promise<void> | null = null;
+
 export const fonts: FontLoading = {
-  loadStartFaces: () => loadFaces(START_FACES),
+  loadStartFaces: () => {
+    startFaces ??= loadFaces(START_FACES).catch((error: unknown) => {
+      startFaces = null;
+      throw error;
+    });
+    return startFaces;
+  },
   // A moment later, so they do not share the line with the first screen's own files.
   loadOtherFaces: async () => {
     await new Promise((resolve) => setTimeout(resolve, OTHER_FACES_DELAY_MS));

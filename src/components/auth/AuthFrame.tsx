@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { platformOS } from '../../platform/os';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { chatAssets } from '../../theme/assets';
@@ -19,6 +19,9 @@ import {
 } from '../ui';
 
 export const LOGO_KEY = 'vorla-logo';
+
+// Every signed-out screen waits for the logo: fetch it as soon as their code is here.
+void Promise.resolve(Image.prefetch?.(chatAssets[6])).catch(() => undefined);
 
 export interface AuthFrameProps {
   /** testID of the screen's root. */

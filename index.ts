@@ -1,0 +1,43 @@
+// The app's entry. In a browser every route is a chunk of its own: the chunks
+// and font files the address opens with are requested first, side by side, and
+// arrive while the router's own code is being read; the router starts once they
+// are in, so the first screen waits for one round trip instead of one per level.
+import '@expo/metro-runtime';
+// Installs the chunk loader that the requests below go through.
+import 'expo';
+import { ctx } from 'expo-router/_ctx';
+import { startRouteFiles } from './src/navigation/startRoutes';
+import { fonts } from './src/platform/fonts';
+import { secureStorage } from './src/platform/secureStorage';
+
+function fetchStartRoutes(): Promise<unknown> {
+  const path = window.location.pathname;
+  const first = startRouteFiles(path, ctx.keys(), null);
+  // The screen the route guard sends the visitor on to depends on an earlier sign-in.
+  const onward = secureStorage
+    .getItem('IdTokenData')
+    .catch(() => null)
+    .then((record) =>
+      Promise.allSettled(
+        startRouteFiles(path, ctx.keys(), record !== null)
+          .filter((file) => !first.includes(file))
+          .map((file) => ctx(file)),
+      ),
+    );
+  // A chunk that fails here is tried again, and reported, by the router.
+  return Promise.allSettled([...first.map((file) => ctx(file)), onward]);
+}
+
+const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
+const started = inBrowser ? fetchStartRoutes() : null;
+// The start-up gate waits for these faces.
+if (inBrowser) fonts.loadStartFaces().catch(() => undefined);
+
+// Read after the requests above are on their way.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { App } = require('expo-router/build/qualified-entry');
+const { renderRootComponent } = require('expo-router/build/renderRootComponent');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+if (started) void started.finally(() => renderRootComponent(App));
+else renderRootComponent(App);
