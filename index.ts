@@ -6,6 +6,7 @@ import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through.
 import 'expo';
 import { ctx } from 'expo-router/_ctx';
+import { countChunkLoads } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
@@ -29,6 +30,10 @@ function fetchStartRoutes(): Promise<unknown> {
 }
 
 const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
+const LOADER = '__loadBundleAsync';
+type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
+const loadChunk = (globalThis as unknown as Globals)[LOADER];
+if (inBrowser && loadChunk) (globalThis as unknown as Globals)[LOADER] = countChunkLoads(loadChunk);
 const started = inBrowser ? fetchStartRoutes() : null;
 // The start-up gate waits for these faces.
 if (inBrowser) fonts.loadStartFaces().catch(() => undefined);

@@ -8,6 +8,8 @@ import { store } from '../features/appStore';
 import { ThemeProvider } from '../features/shell/ThemeProvider';
 import { DrawerStack } from '../navigation/DrawerStack';
 import { attachNavigationRef } from '../navigation/navigationRef';
+import { RouteLoading } from '../navigation/RouteLoading';
+import { inBackground } from '../navigation/routeLoading';
 import { KeyboardRoot } from '../platform/keyboardRoot';
 import { GestureRoot } from '../platform/pan';
 import { push } from '../platform/push';
@@ -18,11 +20,13 @@ push.setForegroundPresentation();
 // In a browser each route loads on its first visit. The screens shown when the
 // connection is gone are fetched ahead, once the first screen has had its turn.
 function fetchOfflineScreens() {
-  void Promise.all([
-    import('./(others)/_layout'),
-    import('./(others)/NetworkInfo'),
-    import('./(others)/ErrorPage'),
-  ]).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
+  void inBackground(() =>
+    Promise.all([
+      import('./(others)/_layout'),
+      import('./(others)/NetworkInfo'),
+      import('./(others)/ErrorPage'),
+    ]),
+  ).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
 }
 
 export default function Root() {
@@ -37,6 +41,7 @@ export default function Root() {
             <ThemeProvider>
               <AppShell onScreensShown={fetchOfflineScreens}>
                 <DrawerStack />
+                <RouteLoading />
               </AppShell>
             </ThemeProvider>
           </Provider>
