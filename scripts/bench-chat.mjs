@@ -8,7 +8,7 @@
 //   BENCH_WEB_PORT    where the export is served (default 8090)
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { PROJECT, bin, findChromium, run, start, stop, waitForPort } from './lib.mjs';
+import { bin, findChromium, run, start, stop, waitForPort, withAuthEmulator } from './lib.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -23,22 +23,7 @@ if (!process.argv.includes('--inner')) {
     console.error(`No web export in ${DIST}/: run \`npm run export:web\` first.`);
     process.exit(1);
   }
-  process.exit(
-    run(
-      bin('firebase'),
-      [
-        'emulators:exec',
-        '--only',
-        'auth',
-        '--project',
-        PROJECT,
-        'node scripts/bench-chat.mjs --inner',
-      ],
-      {
-        CI: '1',
-      },
-    ),
-  );
+  process.exit(withAuthEmulator('node scripts/bench-chat.mjs --inner'));
 }
 
 async function control(method, path, body) {

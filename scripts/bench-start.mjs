@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { PROJECT, bin, findChromium, run, start, stop, waitForPort } from './lib.mjs';
+import { bin, findChromium, run, start, stop, waitForPort, withAuthEmulator } from './lib.mjs';
 
 const ROOT = resolve('.');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -418,18 +418,5 @@ if (process.argv.includes('--inner')) {
   ensureAppExport();
   ensureBlankExport();
   const args = process.argv.slice(2).join(' ');
-  process.exit(
-    run(
-      bin('firebase'),
-      [
-        'emulators:exec',
-        '--only',
-        'auth',
-        '--project',
-        PROJECT,
-        `node scripts/bench-start.mjs --inner ${args}`,
-      ],
-      { CI: '1' },
-    ),
-  );
+  process.exit(withAuthEmulator(`node scripts/bench-start.mjs --inner ${args}`));
 }

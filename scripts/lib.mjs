@@ -67,3 +67,9 @@ export function findChromium() {
 }
 
 export const bin = (name) => `node_modules/.bin/${name}`;
+
+// Runs a command with the Auth emulator up (offline, demo project); returns its exit code.
+export const withAuthEmulator = (command) =>
+  run(bin('firebase'), ['emulators:exec', '--only', 'auth', '--project', PROJECT, command], {
+    CI: '1',
+  });

@@ -8,20 +8,12 @@ export function RouteLoading() {
   const loading = useRouteCodeLoading();
   if (!loading) return null;
   return (
-    <View style={styles.layer} testID="route-loading">
+    <View style={[StyleSheet.absoluteFill, styles.above]} testID="route-loading">
       <Loader />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 900,
-    elevation: 900,
-  },
+  above: { zIndex: 900, elevation: 900 },
 });
