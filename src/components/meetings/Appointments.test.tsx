@@ -113,19 +113,28 @@ it('shows a user without a Kembo link the empty view at once, and + says why', a
 
 it.each([
   [{ doctor: true, message: 'Your users are not on Vorla' }, 'Your client is not on Vorla'],
-  [{ doctor: false, message: 'This user does not have associated therapists' }, 'You are not connected to any therapist'],
+  [
+    { doctor: false, message: 'This user does not have associated therapists' },
+    'You are not connected to any therapist',
+  ],
 ])('+ answers %j with "%s"', async (answer, text) => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");
   api.get_associated_users.mockResolvedValue({ data: answer } as never);
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
-  expect(store.getState().toast.toastState).toMatchObject({ type: 'error', position: 'top', message: text });
+  expect(store.getState().toast.toastState).toMatchObject({
+    type: 'error',
+    position: 'top',
+    message: text,
+  });
 });
 
 it('opens its own copy of the form and gives the form back to the chat when it closes', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");
-  api.get_associated_users.mockResolvedValue({ data: [{ _id: 'k-doc', firstname: 'Amara' }] } as never);
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(store.getState().meetings).toMatchObject({
     showBottomSheetCreateMeeting: true,
@@ -142,7 +151,9 @@ it('opens its own copy of the form and gives the form back to the chat when it c
 it('says so when a save fails, besides recording it', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");
-  api.get_associated_users.mockResolvedValue({ data: [{ _id: 'k-doc', firstname: 'Amara' }] } as never);
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
   api.save_appointment.mockRejectedValue(new Error('500'));
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   fireEvent.changeText(screen.getByTestId('meeting-title'), 'Check-up');
@@ -178,10 +189,15 @@ it('refuses to join with 49 tokens without asking any back end', async () => {
 it('stores the meeting with its attendees and opens JoinCall a second later', async () => {
   jest.useFakeTimers();
   try {
-    api.getKemboUserById.mockImplementation(async (id: string) => ({
-      data: { data: { _id: id, firstname: id, lastname: 'x', doctor: id === 'k-doc' } },
-    }) as never);
-    const store = openSheet(me, [appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] })]);
+    api.getKemboUserById.mockImplementation(
+      async (id: string) =>
+        ({
+          data: { data: { _id: id, firstname: id, lastname: 'x', doctor: id === 'k-doc' } },
+        }) as never,
+    );
+    const store = openSheet(me, [
+      appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] }),
+    ]);
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByText('Join')));
     expect(store.getState().appointments.currentMeeting.attendeesInfo).toHaveLength(2);

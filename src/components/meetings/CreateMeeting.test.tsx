@@ -45,11 +45,10 @@ const pick = (...names: string[]) => {
 };
 const [startPicker, endPicker] = ['start', 'end'];
 const setDate = (which: string, date: Date) =>
-  fireEvent(
-    screen.getAllByTestId('date-time-picker')[which === startPicker ? 0 : 1],
-    'event',
-    { type: 'set', date },
-  );
+  fireEvent(screen.getAllByTestId('date-time-picker')[which === startPicker ? 0 : 1], 'event', {
+    type: 'set',
+    date,
+  });
 const submit = () => fireEvent.press(screen.getByTestId('meeting-submit'));
 
 it.each([

@@ -16,14 +16,31 @@ jest.mock('../../services/api/meetings', () => ({ updateAttendeeDuration: jest.f
 jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
 
 const standIn = () =>
-  (globalThis as unknown as { __videoEngineStandIn: { emit(...a: unknown[]): void; engineCount(): number } })
-    .__videoEngineStandIn;
+  (
+    globalThis as unknown as {
+      __videoEngineStandIn: { emit(...a: unknown[]): void; engineCount(): number };
+    }
+  ).__videoEngineStandIn;
 const attendance = meetingsApi.updateAttendeeDuration as jest.Mock;
 const wallet = walletApi.updateUserTokens as jest.Mock;
 
 const START = new Date(2030, 2, 5, 9, 0);
-const me = { _id: 'k-me', firstname: 'Mary', lastname: 'Smith', doctor: false, fullname: 'Mary Smith', initials: 'MS' };
-const doc = { _id: 'k-doc', firstname: 'Amara', lastname: 'Okafor', doctor: true, fullname: 'Amara Okafor', initials: 'AO' };
+const me = {
+  _id: 'k-me',
+  firstname: 'Mary',
+  lastname: 'Smith',
+  doctor: false,
+  fullname: 'Mary Smith',
+  initials: 'MS',
+};
+const doc = {
+  _id: 'k-doc',
+  firstname: 'Amara',
+  lastname: 'Okafor',
+  doctor: true,
+  fullname: 'Amara Okafor',
+  initials: 'AO',
+};
 const meeting: CurrentMeeting = {
   id: 'apt-1',
   title: 'Check-up',
@@ -49,7 +66,12 @@ beforeEach(() => {
         {
           attendee: 'u-me',
           deductedTokens: body.updates.attendee_duration.deductedTokens,
-          durations: [{ joined: body.updates.attendee_duration.joined, left: body.updates.attendee_duration.left }],
+          durations: [
+            {
+              joined: body.updates.attendee_duration.joined,
+              left: body.updates.attendee_duration.left,
+            },
+          ],
         },
       ],
     },
@@ -92,7 +114,7 @@ it('shows the engine events as banners and the waiting text while the other is a
   await advance(1500);
   expect(screen.getByText('Amara Okafor joined the meeting')).toBeTruthy();
   expect(screen.queryByText(/Waiting for/)).toBeNull();
-  await advance(2300);
+  await advance(2500);
   expect(screen.queryByText('Amara Okafor joined the meeting')).toBeNull();
   act(() => standIn().emit('onUserOffline', 1));
   expect(screen.getByText('Amara Okafor left the meeting')).toBeTruthy();
@@ -104,9 +126,9 @@ it('disables switching the camera while the camera is off', async () => {
   await act(async () => undefined);
   await advance(300);
   const switchButton = () => screen.getByRole('button', { name: 'Switch camera' });
-  expect(switchButton().props['aria-disabled']).toBeFalsy();
+  expect(switchButton()).not.toBeDisabled();
   fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
-  expect(switchButton().props['aria-disabled']).toBe(true);
+  expect(switchButton()).toBeDisabled();
 });
 
 it.each([

@@ -1,7 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { CALL_TEXTS, useVideoCall, type VideoCallInputs } from '../../features/meetings/useVideoCall';
+import {
+  CALL_TEXTS,
+  useVideoCall,
+  type VideoCallInputs,
+} from '../../features/meetings/useVideoCall';
 import { VideoSurface } from '../../platform/videoEngine';
 import { colors } from '../../theme/tokens';
 import { Avatar_, Button_, HStack_, Spinner_, Text_, View_ } from '../ui';
@@ -90,7 +94,15 @@ export function VideoCall(props: VideoCallInputs) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary[900] },
   fill: { flex: 1 },
-  remote: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  remote: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   waiting: { color: colors.primary[1], textAlign: 'center', paddingHorizontal: 20 },
   local: {
     position: 'absolute',
@@ -118,7 +130,11 @@ const styles = StyleSheet.create({
   control: { width: 56, height: 56, paddingHorizontal: 0 },
   faded: { opacity: 0.5 },
   leaving: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,7 +15,6 @@ import {
   FIRST_WINDOW,
   greetingPair,
   greetingText,
-  linkFreshAnswer,
   removeByDbRef,
 } from './chatRules';
 
@@ -150,10 +149,7 @@ export function useConversation() {
   );
 
   /** The list setter handed to the question road. */
-  const updateFromRoad = useCallback(
-    (change: ListChange) => setMessages((list) => linkFreshAnswer(change(list))),
-    [setMessages],
-  );
+  const updateFromRoad = setMessages;
 
   return {
     messages,

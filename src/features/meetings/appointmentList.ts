@@ -1,6 +1,10 @@
 // Rules of the appointments sheet: order, day groups and headings, card texts
 // and the answer of the associated-users request.
-import type { Appointment, AssociatedUser, AssociatedUsersAnswer } from '../../services/types';
+import type {
+  Appointment,
+  AssociatedUser,
+  AssociatedUsersAnswer,
+} from '../../services/types/meetings';
 import { formatDate, readDate } from './utils';
 
 export const SHOWN_AT_FIRST = 3;
@@ -68,7 +72,7 @@ export const cardTitle = (title: string): string =>
 export const othersLabel = (attendees: readonly unknown[]): string | null =>
   attendees.length > 1 ? `+${attendees.length - 1}` : null;
 
-export const showsJoin = (appointment: Pick<Appointment, 'virtual'>): boolean =>
+export const showsJoin = (appointment: { virtual?: boolean }): boolean =>
   appointment.virtual !== true;
 
 export type AssociatedUsersToast =

@@ -1,4 +1,4 @@
-import type { AttendeeDurationEntry } from '../../services/types';
+import type { AttendeeDurationEntry } from '../../services/types/meetings';
 import { attendanceOutcome, earlierAttendance, scheduledLength } from './attendance';
 
 const at = (minutes: number, seconds = 0) => new Date(Date.UTC(2030, 2, 5, 9, minutes, seconds));

@@ -1,6 +1,7 @@
 // Attendance of a consultation and its charge: 50 tokens once the attended
 // total is more than half of the scheduled length, once per attendee.
-import type { AttendeeDurationEntry, AttendeeDurationUpdate, Id } from '../../services/types';
+import type { Id } from '../../services/types/common';
+import type { AttendeeDurationEntry, AttendeeDurationUpdate } from '../../services/types/meetings';
 import { readDate } from './utils';
 
 export const CONSULTATION_PRICE = 50;

@@ -1,4 +1,5 @@
-import type { Appointment, AttendeeDurationUpdate, WalletUpdate } from '../../services/types';
+import type { Appointment, AttendeeDurationUpdate } from '../../services/types/meetings';
+import type { WalletUpdate } from '../../services/types/wallet';
 import { recordAttendance, type LeaveApi } from './attendanceRoad';
 
 const at = (minutes: number) => new Date(Date.UTC(2030, 2, 5, 9, minutes));

@@ -4,9 +4,9 @@ import type {
   Appointment,
   AttendeeDurationEntry,
   AttendeeDurationUpdate,
-  Id,
-  WalletUpdate,
-} from '../../services/types';
+} from '../../services/types/meetings';
+import type { Id } from '../../services/types/common';
+import type { WalletUpdate } from '../../services/types/wallet';
 import { attendanceOutcome, CONSULTATION_PRICE } from './attendance';
 
 export interface LeaveApi {

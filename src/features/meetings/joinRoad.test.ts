@@ -1,4 +1,4 @@
-import type { Appointment, KemboUser } from '../../services/types';
+import type { Appointment, KemboUser } from '../../services/types/meetings';
 import { JOIN_TEXTS } from './joinRules';
 import { fetchCallTicket, resolveJoin, type JoinApi } from './joinRoad';
 

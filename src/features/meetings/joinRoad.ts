@@ -7,8 +7,8 @@ import type {
   CallTokensRequest,
   KemboUser,
   KemboUserAnswer,
-  UserSummary,
-} from '../../services/types';
+} from '../../services/types/meetings';
+import type { UserSummary } from '../../services/types/user';
 import { attendeeLookup, drawUid, JOIN_COST, JOIN_TEXTS, withNames } from './joinRules';
 import { isObject, readDate, tokensEnough } from './utils';
 

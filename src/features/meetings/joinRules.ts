@@ -2,7 +2,7 @@
 // names shown for them, and the uid that tells the channel the user's role.
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import type { AppointmentAttendee, KemboUser } from '../../services/types';
+import type { AppointmentAttendee, KemboUser } from '../../services/types/meetings';
 import { isObject, toSentenceCase } from './utils';
 
 dayjs.extend(advancedFormat);
@@ -26,7 +26,10 @@ export function attendeeLookup(
   attendee: AppointmentAttendee,
   own: { id: string; kembo_id: string | null | undefined },
 ): AttendeeLookup {
-  if (isObject(attendee)) return { kind: 'kembo', kemboId: String(attendee.attendee?.kembo_id) };
+  if (isObject(attendee)) {
+    const record = attendee as { attendee?: { kembo_id?: unknown } };
+    return { kind: 'kembo', kemboId: String(record.attendee?.kembo_id ?? '') };
+  }
   if (attendee === own.id || (own.kembo_id && attendee === own.kembo_id)) {
     return { kind: 'kembo', kemboId: String(own.kembo_id) };
   }

@@ -1,6 +1,6 @@
 // The create-appointment form: validation, the MeetingData record and the
 // form the chat sends as a scheduling question.
-import type { MeetingData } from '../../services/types';
+import type { MeetingData } from '../../services/types/meetings';
 
 export interface MeetingForm {
   title: string;

@@ -19,7 +19,12 @@ import {
 } from '../../store/meetingsSlice';
 import { useTexts } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
-import { associatedUsersOutcome, orderAppointments, SHOW_MORE_STEP, SHOWN_AT_FIRST } from './appointmentList';
+import {
+  associatedUsersOutcome,
+  orderAppointments,
+  SHOW_MORE_STEP,
+  SHOWN_AT_FIRST,
+} from './appointmentList';
 import { resolveJoin } from './joinRoad';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
