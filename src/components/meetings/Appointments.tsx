@@ -90,9 +90,10 @@ export function Appointments({ showAllAppointments }: AppointmentsProps) {
               <FontAwesome5 name="plus" size={20} color={colors.primary[1]} />
             )}
           </Button_>
-          <CreateMeeting onClose={save} hidden={modalSource !== 'appointmentView'} />
         </View_>
       )}
+      {/* Mounted through reloads of the list: removing a sheet takes its toast with it. */}
+      <CreateMeeting onClose={save} hidden={modalSource !== 'appointmentView'} />
     </Dialog_>
   );
 }
