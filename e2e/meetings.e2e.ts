@@ -115,6 +115,20 @@ test('(b) the + button books one with the bare record', async ({ page }) => {
   // The list is loaded again and shows the new one; the chat's copy stayed shut.
   await expect(page.getByText('Nutrition follow-up', { exact: true })).toBeVisible();
   expect(await requestsTo('/server/api/send_question')).toEqual([]);
+
+  // Confirm asks through the system alert, which only closes.
+  let asked = '';
+  page.once('dialog', (dialog) => {
+    asked = dialog.message();
+    void dialog.accept();
+  });
+  await page.getByText('Confirm', { exact: true }).first().click();
+  await expect
+    .poll(() => asked)
+    .toBe(
+      'Accept or Reject\n\nPlease click acccept to confirm your attendance or reject to cancel',
+    );
+  await expect(page.locator('#appointments-sheet')).toBeVisible();
 });
 
 test('(c) a consultation attended past half its length is charged 50 tokens once', async ({
@@ -173,6 +187,17 @@ test('(c) a consultation attended past half its length is charged 50 tokens once
   expect(await requestsTo(`/server/api/update_user_wallet/${DEMO_USER_ID}`)).toHaveLength(1);
   expect(await serverTokens()).toBe(200);
   expect(await cachedTokens(page)).toBe(200);
+
+  // The back arrow during a call also turns camera and microphone off, and records nothing.
+  await page.getByTestId('navbar-back').click();
+  await chatReady(page);
+  await join();
+  await page.getByTestId('navbar-back').click();
+  await chatReady(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__videoEngineStandIn.liveTracks()))
+    .toBe(0);
+  expect(await requestsTo('/server/api/update_meeting/apt-demo-now')).toHaveLength(2);
 });
 
 test('(d) 49 tokens stop the join before any request leaves the app', async ({ page }) => {
