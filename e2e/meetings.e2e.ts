@@ -9,27 +9,8 @@ import {
   OTHER_EMAIL,
   OTHER_UID,
 } from '../server/fixtures/demo';
-import { SERVER, expect, test } from './fixtures';
+import { control, expect, requestsTo, test } from './fixtures';
 import { startSignedIn } from './session';
-
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${SERVER}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status}`);
-  return res.json();
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number;
-  body: Record<string, any> | null;
-}
-const requestsTo = (path: string): Promise<LoggedRequest[]> =>
-  control('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
 
 const serverTokens = async () =>
   (await control('GET', '/__test/db')).users.find((u: { id: string }) => u.id === DEMO_USER_ID)

@@ -51,37 +51,40 @@ function fakeBackEnd(walletFailures = 0) {
   return { api, sent };
 }
 
+type Stored = Awaited<ReturnType<typeof recordAttendance<Appointment, Profile>>>;
+interface Profile {
+  id: string;
+  tokens: number;
+}
+
+/** One leave of the user "u-me" after attending from `from` to `to` minutes past nine. */
+function leave(
+  api: LeaveApi,
+  from: number,
+  to: number,
+  profile: () => Profile | null,
+  stored: Appointment = meeting,
+) {
+  return recordAttendance({
+    meeting: stored,
+    userId: 'u-me',
+    joined: at(from),
+    left: at(to),
+    currentProfile: profile,
+    api,
+  });
+}
+const kept = (outcome: Stored) => ('meeting' in outcome ? outcome.meeting : meeting);
+const balance = (tokens: number) => () => ({ id: 'u-me', tokens });
+
 it('charges once over two calls of 20 and 11 minutes, from the balance at leave time', async () => {
   const { api, sent } = fakeBackEnd();
-  let profile = { id: 'u-me', tokens: 120 };
-  const first = await recordAttendance({
-    meeting,
-    userId: 'u-me',
-    joined: at(0),
-    left: at(20),
-    currentProfile: () => profile,
-    api,
-  });
+  const first = await leave(api, 0, 20, balance(120));
   expect(first.kind).toBe('recorded');
-  // A top-up lands during the second call.
-  profile = { id: 'u-me', tokens: 220 };
-  const second = await recordAttendance({
-    meeting: first.kind === 'recorded' ? first.meeting : meeting,
-    userId: 'u-me',
-    joined: at(30),
-    left: at(41),
-    currentProfile: () => profile,
-    api,
-  });
+  // A top-up landed during the second call.
+  const second = await leave(api, 30, 41, balance(220), kept(first));
   expect(second).toMatchObject({ kind: 'charged', profile: { tokens: 170 } });
-  const third = await recordAttendance({
-    meeting: second.kind === 'charged' ? second.meeting : meeting,
-    userId: 'u-me',
-    joined: at(45),
-    left: at(59),
-    currentProfile: () => ({ id: 'u-me', tokens: 170 }),
-    api,
-  });
+  const third = await leave(api, 45, 59, balance(170), kept(second));
   expect(third.kind).toBe('recorded');
   expect(sent.wallet).toEqual([{ tokens: 170 }]);
   expect(sent.attendance.map((u) => u.updates.attendee_duration.deductedTokens)).toEqual([
@@ -93,39 +96,19 @@ it('charges once over two calls of 20 and 11 minutes, from the balance at leave 
 
 it('retries a failed wallet write once', async () => {
   const { api, sent } = fakeBackEnd(1);
-  const outcome = await recordAttendance({
-    meeting,
-    userId: 'u-me',
-    joined: at(0),
-    left: at(31),
-    currentProfile: () => ({ id: 'u-me', tokens: 60 }),
-    api,
+  expect(await leave(api, 0, 31, balance(60))).toMatchObject({
+    kind: 'charged',
+    profile: { tokens: 10 },
   });
-  expect(outcome).toMatchObject({ kind: 'charged', profile: { tokens: 10 } });
   expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }]);
 });
 
 it('reports a charge that failed twice and leaves it to be made on the next leave', async () => {
   const { api, sent } = fakeBackEnd(2);
-  const outcome = await recordAttendance({
-    meeting,
-    userId: 'u-me',
-    joined: at(0),
-    left: at(31),
-    currentProfile: () => ({ id: 'u-me', tokens: 60 }),
-    api,
-  });
+  const outcome = await leave(api, 0, 31, balance(60));
   expect(outcome.kind).toBe('chargeFailed');
-  const stored = outcome.kind === 'chargeFailed' ? outcome.meeting : meeting;
-  expect(stored.attendee_durations[0]).toMatchObject({ deductedTokens: false });
-  const next = await recordAttendance({
-    meeting: stored,
-    userId: 'u-me',
-    joined: at(35),
-    left: at(36),
-    currentProfile: () => ({ id: 'u-me', tokens: 60 }),
-    api,
-  });
+  expect(kept(outcome).attendee_durations[0]).toMatchObject({ deductedTokens: false });
+  const next = await leave(api, 35, 36, balance(60), kept(outcome));
   expect(next).toMatchObject({ kind: 'charged', profile: { tokens: 10 } });
   // Absolute balances: every attempt wrote the same 10, so the user paid once.
   expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }, { tokens: 10 }]);
@@ -134,28 +117,13 @@ it('reports a charge that failed twice and leaves it to be made on the next leav
 it('makes no charge when the attendance cannot be recorded', async () => {
   const { api, sent } = fakeBackEnd();
   api.updateAttendeeDuration = () => Promise.reject(new Error('500'));
-  const outcome = await recordAttendance({
-    meeting,
-    userId: 'u-me',
-    joined: at(0),
-    left: at(50),
-    currentProfile: () => ({ id: 'u-me', tokens: 60 }),
-    api,
-  });
-  expect(outcome).toEqual({ kind: 'attendanceFailed' });
+  expect(await leave(api, 0, 50, balance(60))).toEqual({ kind: 'attendanceFailed' });
   expect(sent.wallet).toEqual([]);
 });
 
 it('charges no one when another user is signed in by then', async () => {
   const { api, sent } = fakeBackEnd();
-  const outcome = await recordAttendance({
-    meeting,
-    userId: 'u-me',
-    joined: at(0),
-    left: at(50),
-    currentProfile: () => ({ id: 'u-other', tokens: 60 }),
-    api,
-  });
+  const outcome = await leave(api, 0, 50, () => ({ id: 'u-other', tokens: 60 }));
   expect(outcome.kind).toBe('chargeFailed');
   expect(sent.wallet).toEqual([]);
 });
