@@ -118,6 +118,8 @@ export function useVideoCall(inputs: VideoCallInputs) {
           },
           onUserMuteAudio: (_uid, muted) => setRemoteAudio(!muted),
           onUserMuteVideo: (_uid, muted) => setRemoteVideo(!muted),
+          // The user keeps seeing the waiting text; the log says why.
+          onError: (code, message) => console.log('🚨 video engine error', code, message, '🚨'),
         });
         created.initialize(config.agoraAppId);
         created.enableVideo();
