@@ -115,7 +115,7 @@ test('(b) the + button books one with the bare record', async ({ page }) => {
 test('(c) a consultation attended past half its length is charged 50 tokens once', async ({
   page,
   consoleWatch,
-}) => {
+}, testInfo) => {
   test.setTimeout(120_000);
   // The attendee "k-doc-0001" is a Kembo id: the main back end's user lookup answers 404 first.
   consoleWatch.allow(/status of 404/);
@@ -148,6 +148,7 @@ test('(c) a consultation attended past half its length is charged 50 tokens once
   };
 
   await join();
+  await page.screenshot({ path: testInfo.outputPath('call.png') });
   // 23 of the 45 scheduled minutes: more than half.
   await page.clock.fastForward('23:00');
   await leave();
