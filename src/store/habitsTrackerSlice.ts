@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Habit } from '../services/types';
+import type { Habit } from '../services/types/habits';
 import { de } from '../texts/de';
 import { en, type TextKey } from '../texts/en';
 import { fr } from '../texts/fr';

@@ -1,5 +1,5 @@
 // A habit record for tests, as the back end lists it.
-import type { Habit } from '../services/types';
+import type { Habit } from '../services/types/habits';
 
 export function habitRecord(over: Partial<Habit> = {}): Habit {
   return {

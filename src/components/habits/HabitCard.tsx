@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Habit } from '../../services/types';
+import type { Habit } from '../../services/types/habits';
 import { colors, kitColors } from '../../theme/tokens';
 import { Button_, Spinner_, Text_ } from '../ui';
 

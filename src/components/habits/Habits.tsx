@@ -5,12 +5,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from 'expo-router';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useHabitNotifier, useHabitT } from '../../features/habits/habitNotifier';
-import { useHabitTracker } from '../../features/habits/useHabitTracker';
+import { TOP, useHabitTracker } from '../../features/habits/useHabitTracker';
+import { useNotifier } from '../../features/notifier/notifier';
 import { platformOS } from '../../platform/os';
-import type { Habit } from '../../services/types';
+import type { Habit } from '../../services/types/habits';
 import type { HabitTabKind } from '../../store/habitsTrackerSlice';
 import { useAppSelector } from '../../store/hooks';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { Button_, KeyboardAvoidingView_, Loader, Spinner_, Text_ } from '../ui';
 import { generateShadyColor, HabitCard } from './HabitCard';
@@ -26,8 +27,8 @@ const TABS: { kind: HabitTabKind; icon: string; testID: string }[] = [
 ];
 
 export function Habits() {
-  const t = useHabitT();
-  const notify = useHabitNotifier();
+  const t = useTexts();
+  const notifier = useNotifier();
   const habitsList = useAppSelector((s) => s.habitsTracker.habitsList);
   const todayHabits = useAppSelector((s) => s.habitsTracker.todayHabits);
   const completedHabits = useAppSelector((s) => s.habitsTracker.completedHabits);
@@ -68,10 +69,10 @@ export function Habits() {
   // the lists are regrouped so a new habit due today is in Today at once.
   useEffect(() => {
     if (editor.isOpen || !savedMessage) return;
-    notify(savedMessage, 'success');
+    notifier.success(savedMessage, TOP);
     setSavedMessage(null);
     showingStep();
-  }, [editor.isOpen, savedMessage, notify, showingStep]);
+  }, [editor.isOpen, savedMessage, notifier, showingStep]);
 
   const tabList = { today: todayHabits, allTasks: habitsList, completed: completedHabits }[tab];
   let shown = tabList;

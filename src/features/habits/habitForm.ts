@@ -1,6 +1,7 @@
 // The habit editor's form: its starting values, its checks and the bodies it
 // sends. Field order of the bodies is the order the back end documents.
-import type { Habit, HabitType, Id } from '../../services/types';
+import type { Id } from '../../services/types/common';
+import type { Habit, HabitType } from '../../services/types/habits';
 import { repeatKindOf } from '../../store/habitsTrackerSlice';
 import { clockText, readStartDate, startDateIso } from './habitRules';
 

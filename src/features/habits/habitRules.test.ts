@@ -1,4 +1,4 @@
-import type { Habit } from '../../services/types';
+import type { Habit } from '../../services/types/habits';
 import { habitRecord } from '../../store/testHabits';
 import {
   clockText,

@@ -1,7 +1,7 @@
 // When a habit is due, how the back end's list splits into the tracker's three
 // lists, and the date and time texts the editor stores.
 import dayjs from 'dayjs';
-import type { Habit } from '../../services/types';
+import type { Habit } from '../../services/types/habits';
 import { repeatKindOf, weekdayOf, type HabitsTrackerState } from '../../store/habitsTrackerSlice';
 
 const DAY_OF_MONTH = /^\d{4}-\d{2}-(\d{2})/;

@@ -2,9 +2,8 @@
 // the sheet opens and keeps what the user entered through a failed save.
 import { useCallback, useState } from 'react';
 import { openDateTimeDialog } from '../../platform/dateTimePicker';
-import { creatNewHabit, updateHabit } from '../../services/api';
-import { errorText } from '../../services/errors';
-import type { Habit, HabitType } from '../../services/types';
+import { creatNewHabit, updateHabit } from '../../services/api/habits';
+import type { Habit, HabitType } from '../../services/types/habits';
 import {
   addHabit,
   editHabit,
@@ -21,8 +20,10 @@ import {
   updateBody,
   type HabitForm,
 } from './habitForm';
-import { useHabitNotifier, useHabitT } from './habitNotifier';
+import { useTexts } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
 import { pickedTimeText, toggleTime } from './habitRules';
+import { TOP } from './useHabitTracker';
 
 export interface HabitEditorProps {
   editing: boolean;
@@ -41,8 +42,8 @@ const startOfToday = () => {
 };
 
 export function useHabitEditor({ editing, habitData, habitType, onClose }: HabitEditorProps) {
-  const t = useHabitT();
-  const notify = useHabitNotifier();
+  const t = useTexts();
+  const notifier = useNotifier();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
 
@@ -133,7 +134,7 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
     if (saving) return;
     const problem = formProblem(form);
     if (problem) {
-      notify(t(problem), 'warning');
+      notifier.warning(t(problem), TOP);
       return;
     }
     setSaving(true);
@@ -152,8 +153,8 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
         onClose(t('addHabitSuccess'));
       }
     } catch (error) {
-      console.log('🚨 saving a habit failed', errorText(error), '🚨');
-      notify(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), 'error');
+      notifier.failure('saving a habit failed', error);
+      notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
     } finally {
       setSaving(false);
     }

@@ -1,8 +1,8 @@
 // The tracker's roads: fetch or regroup when shown, mark done or undone, delete.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { deleteHabit, getHabitsByUserId, mark_habit_status } from '../../services/api';
-import { errorText } from '../../services/errors';
-import type { Habit, Id } from '../../services/types';
+import { deleteHabit, getHabitsByUserId, mark_habit_status } from '../../services/api/habits';
+import type { Id } from '../../services/types/common';
+import type { Habit } from '../../services/types/habits';
 import type { AppDispatch } from '../../store';
 import {
   removeHabit,
@@ -14,7 +14,10 @@ import {
 } from '../../store/habitsTrackerSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { groupHabits, habitsDueOn } from './habitRules';
-import { useHabitNotifier, useHabitT } from './habitNotifier';
+import { useTexts } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
+
+export const TOP = { position: 'top' } as const;
 
 /** Splits the list into Today, Completed and All, dispatched in that order. */
 export function handleGroupHabits(dispatch: AppDispatch, habits: readonly Habit[], today: Date) {
@@ -25,10 +28,10 @@ export function handleGroupHabits(dispatch: AppDispatch, habits: readonly Habit[
 }
 
 export function useHabitTracker(tab: HabitTabKind) {
-  const t = useHabitT();
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const notify = useHabitNotifier();
+  const notifier = useNotifier();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const habitsList = useAppSelector((s) => s.habitsTracker.habitsList);
   const [loading, setLoading] = useState(false);
@@ -47,13 +50,13 @@ export function useHabitTracker(tab: HabitTabKind) {
       const { data } = await getHabitsByUserId(userId);
       if (Array.isArray(data) && data.length > 0) handleGroupHabits(dispatch, data, new Date());
     } catch (error) {
-      console.log('🚨 Something went wrong while getting your habits', errorText(error), '🚨');
+      notifier.failure('Something went wrong while getting your habits', error);
     } finally {
       fetching.current = false;
       setLoading(false);
       setStripAllowed(false);
     }
-  }, [dispatch, userId]);
+  }, [dispatch, notifier, userId]);
 
   // Asks the back end only while no open habit is held; else re-derives Today
   // for the current date and keeps the completed habits.
@@ -70,14 +73,14 @@ export function useHabitTracker(tab: HabitTabKind) {
         await request();
         onDone();
       } catch (error) {
-        console.log('🚨 habit request failed', errorText(error), '🚨');
-        notify(failure, 'error');
+        notifier.failure('a habit request failed', error);
+        notifier.error(failure, TOP);
       } finally {
         setBusyIds((ids) => ids.filter((id) => id !== habitId));
         showingStep();
       }
     },
-    [notify, showingStep],
+    [notifier, showingStep],
   );
 
   const handleMarkHabitStatus = useCallback(
@@ -89,12 +92,12 @@ export function useHabitTracker(tab: HabitTabKind) {
         () => mark_habit_status(habitId, status),
         () => {
           dispatch(toggleHabitStatus({ habitId, status, category: t(tab) }));
-          notify(t(undo ? 'habitUndone' : 'habitDone'), 'success');
+          notifier.success(t(undo ? 'habitUndone' : 'habitDone'), TOP);
         },
         t(undo ? 'habitUndoFailed' : 'habitDoneFailed'),
       );
     },
-    [dispatch, notify, t, tab, track],
+    [dispatch, notifier, t, tab, track],
   );
 
   const handleDeleteHabit = useCallback(
@@ -104,11 +107,11 @@ export function useHabitTracker(tab: HabitTabKind) {
         () => deleteHabit(habitId),
         () => {
           dispatch(removeHabit({ habitId }));
-          notify(t('habitDeleted'), 'success');
+          notifier.success(t('habitDeleted'), TOP);
         },
         t('habitFailedToDelete'),
       ),
-    [dispatch, notify, t, track],
+    [dispatch, notifier, t, track],
   );
 
   // The day list follows later changes of All Tasks, not only the moment of the press.
