@@ -69,7 +69,7 @@ export function NewHabit({ isOpen, ...props }: NewHabitProps) {
         )}
         <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <View_ disabled={saving} style={styles.form}>
-            <Section icon={<MaterialIcons name="list" size={22} color={ICON} />}>
+            <Section inline icon={<MaterialIcons name="list" size={22} color={ICON} />}>
               <Input_
                 testID="habit-name"
                 placeholder={t('enterName')}
@@ -331,9 +331,12 @@ function Section({
   onToggle,
   trailing,
   testID,
+  inline,
   children,
 }: {
   icon: ReactNode;
+  /** The content stands beside the icon rather than below it. */
+  inline?: boolean;
   label?: string;
   value?: string;
   open?: boolean;
@@ -343,6 +346,14 @@ function Section({
   children?: ReactNode;
 }) {
   const foldable = onToggle !== undefined;
+  if (inline) {
+    return (
+      <View style={[styles.section, styles.sectionHeader]}>
+        <View style={styles.icon}>{icon}</View>
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
