@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import * as api from '../../services/api/habits';
 import type { Habit } from '../../services/types/habits';
 import type { UserProfile } from '../../services/types/user';
-import { makeStore } from '../../store';
+import { makeStore, signedOut } from '../../store';
 import { setAllHabits, setCompletedHabits } from '../../store/habitsTrackerSlice';
 import { habitRecord } from '../../store/testHabits';
 import { setUserProfile } from '../../store/userProfileSlice';
@@ -144,4 +144,15 @@ test('after a switch to German, English habits stay in Today and still complete'
   expect(names()).toEqual(['Water']);
   expect(store.getState().habitsTracker.completedHabits.map((h) => h.id)).toEqual(['w']);
   expect(toast(store)).toMatchObject({ visible: true, type: 'success' });
+});
+
+test('habits that arrive after a sign-out are not kept', async () => {
+  const answer = deferred();
+  mocked.getHabitsByUserId.mockReturnValue(answer.promise);
+  const store = show();
+  act(() => {
+    store.dispatch(signedOut());
+  });
+  await act(async () => (answer.resolve as (value: unknown) => void)({ data: [water] }));
+  expect(store.getState().habitsTracker.habitsList).toEqual([]);
 });

@@ -11,7 +11,7 @@ import {
   weekdayOf,
   type RepeatKind,
 } from '../../store/habitsTrackerSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
   createBody,
   formProblem,
@@ -45,6 +45,7 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
   const t = useTexts();
   const notifier = useNotifier();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
 
   const [form, setForm] = useState<HabitForm>(() =>
@@ -149,6 +150,7 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
         if (!userId) throw new Error('no signed-in user');
         const body = createBody(form, userId, habitType);
         const { data } = await creatNewHabit(body);
+        if (store.getState().userProfile.userProfile?.id !== userId) return;
         dispatch(addHabit({ ...body, id: data.id, created_at: data.created_at }));
         onClose(t('addHabitSuccess'));
       }

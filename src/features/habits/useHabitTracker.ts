@@ -48,7 +48,10 @@ export function useHabitTracker(tab: HabitTabKind) {
     setStripAllowed(false);
     try {
       const { data } = await getHabitsByUserId(userId);
-      if (Array.isArray(data) && data.length > 0) handleGroupHabits(dispatch, data, new Date());
+      // An answer that lands after a sign-out belongs to nobody on this device now.
+      const sameUser = store.getState().userProfile.userProfile?.id === userId;
+      if (sameUser && Array.isArray(data) && data.length > 0)
+        handleGroupHabits(dispatch, data, new Date());
     } catch (error) {
       notifier.failure('Something went wrong while getting your habits', error);
     } finally {
@@ -56,7 +59,7 @@ export function useHabitTracker(tab: HabitTabKind) {
       setLoading(false);
       setStripAllowed(false);
     }
-  }, [dispatch, notifier, userId]);
+  }, [dispatch, notifier, store, userId]);
 
   // Asks the back end only while no open habit is held; else re-derives Today
   // for the current date and keeps the completed habits.
