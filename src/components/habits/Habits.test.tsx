@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import { Provider } from 'react-redux';
 import * as api from '../../services/api/habits';
 import type { Habit } from '../../services/types/habits';
@@ -9,9 +7,9 @@ import { makeStore, signedOut } from '../../store';
 import { setAllHabits, setCompletedHabits } from '../../store/habitsTrackerSlice';
 import { habitRecord } from '../../store/testHabits';
 import { setUserProfile } from '../../store/userProfileSlice';
-import { changeLanguage, initTexts } from '../../texts/i18n';
-import { loadIconFonts } from '../ui/testing';
+import { changeLanguage } from '../../texts/i18n';
 import { Habits } from './Habits';
+import { prepareHabitScreens } from './testing';
 
 jest.mock('../../services/api/habits', () => ({
   getHabitsByUserId: jest.fn(),
@@ -28,11 +26,7 @@ jest.mock('expo-router', () => {
 
 const mocked = jest.mocked(api);
 
-beforeAll(async () => {
-  await initTexts('en');
-  await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
-});
+beforeAll(prepareHabitScreens);
 beforeEach(() => {
   jest.resetAllMocks();
   mocked.getHabitsByUserId.mockResolvedValue({ data: [] } as never);

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import { Provider } from 'react-redux';
 import * as picker from '../../platform/dateTimePicker';
 import * as api from '../../services/api/habits';
@@ -9,8 +7,7 @@ import { makeStore } from '../../store';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
-import { initTexts } from '../../texts/i18n';
-import { loadIconFonts } from '../ui/testing';
+import { prepareHabitScreens } from './testing';
 import { NewHabit, type NewHabitProps } from './NewHabit';
 
 jest.mock('../../platform/dateTimePicker');
@@ -24,11 +21,7 @@ const { answerDialog, resetDialogs } =
   picker as unknown as typeof import('../../platform/__mocks__/dateTimePicker');
 const mocked = jest.mocked(api);
 
-beforeAll(async () => {
-  await initTexts('en');
-  await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
-});
+beforeAll(prepareHabitScreens);
 beforeEach(() => {
   jest.clearAllMocks();
   resetDialogs();

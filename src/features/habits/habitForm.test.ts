@@ -9,6 +9,17 @@ import {
 } from './habitForm';
 
 const now = new Date(2026, 0, 7, 9, 4, 30);
+// The fields both bodies carry, in the order the back end documents.
+const FIELDS = [
+  'name',
+  'category',
+  'repeat_pattern',
+  'frequency',
+  'start_date',
+  'reminder_times',
+  'description',
+  'habit_type',
+];
 const form = (over: Partial<HabitForm> = {}): HabitForm => ({
   ...newHabitForm(now, 'Health', 'Daily'),
   name: 'Walk',
@@ -49,19 +60,7 @@ test('the create body carries the fields in order, the name as typed', () => {
     'u-1',
     'good',
   );
-  expect(Object.keys(body)).toEqual([
-    'id',
-    'user_id',
-    'name',
-    'category',
-    'repeat_pattern',
-    'frequency',
-    'start_date',
-    'reminder_times',
-    'description',
-    'habit_type',
-    'completed',
-  ]);
+  expect(Object.keys(body)).toEqual(['id', 'user_id', ...FIELDS, 'completed']);
   expect(body).toMatchObject({ id: '', user_id: 'u-1', name: ' Walk ', completed: false });
   expect(body.start_date).toBe(new Date(2026, 0, 7, 9, 4).toISOString());
 });
@@ -74,19 +73,7 @@ test('the update body names the habit, has no user and reads back the stored hab
     description: 'y'.repeat(1200),
   });
   const body = updateBody(habitForm(stored, now), 'Gut');
-  expect(Object.keys(body)).toEqual([
-    'id',
-    'name',
-    'category',
-    'repeat_pattern',
-    'frequency',
-    'start_date',
-    'reminder_times',
-    'description',
-    'habit_type',
-    'notif_category',
-    'completed',
-  ]);
+  expect(Object.keys(body)).toEqual(['id', ...FIELDS, 'notif_category', 'completed']);
   expect(body).toMatchObject({
     id: 'h-9',
     start_date: '2026-01-05T11:05:00.000Z',
