@@ -97,9 +97,15 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   test.setTimeout(120_000);
   const today = new Date();
   const other = otherDayThisMonth(today);
+  // The week strip's code comes only when the strip first shows.
+  const stripChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/WeekStrip-[^/]*\.js$/.test(request.url())) stripChunks.push(request.url());
+  });
   await startSignedIn(page);
   await openTracker(page);
   await expect(page.getByTestId('habits-empty')).toContainText('Welcome to Dovrel!');
+  expect(stripChunks).toEqual([]);
 
   await createHabit(page, 'Drink water', 'daily');
   await createHabit(page, 'Stretch', 'weekly', (sheet) =>
@@ -129,6 +135,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await page.getByTestId('tab-all').click();
   const strip = page.getByTestId('week-strip');
   await expect(strip).toBeVisible();
+  expect(stripChunks).toHaveLength(1);
   await strip.getByTestId('week-strip-knob').click();
   await expect(strip).toHaveAttribute('aria-expanded', 'true');
   await strip.getByTestId(`strip-day-${dayText(other)}`).click();
