@@ -106,6 +106,8 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await openTracker(page);
   await expect(page.getByTestId('habits-empty')).toContainText('Welcome to Dovrel!');
   expect(stripChunks).toEqual([]);
+  await page.getByLabel('Dovrel').click();
+  await expect(page.getByTestId('habits-screen')).toHaveCount(1);
 
   await createHabit(page, 'Drink water', 'daily');
   await createHabit(page, 'Stretch', 'weekly', (sheet) =>
