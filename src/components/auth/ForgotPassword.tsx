@@ -1,0 +1,66 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { useRequestPasswordReset } from '../../features/session/passwordReset';
+import { validateEmail } from '../../services/api/email';
+import { useTexts } from '../../texts/i18n';
+import { screenHeight } from '../../theme/Global';
+import { Button_ } from '../ui';
+import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { EmailField, emptyField, type Field } from './fields';
+
+export function ForgotPassword() {
+  const t = useTexts();
+  const requestPasswordReset = useRequestPasswordReset();
+  const [email, setEmail] = useState<Field>(emptyField);
+  const [submitting, setSubmitting] = useState(false);
+
+  const submit = async () => {
+    if (!validateEmail(email.value)) {
+      setEmail({ ...email, invalid: true });
+    } else {
+      setSubmitting(true);
+      try {
+        // Every outcome is reported by the request itself; a sent mail leads back to sign-in.
+        if ((await requestPasswordReset(email.value)) === 'sent') router.push('/SignIn');
+      } finally {
+        setSubmitting(false);
+      }
+    }
+    Keyboard.dismiss();
+  };
+
+  return (
+    <AuthFrame
+      screenId="forgot-password-screen"
+      onBack={() => router.push('/SignIn')}
+      panelTop={screenHeight <= 800 ? 8 : 20}
+      avoidKeyboard={formKeyboardBehaviour()}
+      title={`${t('forgot')} `}
+      highlight={t('password')}
+      highlightEnd="?"
+      body={t('forgotPswdBody')}
+    >
+      <EmailField
+        id="forgot-email"
+        field={email}
+        onChange={setEmail}
+        fallbackError="provideValidEmail_"
+      />
+      <Button_
+        testID="forgot-submit"
+        style={styles.submit}
+        isLoading={submitting}
+        isLoadingText={t('submitting_')}
+        isDisabled={submitting}
+        onPress={() => void submit()}
+      >
+        {t('submit')}
+      </Button_>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { width: '100%', marginTop: 20 },
+});
