@@ -12,6 +12,10 @@ async function closeDialog(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+// Everything the page keeps in the browser's storage, as one text.
+const storedText = (page: Page) =>
+  page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+
 async function openSignUp(page: Page) {
   await page.goto('/');
   const signUp = page.getByTestId('welcome-sign-up');
@@ -51,6 +55,8 @@ test('a new Kembo client signs up, verifies the address and lands in the chat, l
   await signUp(page, email, username.toUpperCase(), testInfo.outputPath('kembo-prompt.png'));
   await page.screenshot({ path: testInfo.outputPath('email-verification.png') });
   const firstMail = await lastMail('verification', email);
+  // The credentials wait for the verification in memory only.
+  expect(await storedText(page)).not.toContain(PASSWORD);
 
   // Before the link is followed the sign-in is refused and the link mailed again.
   await page.getByTestId('email-verification-submit').click();
@@ -68,9 +74,7 @@ test('a new Kembo client signs up, verifies the address and lands in the chat, l
   const db = await (await fetch(`${SERVER}/__test/db`)).json();
   const record = db.users.find((user: { email: string | null }) => user.email === email);
   expect(record?.kembo_id).toBe(kembo._id);
-  // The credentials typed at sign-up are gone once the user is in.
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(stored).not.toContain(PASSWORD);
+  expect(await storedText(page)).not.toContain(PASSWORD);
 });
 
 test('an e-mail already registered is refused under the field', async ({ page, consoleWatch }) => {

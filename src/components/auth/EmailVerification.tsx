@@ -1,30 +1,17 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAuth } from '../../features/session/AuthProvider';
 import { useResendVerification } from '../../features/session/signUp';
-import { errorText } from '../../services/errors';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Button_, HStack_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { useLoading } from './fields';
 
 export function EmailVerification() {
   const { authenticateUser } = useAuth();
   const resendVerification = useResendVerification();
-  const [verifying, setVerifying] = useState(false);
-
-  // Signs in with the credentials kept at sign-up; the sign-in reports its own failures.
-  const verified = async () => {
-    setVerifying(true);
-    try {
-      await authenticateUser();
-    } catch (error) {
-      console.log('🚨 sign-in after verification failed', errorText(error), '🚨');
-    } finally {
-      setVerifying(false);
-    }
-  };
+  const [verifying, runVerify] = useLoading('sign-in after verification');
 
   const resend = async () => {
     if ((await resendVerification()) === 'failed') {
@@ -47,7 +34,8 @@ export function EmailVerification() {
         isLoading={verifying}
         isLoadingText="Verifying..."
         isDisabled={verifying}
-        onPress={() => void verified()}
+        // Signs in with the credentials kept at sign-up.
+        onPress={() => void runVerify(() => authenticateUser())}
       >
         Email verified?
       </Button_>

@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useRequestPasswordReset } from '../../features/session/passwordReset';
 import { validateEmail } from '../../services/api/email';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
-import { Button_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
-import { EmailField, emptyField, type Field } from './fields';
+import { EmailField, emptyField, SubmitButton, type Field } from './fields';
 
 export function ForgotPassword() {
   const t = useTexts();
@@ -47,20 +46,7 @@ export function ForgotPassword() {
         onChange={setEmail}
         fallbackError="provideValidEmail_"
       />
-      <Button_
-        testID="forgot-submit"
-        style={styles.submit}
-        isLoading={submitting}
-        isLoadingText={t('submitting_')}
-        isDisabled={submitting}
-        onPress={() => void submit()}
-      >
-        {t('submit')}
-      </Button_>
+      <SubmitButton testID="forgot-submit" submitting={submitting} onPress={() => void submit()} />
     </AuthFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  submit: { width: '100%', marginTop: 20 },
-});

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { errorText } from '../../services/errors';
 import { useAuth } from '../../features/session/AuthProvider';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, Text_ } from '../ui';
+import { Box_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
 import {
   checkEmailAndPassword,
@@ -14,6 +13,8 @@ import {
   emptyField,
   GoogleButton,
   PasswordField,
+  SubmitButton,
+  useLoading,
   type Field,
 } from './fields';
 
@@ -22,8 +23,8 @@ export function SignIn() {
   const { authenticateUser, signInWithGoogle } = useAuth();
   const [email, setEmail] = useState<Field>(emptyField);
   const [password, setPassword] = useState<Field>(emptyField);
-  const [submitting, setSubmitting] = useState(false);
-  const [googleLoading, setGoogleLoading] = useState(false);
+  const [submitting, runSubmit] = useLoading('sign-in with e-mail');
+  const [googleLoading, runGoogle] = useLoading('sign-in with Google');
 
   const submit = async () => {
     const check = checkEmailAndPassword(email.value, password.value);
@@ -32,28 +33,10 @@ export function SignIn() {
     } else if (check === 'password') {
       setPassword({ value: '', invalid: true, error: 'passwordInstruction3_' });
     } else {
-      setSubmitting(true);
-      try {
-        // Success is followed by the route guard; failures are reported by the sign-in itself.
-        await authenticateUser(email.value, password.value);
-      } catch (error) {
-        console.log('🚨 sign-in with e-mail failed', errorText(error), '🚨');
-      } finally {
-        setSubmitting(false);
-      }
+      // Success is followed by the route guard; failures are reported by the sign-in itself.
+      await runSubmit(() => authenticateUser(email.value, password.value));
     }
     Keyboard.dismiss();
-  };
-
-  const google = async () => {
-    setGoogleLoading(true);
-    try {
-      await signInWithGoogle();
-    } catch (error) {
-      console.log('🚨 sign-in with Google failed', errorText(error), '🚨');
-    } finally {
-      setGoogleLoading(false);
-    }
   };
 
   return (
@@ -89,21 +72,12 @@ export function SignIn() {
           {t('forgotPassword_')}
         </Text_>
       </Box_>
-      <Button_
-        testID="signin-submit"
-        style={styles.submit}
-        isLoading={submitting}
-        isLoadingText={t('submitting_')}
-        isDisabled={submitting}
-        onPress={() => void submit()}
-      >
-        {t('submit')}
-      </Button_>
+      <SubmitButton testID="signin-submit" submitting={submitting} onPress={() => void submit()} />
       <GoogleButton
         testID="signin-google"
         loading={googleLoading}
         loadingText="Signing in with google..."
-        onPress={() => void google()}
+        onPress={() => void runGoogle(signInWithGoogle)}
       />
       <Box_ style={styles.end} />
     </AuthFrame>
@@ -113,6 +87,5 @@ export function SignIn() {
 const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end', marginTop: 10 },
   forgot: { fontFamily: 'Poppins_700Bold', textAlign: 'right' },
-  submit: { width: '100%', marginTop: 20 },
   end: { height: 20 },
 });

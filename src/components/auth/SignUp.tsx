@@ -15,7 +15,7 @@ import { useTexts } from '../../texts/i18n';
 import { policyAssets } from '../../theme/assets';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, RadioButton_, RadioGroup_, Text_ } from '../ui';
+import { Box_, RadioButton_, RadioGroup_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
 import {
   AppleButton,
@@ -24,6 +24,8 @@ import {
   emptyField,
   GoogleButton,
   PasswordField,
+  SubmitButton,
+  useLoading,
   type Field,
 } from './fields';
 import { KemboUsernameAction } from './KemboUsernameAction';
@@ -41,8 +43,9 @@ export function SignUp() {
   const [password, setPassword] = useState<Field>(emptyField);
   const [kembo, setKembo] = useState<KemboAnswerState>(initialKemboAnswer);
   const [submitting, setSubmitting] = useState(false);
-  const [googleLoading, setGoogleLoading] = useState(false);
-  const [appleLoading, setAppleLoading] = useState(false);
+  // Success leaves through the route guard; failures are reported by the sign-in itself.
+  const [googleLoading, runGoogle] = useLoading('sign-up with Google');
+  const [appleLoading, runApple] = useLoading('sign-up with Apple');
 
   const submit = async () => {
     const check = checkEmailAndPassword(email.value, password.value);
@@ -65,20 +68,6 @@ export function SignUp() {
     }
     Keyboard.dismiss();
   };
-
-  // Success leaves through the route guard; failures are reported by the sign-in itself.
-  const withProvider =
-    (signIn: () => Promise<string>, setLoading: (loading: boolean) => void, name: string) =>
-    async () => {
-      setLoading(true);
-      try {
-        await signIn();
-      } catch (error) {
-        console.log(`🚨 sign-up with ${name} failed`, errorText(error), '🚨');
-      } finally {
-        setLoading(false);
-      }
-    };
 
   const closePrompt = () => setKembo((state) => ({ ...state, promptOpen: false }));
 
@@ -126,28 +115,19 @@ export function SignUp() {
           {t('termsAndPolicyUse_')}
         </Text_>
       </Text_>
-      <Button_
-        testID="signup-submit"
-        style={styles.submit}
-        isLoading={submitting}
-        isLoadingText={t('submitting_')}
-        isDisabled={submitting}
-        onPress={() => void submit()}
-      >
-        {t('submit')}
-      </Button_>
+      <SubmitButton testID="signup-submit" submitting={submitting} onPress={() => void submit()} />
       <GoogleButton
         testID="signup-google"
         loading={googleLoading}
         loadingText="Signing up with google..."
-        onPress={() => void withProvider(signInWithGoogle, setGoogleLoading, 'Google')()}
+        onPress={() => void runGoogle(signInWithGoogle)}
       />
       {platformOS() === 'ios' ? (
         <AppleButton
           testID="signup-apple"
           loading={appleLoading}
           loadingText="Signing up with apple..."
-          onPress={() => void withProvider(appleSignIn, setAppleLoading, 'Apple')()}
+          onPress={() => void runApple(appleSignIn)}
         />
       ) : null}
       <Box_ style={styles.end} />
@@ -166,6 +146,5 @@ export function SignUp() {
 const styles = StyleSheet.create({
   question: { marginTop: 16, marginBottom: 4 },
   terms: { marginTop: 12 },
-  submit: { width: '100%', marginTop: 20 },
   end: { height: 20 },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { validateEmail } from '../../services/api/email';
+import { errorText } from '../../services/errors';
 import type { TextKey } from '../../texts/en';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
@@ -33,6 +34,25 @@ export function checkEmailAndPassword(email: string, password: string): FormChec
 /** An invalid field becomes valid again as soon as it holds a character. */
 export const edited = (field: Field, value: string): Field =>
   field.invalid && value.length > 0 ? { value, invalid: false } : { ...field, value };
+
+/**
+ * A button's loading flag, held while the work given to `run` lasts. The work reports
+ * its own failures (the sign-in methods do), so a rejection is only logged here.
+ */
+export function useLoading(what: string) {
+  const [loading, setLoading] = useState(false);
+  const run = async (work: () => Promise<unknown>) => {
+    setLoading(true);
+    try {
+      await work();
+    } catch (error) {
+      console.log(`🚨 ${what} failed`, errorText(error), '🚨');
+    } finally {
+      setLoading(false);
+    }
+  };
+  return [loading, run] as const;
+}
 
 const errorIcon = <FontAwesome name="exclamation-circle" size={12} color={colors.error[600]} />;
 
@@ -99,6 +119,30 @@ export function PasswordField({ id, field, onChange, fallbackError }: FieldProps
   );
 }
 
+export function SubmitButton({
+  testID,
+  submitting,
+  onPress,
+}: {
+  testID: string;
+  submitting: boolean;
+  onPress: () => void;
+}) {
+  const t = useTexts();
+  return (
+    <Button_
+      testID={testID}
+      style={styles.submit}
+      isLoading={submitting}
+      isLoadingText={t('submitting_')}
+      isDisabled={submitting}
+      onPress={onPress}
+    >
+      {t('submit')}
+    </Button_>
+  );
+}
+
 interface ProviderButtonProps {
   testID: string;
   loading: boolean;
@@ -151,6 +195,7 @@ function ProviderButton({
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
   rightIcon: { marginHorizontal: 12 },
+  submit: { width: '100%', marginTop: 20 },
   provider: { width: '80%', alignSelf: 'center', marginTop: 16 },
   providerRow: { alignItems: 'center' },
   providerText: { marginLeft: 10 },
