@@ -116,7 +116,9 @@ withEmulator('creating the account', () => {
     type('signup-password', 'secret-123');
     answer('Yes');
     type('kembo-username-input', ' Amara ');
-    fireEvent.press(screen.getByText('Done'));
+    // A press beside the prompt closes it and keeps the text, as "Done" does.
+    fireEvent.press(screen.getByTestId('modal-background'));
+    expect(screen.queryByTestId('kembo-username-input')).toBeNull();
     await submit();
     await waitFor(() => expect(router.push).toHaveBeenCalledWith('/EmailVerification'), {
       timeout: 5000,
@@ -139,6 +141,19 @@ withEmulator('creating the account', () => {
     });
     expect(auth!.currentUser?.email).toBe(email);
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  test('a Kembo username typed and erased is stored as null', async () => {
+    const { store } = renderAuthScreen(<SignUp />);
+    type('signup-email', unique());
+    type('signup-password', 'secret-123');
+    answer('Yes');
+    type('kembo-username-input', 'amara');
+    type('kembo-username-input', '');
+    fireEvent.press(screen.getByText('Done'));
+    await submit();
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(store.getState().userProfile.KemboUsername).toBeNull();
   });
 
   test('an address already registered is marked under the field and the screen stays', async () => {
