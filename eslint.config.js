@@ -20,6 +20,10 @@ const deviceLibraries = [
   'expo-speech',
   'expo-updates',
   'react-native-agora',
+  // Heavy on the web, where their work is not needed: reached through src/platform.
+  'react-native-gesture-handler',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
 ];
 
 module.exports = defineConfig([

@@ -4,7 +4,8 @@ import type { GestureRootProps, PanAreaProps } from './panTypes';
 // Drags follow the finger through the platform's gesture system on a phone.
 export function PanArea({ testID, axis, onMove, onRelease, children }: PanAreaProps) {
   const pan = Gesture.Pan().runOnJS(true).withTestId(testID);
-  const gesture = (axis === 'x' ? pan.activeOffsetX([-10, 10]) : pan)
+  // A sideways drag gives way to a vertical scroll that starts first.
+  const gesture = (axis === 'x' ? pan.activeOffsetX([-10, 10]).failOffsetY([-15, 15]) : pan)
     .onUpdate((e) => onMove(axis === 'x' ? e.translationX : e.translationY))
     .onEnd((e) =>
       axis === 'x'

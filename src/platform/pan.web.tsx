@@ -11,7 +11,9 @@ export function PanArea({ axis, onMove, onRelease, children }: PanAreaProps) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
-          axis === 'x' ? Math.abs(g.dx) > 10 : Math.abs(g.dy) > 4,
+          axis === 'x'
+            ? Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy)
+            : Math.abs(g.dy) > 4,
         onPanResponderMove: (_e, g) => handlers.current.onMove(axis === 'x' ? g.dx : g.dy),
         onPanResponderRelease: (_e, g) =>
           axis === 'x'
