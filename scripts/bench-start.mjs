@@ -3,7 +3,7 @@
 // opened alternately in headless Chromium, each run in a fresh browser context
 // (empty cache), on a fast profile and on a slow-phone profile. Not part of npm test.
 //   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 5)
-//   BENCH_DIST    the app's web export (default dist)
+//   BENCH_DIST    an app web export to measure as it is (default: dist, exported when stale)
 //   BENCH_REBUILD 1 to export both apps again even when the exports look current
 //   --profile=fast|slow   run one profile only
 import { createHash } from 'node:crypto';
@@ -72,6 +72,14 @@ function exportWeb(cwd, outDir) {
 
 // The app's export is reused while nothing it is built from is newer than it.
 function ensureAppExport() {
+  if (process.env.BENCH_DIST) {
+    if (!existsSync(join(APP_DIST, 'index.html'))) {
+      console.error(`No web export in ${APP_DIST}.`);
+      process.exit(1);
+    }
+    console.log(`Using the web export in ${APP_DIST} as it is.`);
+    return;
+  }
   const built = existsSync(join(APP_DIST, 'index.html'))
     ? statSync(join(APP_DIST, 'index.html')).mtimeMs
     : 0;
