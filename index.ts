@@ -34,7 +34,15 @@ const LOADER = '__loadBundleAsync';
 type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
 const loadChunk = (globalThis as unknown as Globals)[LOADER];
 if (inBrowser && loadChunk) (globalThis as unknown as Globals)[LOADER] = countChunkLoads(loadChunk);
-const started = inBrowser ? fetchStartRoutes() : null;
+let started: Promise<unknown> | null = null;
+if (inBrowser) {
+  try {
+    started = fetchStartRoutes();
+  } catch {
+    // The router loads whatever is missing itself.
+    started = Promise.resolve();
+  }
+}
 // The start-up gate waits for these faces.
 if (inBrowser) fonts.loadStartFaces().catch(() => undefined);
 
