@@ -8,7 +8,7 @@
 //   BENCH_WEB_PORT    where the export is served (default 8090)
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { bin, findChromium, run, start, stop, waitForPort, withAuthEmulator } from './lib.mjs';
+import { bin, findChromium, run, withAuthEmulator, withServices } from './lib.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -213,24 +213,28 @@ async function bench() {
   if (errors.length) console.log(`\nConsole errors seen: ${[...new Set(errors)].join(' | ')}`);
 }
 
-const children = [];
-let status = 0;
-try {
-  if (run(bin('tsx'), ['scripts/seed-emulator.ts']) !== 0)
-    throw new Error('seeding the Auth emulator failed');
-  children.push(
-    start('server', bin('tsx'), ['server/main.ts'], {
-      VORLA_TESTING: '1',
-      VORLA_SERVER_PORT: String(API_PORT),
-    }),
-  );
-  children.push(start('web', 'node', ['scripts/serve-dist.mjs', DIST], { PORT: String(WEB_PORT) }));
-  await Promise.all([waitForPort(API_PORT), waitForPort(WEB_PORT)]);
-  await bench();
-} catch (error) {
-  console.error('✖ bench failed:', error instanceof Error ? error.message : error);
-  status = 1;
-} finally {
-  stop(children);
-}
-process.exit(status);
+process.exit(
+  await withServices(
+    [
+      {
+        name: 'server',
+        command: bin('tsx'),
+        args: ['server/main.ts'],
+        env: { VORLA_TESTING: '1', VORLA_SERVER_PORT: String(API_PORT) },
+        port: API_PORT,
+      },
+      {
+        name: 'web',
+        command: 'node',
+        args: ['scripts/serve-dist.mjs', DIST],
+        env: { PORT: String(WEB_PORT) },
+        port: WEB_PORT,
+      },
+    ],
+    async () => {
+      if (run(bin('tsx'), ['scripts/seed-emulator.ts']) !== 0)
+        throw new Error('seeding the Auth emulator failed');
+      await bench();
+    },
+  ),
+);

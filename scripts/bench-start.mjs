@@ -11,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { bin, findChromium, run, start, stop, waitForPort, withAuthEmulator } from './lib.mjs';
+import { bin, findChromium, run, withAuthEmulator, withServices } from './lib.mjs';
 
 const ROOT = resolve('.');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -396,29 +396,29 @@ async function bench() {
   writeFileSync(LAST, JSON.stringify({ at: new Date().toISOString(), results, js }, null, 2));
 }
 
-async function measure() {
-  const children = [];
-  let status = 0;
-  try {
-    children.push(
-      start('server', bin('tsx'), ['server/main.ts'], { VORLA_SERVER_PORT: String(API_PORT) }),
-    );
-    children.push(
-      start('web', 'node', ['scripts/serve-dist.mjs', APP_DIST], { PORT: `${APP_PORT}` }),
-    );
-    children.push(
-      start('blank', 'node', ['scripts/serve-dist.mjs', BLANK_DIST], { PORT: `${BLANK_PORT}` }),
-    );
-    await Promise.all([waitForPort(API_PORT), waitForPort(APP_PORT), waitForPort(BLANK_PORT)]);
-    await bench();
-  } catch (error) {
-    console.error('✖ bench failed:', error instanceof Error ? error.message : error);
-    status = 1;
-  } finally {
-    stop(children);
-  }
-  return status;
-}
+const serve = (name, dir, port) => ({
+  name,
+  command: 'node',
+  args: ['scripts/serve-dist.mjs', dir],
+  env: { PORT: String(port) },
+  port,
+});
+
+const measure = () =>
+  withServices(
+    [
+      {
+        name: 'server',
+        command: bin('tsx'),
+        args: ['server/main.ts'],
+        env: { VORLA_SERVER_PORT: String(API_PORT) },
+        port: API_PORT,
+      },
+      serve('web', APP_DIST, APP_PORT),
+      serve('blank', BLANK_DIST, BLANK_PORT),
+    ],
+    bench,
+  );
 
 if (process.argv.includes('--inner')) {
   process.exit(await measure());

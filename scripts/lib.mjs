@@ -73,3 +73,20 @@ export const withAuthEmulator = (command) =>
   run(bin('firebase'), ['emulators:exec', '--only', 'auth', '--project', PROJECT, command], {
     CI: '1',
   });
+
+// Starts each service, waits for its port, runs `work`, stops them all; returns an exit code.
+export async function withServices(services, work, label = 'bench') {
+  const children = [];
+  try {
+    for (const { name, command, args, env } of services)
+      children.push(start(name, command, args, env));
+    await Promise.all(services.map(({ port }) => waitForPort(port)));
+    await work();
+    return 0;
+  } catch (error) {
+    console.error(`✖ ${label} failed:`, error instanceof Error ? error.message : error);
+    return 1;
+  } finally {
+    stop(children);
+  }
+}
