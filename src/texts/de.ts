@@ -354,6 +354,7 @@ export const de: TextTable = {
         'So erhalten Sie die besten Antworten von {{botName}}:\n- Stellen Sie klare, konkrete Fragen\n- Nennen Sie wichtige Details wie Alter, Beschwerden und deren Dauer\n- Fragen Sie nach, wenn etwas unklar ist\n- Nutzen Sie die Vorschläge im Chat für den Einstieg\n- Passen Sie die Bot-Einstellungen an Ihre Vorlieben an',
     },
     {
+      topic: 'tokens',
       title: 'Wie funktioniert das Token-System von {{botName}}?',
       answer:
         'Tokens sind Guthaben für die Nutzung von {{botName}}:\n- Jeder neue Chat kostet 1 Token\n- Jede Profiländerung kostet 13 Tokens\n- Ihr Guthaben sehen Sie im Wallet-Bereich Ihres Profils\n- Wenig Guthaben? Laden Sie mit M-Pesa auf',
