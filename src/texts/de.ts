@@ -269,6 +269,8 @@ export const de: TextTable = {
   redeem: 'Einlösen',
   redeeming: 'Wird eingelöst...',
   copyingCode: 'Code in die Zwischenablage kopiert',
+  inviteCopied_: 'Einladung in die Zwischenablage kopiert',
+  errorSavingSettings_: 'Beim Speichern deiner Einstellungen ist etwas schiefgelaufen.',
 
   // Action sheet
   referredByFriend: 'Willkommen! Wurden Sie von einem Freund eingeladen?',

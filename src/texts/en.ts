@@ -264,6 +264,8 @@ export const en = {
   redeem: 'Redeem',
   redeeming: 'Redeeming...',
   copyingCode: 'Code copied to the clipboard',
+  inviteCopied_: 'Invitation copied to the clipboard',
+  errorSavingSettings_: 'Something went wrong while saving your settings.',
 
   // Action sheet
   referredByFriend: 'Welcome! Were you invited by a friend?',

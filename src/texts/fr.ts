@@ -269,6 +269,8 @@ export const fr: TextTable = {
   redeem: 'Échanger',
   redeeming: 'Échange en cours...',
   copyingCode: 'Code copié dans le presse-papiers',
+  inviteCopied_: 'Invitation copiée dans le presse-papiers',
+  errorSavingSettings_: 'Une erreur s’est produite lors de l’enregistrement de vos paramètres.',
 
   // Action sheet
   referredByFriend: 'Bienvenue ! Un ami vous a-t-il invité ?',

@@ -1,0 +1,104 @@
+import { StyleSheet } from 'react-native';
+import { useBotSettings } from '../../features/account/useBotSettings';
+import type { BotPersona, LanguageCode } from '../../services/types';
+import { t } from '../../texts/i18n';
+import { colors, kitColors } from '../../theme/tokens';
+import {
+  Box_,
+  HStack_,
+  RadioButton_,
+  RadioGroup_,
+  ScrollView_,
+  Slider_,
+  Switch_,
+  Text_,
+  VStack_,
+} from '../ui';
+import { InfoTooltip } from './InfoTooltip';
+
+export function Settings() {
+  const { initial, creativity, beBrief, moveCreativity, releaseCreativity, updateSettings } =
+    useBotSettings();
+  const personas = t('botPersonas_', { returnObjects: true });
+  const languages = t('languages_', { returnObjects: true });
+
+  return (
+    <Box_ style={styles.screen} nativeID="settings-screen">
+      <ScrollView_ contentContainerStyle={styles.content}>
+        <VStack_ style={styles.card} nativeID="persona-card">
+          <HStack_ style={styles.heading}>
+            <Text_ style={styles.title}>{t('botPersona_')}</Text_>
+            <InfoTooltip label={t('botPersona_')} text={t('botPersonToolTip_')} />
+          </HStack_>
+          <RadioGroup_<BotPersona>
+            initialValue={initial.persona}
+            onValueChange={(persona) => updateSettings('persona', persona)}
+          >
+            {personas.map((option) => (
+              <RadioButton_ key={option.persona} value={option.persona} label={option.value} />
+            ))}
+          </RadioGroup_>
+        </VStack_>
+
+        <VStack_ style={styles.card} nativeID="creativity-card">
+          <HStack_ style={styles.heading}>
+            <Text_ style={styles.title} nativeID="creativity-heading">
+              {t('botCreativity_', { botCreativity: creativity })}
+            </Text_>
+            <InfoTooltip
+              label={t('botCreativity_', { botCreativity: creativity })}
+              text={t('botCreativityExplanation_')}
+            />
+          </HStack_>
+          <Slider_
+            testID="creativity-slider"
+            value={creativity}
+            onValueChange={moveCreativity}
+            onSlidingComplete={releaseCreativity}
+          />
+          <HStack_ style={styles.scale}>
+            <Text_ style={styles.small}>{t('lessCreative')}</Text_>
+            <Text_ style={styles.small}>{t('balanced')}</Text_>
+            <Text_ style={styles.small}>{t('moreCreative')}</Text_>
+          </HStack_>
+        </VStack_>
+
+        <HStack_ style={[styles.card, styles.row]} nativeID="be-brief-card">
+          <Text_ style={styles.title}>{t('beBrief')}</Text_>
+          <Switch_
+            testID="be-brief-switch"
+            label={t('beBrief')}
+            value={beBrief}
+            onValueChange={(value) => updateSettings('be_brief', value)}
+          />
+        </HStack_>
+
+        <VStack_ style={styles.card} nativeID="language-card">
+          <HStack_ style={styles.heading}>
+            <Text_ style={styles.title}>{t('languageSettings')}</Text_>
+            <InfoTooltip label={t('languageSettings')} text={t('languageSettingsToolTip_')} />
+          </HStack_>
+          <RadioGroup_<LanguageCode>
+            initialValue={initial.language}
+            onValueChange={(language) => updateSettings('language', language)}
+          >
+            {languages.map((option) => (
+              <RadioButton_ key={option.lang} value={option.lang} label={option.value} />
+            ))}
+          </RadioGroup_>
+        </VStack_>
+      </ScrollView_>
+    </Box_>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray[100] },
+  content: { padding: 12, paddingBottom: 32 },
+  card: { backgroundColor: kitColors.white, borderRadius: 12, padding: 14, marginBottom: 12 },
+  row: { justifyContent: 'space-between', alignItems: 'center' },
+  heading: { alignItems: 'center', marginBottom: 6 },
+  title: { fontFamily: 'Poppins_600SemiBold' },
+  scale: { justifyContent: 'space-between' },
+  small: { fontSize: 11, color: colors.gray[500] },
+});
