@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { shownFaqs } from '../../features/account/faqRules';
 import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
 import { Box_, ExpandableItem_, ScrollView_, Text_, View_ } from '../ui';
 
@@ -17,6 +17,7 @@ export function AccordionListItem({ title, content }: { title: string; content: 
 }
 
 export function FAQs() {
+  const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const entries = shownFaqs(t('faQuestions', { returnObjects: true, botName }), platformOS());
   return (

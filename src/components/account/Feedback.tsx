@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FOCUS_AREAS, STAR_POSITIONS } from '../../features/account/feedbackRules';
 import { useFeedback } from '../../features/account/useFeedback';
 import { platformOS } from '../../platform/os';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import {
   Box_,
@@ -17,6 +17,7 @@ import {
 } from '../ui';
 
 export function Feedback() {
+  const t = useTexts();
   const form = useFeedback();
 
   const renderStars = (position: number) => {

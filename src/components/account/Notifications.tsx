@@ -9,7 +9,7 @@ import {
   type NotificationItem,
 } from '../../features/account/notificationRules';
 import { useNotifications } from '../../features/account/useNotifications';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { Box_, Button_, HStack_, Loader, ScrollView_, Text_, View_ } from '../ui';
 
@@ -68,6 +68,7 @@ const NotificationRow = memo(function NotificationRow({
 });
 
 export function Notifications() {
+  const t = useTexts();
   const { loading, shown, hasMore, loadMore, handleMarkAsRead, handleMarkAsUnread, handleDelete } =
     useNotifications();
   const empty = loading !== 'stopped' || shown.length === 0;

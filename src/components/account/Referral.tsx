@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useReferral } from '../../features/account/useReferral';
 import { platformOS } from '../../platform/os';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { referral } from '../../theme/assets';
 import { colors, kitColors } from '../../theme/tokens';
@@ -13,6 +13,7 @@ import { Box_, Button_, HStack_, Image_, ScrollView_, Spinner_, Text_, View_ } f
 const TALL = screenHeight > 800;
 
 export function Referral() {
+  const t = useTexts();
   const { code, reward, signups, fetching, redeeming, shareInvite, copyCode, redeem } =
     useReferral();
   const ios = platformOS() === 'ios';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useBotSettings } from '../../features/account/useBotSettings';
-import type { BotPersona, LanguageCode } from '../../services/types';
-import { t } from '../../texts/i18n';
+import type { BotPersona, LanguageCode } from '../../services/types/user';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import {
   Box_,
@@ -17,6 +17,7 @@ import {
 import { InfoTooltip } from './InfoTooltip';
 
 export function Settings() {
+  const t = useTexts();
   const { initial, creativity, beBrief, moveCreativity, releaseCreativity, updateSettings } =
     useBotSettings();
   const personas = t('botPersonas_', { returnObjects: true });

@@ -1,5 +1,6 @@
 // The feedback form: focus areas in the order chosen, a star position sent as 1 to 5.
-import type { FeedbackForm, Id } from '../../services/types';
+import type { Id } from '../../services/types/common';
+import type { FeedbackForm } from '../../services/types/feedback';
 
 export const FOCUS_AREAS = [
   { value: 'User Experience', label: 'userExperience' },

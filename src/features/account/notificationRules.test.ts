@@ -1,4 +1,7 @@
-import type { AppointmentNotification, GeneralNotification } from '../../services/types';
+import type {
+  AppointmentNotification,
+  GeneralNotification,
+} from '../../services/types/notifications';
 import {
   appointmentItems,
   cornerTime,

@@ -1,6 +1,9 @@
 // What the notification list shows for each item, and in which order and pages.
 import dayjs from 'dayjs';
-import type { AppointmentNotification, GeneralNotification } from '../../services/types';
+import type {
+  AppointmentNotification,
+  GeneralNotification,
+} from '../../services/types/notifications';
 
 export const NOTIFICATIONS_PAGE_SIZE = 6;
 export const BODY_LINES = 4;

@@ -1,4 +1,4 @@
-import type { ReferralEntry } from '../../services/types';
+import type { ReferralEntry } from '../../services/types/referrals';
 import { shareText, signupCount } from './referralRules';
 
 describe('the share text', () => {

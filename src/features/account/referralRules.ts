@@ -1,5 +1,5 @@
 // The invitation text and the figures of the referral screen.
-import type { ReferralEntry } from '../../services/types';
+import type { ReferralEntry } from '../../services/types/referrals';
 
 /** The message the share sheet (or the clipboard) carries, piece by piece as users see it. */
 export const shareText = (sharedMessage: string, code: string, downloadLink: string): string =>

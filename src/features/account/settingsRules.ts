@@ -1,5 +1,6 @@
 // The bot settings as the settings screen reads and sends them.
-import type { BotSettings, BotSettingsUpdate, Id, LanguageCode } from '../../services/types';
+import type { Id } from '../../services/types/common';
+import type { BotSettings, BotSettingsUpdate, LanguageCode } from '../../services/types/user';
 
 export const DEFAULT_CREATIVITY = 0.8;
 

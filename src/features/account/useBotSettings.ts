@@ -1,13 +1,12 @@
 // One request per settings change, always with the whole record; the language first.
 import { useState } from 'react';
-import { updateBotSettings } from '../../services/api';
-import { errorText } from '../../services/errors';
-import type { BotSettings } from '../../services/types';
+import { updateBotSettings } from '../../services/api/user';
+import type { BotSettings } from '../../services/types/user';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { changeLanguage, i18n, t } from '../../texts/i18n';
 import type { LanguageCode } from '../../texts/types';
-import { toastOf } from './notify';
+import { useNotifier } from '../notifier/notifier';
 import {
   creativityFromPosition,
   currentBotSettings,
@@ -21,6 +20,7 @@ const lookupLanguage = () => i18n.language as LanguageCode;
 export function useBotSettings() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const notify = useNotifier();
   const stored = useAppSelector((s) => s.userProfile.userProfile?.bot_settings);
   const [initial] = useState(() => currentBotSettings(stored, lookupLanguage()));
   const [creativity, setCreativity] = useState(() => sliderPosition(initial.creativity));
@@ -41,9 +41,8 @@ export function useBotSettings() {
       const latest = store.getState().userProfile.userProfile ?? profile;
       dispatch(setUserProfile({ ...latest, bot_settings: body.botSettings }));
     } catch (error) {
-      console.log('🚨 bot settings not saved', errorText(error), '🚨');
       if (field === 'be_brief') setBeBrief(before);
-      toastOf(dispatch, 'error', t('errorSavingSettings_'));
+      notify.failure('bot settings not saved', error, { toast: t('errorSavingSettings_') });
     }
   }
 

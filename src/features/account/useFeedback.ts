@@ -1,18 +1,15 @@
 // The feedback form and its send: cleared with a thank-you on success, kept on failure.
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { sendFeedback } from '../../services/api';
-import { errorText } from '../../services/errors';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { setNotificationModal } from '../../store/notificationSlice';
+import { sendFeedback } from '../../services/api/feedback';
+import { useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { feedbackForm, toggleFocusArea, type FocusArea } from './feedbackRules';
-import { toastOf } from './notify';
+import { useNotifier } from '../notifier/notifier';
 
 export function useFeedback() {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
+  const notify = useNotifier();
   const [starRating, setStarRating] = useState<number | null>(null);
   const [focusAreas, setFocusAreas] = useState<FocusArea[]>([]);
   const [feedbackText, setFeedbackText] = useState('');
@@ -29,19 +26,16 @@ export function useFeedback() {
       setFocusAreas([]);
       setFeedbackText('');
       setIsLoading(false);
-      dispatch(
-        setNotificationModal({
-          show: true,
-          title: t('feedbackReceived'),
-          description: t('thanksForFeedback_'),
-          status: 'feedbackReceived',
-        }),
-      );
+      notify.dialog({
+        title: t('feedbackReceived'),
+        description: t('thanksForFeedback_'),
+        status: 'feedbackReceived',
+      });
     } catch (error) {
-      console.log('🚨 feedback not sent', errorText(error), '🚨');
       setIsLoading(false);
-      dispatch(setErrorMessage(t('errorSendingFeedback_')));
-      toastOf(dispatch, 'error', t('errorSendingFeedback_'));
+      // Recorded for the error screen and told at once; the form keeps what was entered.
+      const text = t('errorSendingFeedback_');
+      notify.failure('feedback not sent', error, { record: text, toast: text });
     }
     Keyboard.dismiss();
   };

@@ -7,10 +7,10 @@ import {
   getNotifications,
   markAsUnread,
   markOneAsRead,
-} from '../../services/api';
-import { errorText } from '../../services/errors';
+} from '../../services/api/notifications';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setNotificationsCount } from '../../store/notificationSlice';
+import { useNotifier } from '../notifier/notifier';
 import {
   appointmentItems,
   generalItems,
@@ -22,6 +22,7 @@ export type LoadingState = 'off' | 'on' | 'stopped';
 
 export function useNotifications() {
   const dispatch = useAppDispatch();
+  const notify = useNotifier();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const [loading, setLoading] = useState<LoadingState>('off');
   const [items, setItems] = useState<NotificationItem[]>([]);
@@ -39,10 +40,10 @@ export function useNotifications() {
       try {
         general = generalItems((await getNotifications(userId, 'all')).data ?? []);
         push.setBadgeCount(0).catch((error: unknown) => {
-          console.log('🚨 app badge not cleared', errorText(error), '🚨');
+          notify.failure('app badge not cleared', error);
         });
       } catch (error) {
-        console.log('🚨 notifications not loaded', errorText(error), '🚨');
+        notify.failure('notifications not loaded', error);
       }
       if (!live) return;
       dispatch(setNotificationsCount(0));
@@ -53,7 +54,7 @@ export function useNotifications() {
         setItems((list) => [...list, ...appointmentItems(appointments)]);
         dispatch(setNotificationsCount(0));
       } catch (error) {
-        console.log('🚨 appointment notifications not loaded', errorText(error), '🚨');
+        notify.failure('appointment notifications not loaded', error);
       }
       if (live) setLoading('stopped');
     };
@@ -61,7 +62,7 @@ export function useNotifications() {
     return () => {
       live = false;
     };
-  }, [userId, dispatch]);
+  }, [userId, dispatch, notify]);
 
   const patch = useCallback((key: string, change: Partial<NotificationItem>) => {
     setItems((list) =>
@@ -76,11 +77,11 @@ export function useNotifications() {
         await (read ? markOneAsRead(item.id) : markAsUnread(item.id));
         patch(item.key, { read, submitting: false });
       } catch (error) {
-        console.log('🚨 notification not marked', errorText(error), '🚨');
+        notify.failure('notification not marked', error);
         patch(item.key, { submitting: false });
       }
     },
-    [patch],
+    [patch, notify],
   );
 
   const handleMarkAsRead = useCallback((item: NotificationItem) => mark(item, true), [mark]);
@@ -93,11 +94,11 @@ export function useNotifications() {
         await deleteNotification(item.id);
         setItems((list) => list.filter((other) => other.key !== item.key));
       } catch (error) {
-        console.log('🚨 notification not deleted', errorText(error), '🚨');
+        notify.failure('notification not deleted', error);
         patch(item.key, { deleting: false });
       }
     },
-    [patch],
+    [patch, notify],
   );
 
   const { shown, hasMore } = notificationsPage(items, page);

@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { copyToClipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
-import { getReferrals, redeemReward } from '../../services/api';
-import { errorText } from '../../services/errors';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import { setReferal, setReward, setUserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
-import { toastOf } from './notify';
+import { useNotifier } from '../notifier/notifier';
 import { shareText, signupCount } from './referralRules';
 
 export function useReferral() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const notify = useNotifier();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const code = useAppSelector((s) => s.userProfile.userProfile?.referral_code ?? '');
   const reward = useAppSelector((s) => s.userProfile.reward);
@@ -33,23 +33,23 @@ export function useReferral() {
         dispatch(setReferal(first?.referrals ?? []));
         dispatch(setReward(first ? (data.total_reward ?? 0) : 0));
       })
-      .catch((error: unknown) => console.log('🚨 referrals not loaded', errorText(error), '🚨'))
+      .catch((error: unknown) => notify.failure('referrals not loaded', error))
       .finally(() => live && setFetching(false));
     return () => {
       live = false;
     };
-  }, [userId, dispatch]);
+  }, [userId, dispatch, notify]);
 
-  const shareFailed = (error: unknown) => {
-    console.log('🚨 invitation not shared', errorText(error), '🚨');
-    toastOf(dispatch, 'error', `${t('errorSharing')}${config.supportEmail}`);
-  };
+  const shareFailed = (error: unknown) =>
+    notify.failure('invitation not shared', error, {
+      toast: `${t('errorSharing')}${config.supportEmail}`,
+    });
 
   const shareInvite = async () => {
     try {
       const outcome = await share.shareText(shareText(t('sharedMessage'), code, config.appLink));
-      if (outcome.kind === 'shared' && outcome.activity) toastOf(dispatch, 'success', t('success'));
-      if (outcome.kind === 'copied') toastOf(dispatch, 'success', t('inviteCopied_'));
+      if (outcome.kind === 'shared' && outcome.activity) notify.success(t('success'));
+      if (outcome.kind === 'copied') notify.success(t('inviteCopied_'));
     } catch (error) {
       shareFailed(error);
     }
@@ -58,7 +58,7 @@ export function useReferral() {
   const copyCode = async () => {
     try {
       await copyToClipboard(code);
-      toastOf(dispatch, 'success', t('copyingCode'));
+      notify.success(t('copyingCode'));
     } catch (error) {
       shareFailed(error);
     }
@@ -69,7 +69,7 @@ export function useReferral() {
     const profile = store.getState().userProfile.userProfile;
     if (!profile) {
       setRedeeming(false);
-      toastOf(dispatch, 'error', t('errorRedeemingToken'));
+      notify.error(t('errorRedeemingToken'));
       return;
     }
     try {
@@ -79,15 +79,14 @@ export function useReferral() {
       dispatch(setUserProfile({ ...latest, tokens: data.tokens }));
       dispatch(setReferal(data.referrals ?? []));
       dispatch(setReward(0));
-      toastOf(dispatch, 'success', `${data.token_amount_redeemed} ${t('successRedeemingToken')}`);
+      notify.success(`${data.token_amount_redeemed} ${t('successRedeemingToken')}`);
       // The back end tells of a redeem with a notification; a failed one tells of nothing.
       if (data.token_amount_redeemed > 0) {
         const count = store.getState().notifications.notificationsCount;
         dispatch(setNotificationsCount(count + 1));
       }
     } catch (error) {
-      console.log('🚨 reward not redeemed', errorText(error), '🚨');
-      toastOf(dispatch, 'error', t('errorRedeemingToken'));
+      notify.failure('reward not redeemed', error, { toast: t('errorRedeemingToken') });
     } finally {
       setRedeeming(false);
     }
