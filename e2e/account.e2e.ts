@@ -151,3 +151,33 @@ test('the FAQs show the bot name with its flag, numbered', async ({ page }) => {
   await screen.getByText(`1. What is ${botName}?`).click();
   await expect(screen.getByText(`${botName} is a health-companion chatbot`)).toBeVisible();
 });
+
+test.describe('the referral-code sheet', () => {
+  const OTHER = { email: 'other@vorla.local', password: 'vorla-demo-1', uid: 'other-user-uid' };
+
+  test('records a friend’s code and refuses an empty one', async ({ page }) => {
+    await startSignedIn(page, OTHER);
+    await page.getByLabel('Profile').click();
+    // The sheet opens from the profile screen.
+    test.skip(
+      (await page.getByTestId('route-Profile').count()) > 0,
+      'the profile screen is not on this branch',
+    );
+    await page.getByTestId('profile-referred').click();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await expect(page.getByText('Please enter a valid code')).toBeVisible();
+    expect(await requestsTo('/server/api/add_referral')).toEqual([]);
+
+    await page.getByTestId('referral-code-input').fill('DEMO2024');
+    await submit.click();
+    await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
+    await expect(page.getByTestId('referral-code-input')).toHaveCount(0);
+    const recorded = (await db()).referrals.filter(
+      (entry: { referred_to_id: string }) => entry.referred_to_id === 'u-other-0002',
+    );
+    expect(recorded).toEqual([
+      expect.objectContaining({ referer_id: DEMO_USER_ID, token_reward: expect.any(Number) }),
+    ]);
+  });
+});

@@ -15,6 +15,7 @@ import {
   TextArea_,
   View_,
 } from '../ui';
+import { sheetStyles } from './sheetStyles';
 
 export function Feedback() {
   const t = useTexts();
@@ -42,10 +43,10 @@ export function Feedback() {
   };
 
   return (
-    <Box_ style={styles.screen} nativeID="feedback-screen">
+    <Box_ style={sheetStyles.screen} nativeID="feedback-screen">
       <KeyboardAvoidingView_
         behavior={platformOS() === 'ios' ? 'padding' : 'height'}
-        style={styles.sheet}
+        style={sheetStyles.sheet}
       >
         <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text_ style={styles.question}>{t('areYouSatified_')}</Text_>
@@ -93,13 +94,6 @@ export function Feedback() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary[600] },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.gray[100],
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-  },
   content: { padding: 16, paddingBottom: 32 },
   question: { fontFamily: 'Poppins_700Bold', textAlign: 'center', fontSize: 16 },
   stars: { justifyContent: 'center', marginVertical: 14 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { push } from '../../platform/push';
 import {
@@ -16,6 +16,7 @@ import { makeStore } from '../../store';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
 import { Notifications } from './Notifications';
 
 jest.mock('../../services/api/notifications', () => ({
@@ -46,7 +47,10 @@ const appointment = (id: string, day: number, over = {}): AppointmentNotificatio
   ...over,
 });
 
-beforeAll(() => initTexts('en'));
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 beforeEach(() => {
   for (const endpoint of [
     getNotifications,
@@ -179,8 +183,10 @@ describe('Notifications', () => {
     jest.mocked(deleteNotification).mockReturnValue(answer({}));
     setup();
     await waitFor(() => expect(rows()).toHaveLength(6));
-    fireEvent.press(screen.getAllByLabelText('Delete notification')[0]);
-    await waitFor(() => expect(screen.queryByText('Deleting..')).toBeNull());
+    // The press and the answer that follows it, settled together.
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Delete notification')[0]);
+    });
     expect(screen.queryByText('General 1')).toBeNull();
     expect(deleteNotification).toHaveBeenCalledWith('n-1');
     expect(screen.getByText('General 7')).toBeTruthy();

@@ -12,6 +12,7 @@ import { useNotifications } from '../../features/account/useNotifications';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { Box_, Button_, HStack_, Loader, ScrollView_, Text_, View_ } from '../ui';
+import { sheetStyles } from './sheetStyles';
 
 interface RowProps {
   item: NotificationItem;
@@ -74,8 +75,8 @@ export function Notifications() {
   const empty = loading !== 'stopped' || shown.length === 0;
 
   return (
-    <Box_ style={styles.screen} nativeID="notifications-screen">
-      <View_ style={styles.sheet}>
+    <Box_ style={sheetStyles.screen} nativeID="notifications-screen">
+      <View_ style={[sheetStyles.sheet, styles.sheet]}>
         {empty ? (
           <View_ style={styles.empty}>
             <MaterialCommunityIcons name="bell-off-outline" size={48} color={colors.gray[400]} />
@@ -106,14 +107,7 @@ export function Notifications() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary[600] },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.gray[100],
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingTop: 12,
-  },
+  sheet: { paddingTop: 12 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   row: {
     paddingVertical: 10,

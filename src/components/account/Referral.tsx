@@ -9,6 +9,7 @@ import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { referral } from '../../theme/assets';
 import { colors, kitColors } from '../../theme/tokens';
 import { Box_, Button_, HStack_, Image_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
+import { sheetStyles } from './sheetStyles';
 
 const TALL = screenHeight > 800;
 
@@ -106,8 +107,8 @@ export function Referral() {
   );
 
   return (
-    <Box_ style={styles.screen} nativeID="referral-screen">
-      <View_ style={styles.panel}>
+    <Box_ style={sheetStyles.screen} nativeID="referral-screen">
+      <View_ style={[sheetStyles.sheet, styles.panel]}>
         {TALL ? (
           <>
             {shareBlock}
@@ -125,14 +126,7 @@ export function Referral() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary[600] },
-  panel: {
-    flex: 1,
-    backgroundColor: colors.gray[100],
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    padding: 16,
-  },
+  panel: { padding: 16 },
   picture: {
     alignSelf: 'center',
     width: screenWidth > 1000 ? screenWidth / 2 : 150,
