@@ -77,7 +77,8 @@ test('the bell opens the notifications, clears the badge, pages, marks and delet
   await expect(first.getByTestId('unread-dot')).toHaveCount(0);
   expect(await storedRead('n-e2e-1')).toBe(true);
 
-  // Start-up lands on the chat; the bell leads back.
+  // Reloaded from the chat, where start-up lands; the bell leads back.
+  await page.getByTestId('navbar-back').click();
   await page.reload();
   await page.getByLabel('Notifications').click();
   const reloaded = page.getByTestId('notification-general:n-e2e-1');
@@ -93,6 +94,7 @@ test('the bell opens the notifications, clears the badge, pages, marks and delet
   await expect(page.locator('[data-testid^="notification-"]')).toHaveCount(6);
   await expect(page.getByText('General 7', { exact: true })).toBeVisible();
   expect(await storedRead('n-e2e-1')).toBeUndefined();
+  await page.getByTestId('navbar-back').click();
   await page.reload();
   await page.getByLabel('Notifications').click();
   await expect(page.getByText('General 2', { exact: true })).toBeVisible();
