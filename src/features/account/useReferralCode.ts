@@ -36,7 +36,8 @@ export function useReferralCode(onSaved: () => void) {
       await submitReferal({ code, referred_to_id: userId });
       setSubmitting(false);
       onSaved();
-      notify.success(REFERRAL_SAVED_MESSAGE);
+      // Told by the root: the sheet has closed, and its owner may unmount it.
+      notify.success(REFERRAL_SAVED_MESSAGE, { source: '' });
     } catch (error) {
       setSubmitting(false);
       notify.failure('referral code not saved', error, { toast: referralFailureMessage(error) });
