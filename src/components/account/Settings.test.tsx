@@ -112,6 +112,19 @@ describe('Settings', () => {
     expect(settingsNow()?.persona).toBe('Vantrell');
   });
 
+  it('an info icon opens its explanation, and a tap outside closes it', () => {
+    setup();
+    const tip = /^The intended purpose of the defined bot persona styles/;
+    expect(screen.queryByText(tip)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Bot Persona' }));
+    expect(screen.getByText(tip)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-background'));
+    expect(screen.queryByText(tip)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getByText(/^Upon choosing a language/)).toBeTruthy();
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('a record without settings sends the defaults with the current language', async () => {
     const { settingsNow } = setup({} as BotSettings);
     fireEvent.press(screen.getByRole('radio', { name: 'Brisquet' }));
