@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useBotSettings } from '../../features/account/useBotSettings';
 import type { BotPersona, LanguageCode } from '../../services/types/user';
@@ -16,6 +17,31 @@ import {
 } from '../ui';
 import { InfoTooltip } from './InfoTooltip';
 
+/** A settings card: its heading with the explanation icon, then the control. */
+function SettingsCard({
+  id,
+  title,
+  tip,
+  children,
+}: {
+  id: string;
+  title: string;
+  tip: string;
+  children: ReactNode;
+}) {
+  return (
+    <VStack_ style={styles.card} nativeID={id}>
+      <HStack_ style={styles.heading}>
+        <Text_ style={styles.title} nativeID={`${id}-heading`}>
+          {title}
+        </Text_>
+        <InfoTooltip label={title} text={tip} />
+      </HStack_>
+      {children}
+    </VStack_>
+  );
+}
+
 export function Settings() {
   const t = useTexts();
   const { initial, creativity, beBrief, moveCreativity, releaseCreativity, updateSettings } =
@@ -26,11 +52,7 @@ export function Settings() {
   return (
     <Box_ style={styles.screen} nativeID="settings-screen">
       <ScrollView_ contentContainerStyle={styles.content}>
-        <VStack_ style={styles.card} nativeID="persona-card">
-          <HStack_ style={styles.heading}>
-            <Text_ style={styles.title}>{t('botPersona_')}</Text_>
-            <InfoTooltip label={t('botPersona_')} text={t('botPersonToolTip_')} />
-          </HStack_>
+        <SettingsCard id="persona" title={t('botPersona_')} tip={t('botPersonToolTip_')}>
           <RadioGroup_<BotPersona>
             initialValue={initial.persona}
             onValueChange={(persona) => updateSettings('persona', persona)}
@@ -39,18 +61,13 @@ export function Settings() {
               <RadioButton_ key={option.persona} value={option.persona} label={option.value} />
             ))}
           </RadioGroup_>
-        </VStack_>
+        </SettingsCard>
 
-        <VStack_ style={styles.card} nativeID="creativity-card">
-          <HStack_ style={styles.heading}>
-            <Text_ style={styles.title} nativeID="creativity-heading">
-              {t('botCreativity_', { botCreativity: creativity })}
-            </Text_>
-            <InfoTooltip
-              label={t('botCreativity_', { botCreativity: creativity })}
-              text={t('botCreativityExplanation_')}
-            />
-          </HStack_>
+        <SettingsCard
+          id="creativity"
+          title={t('botCreativity_', { botCreativity: creativity })}
+          tip={t('botCreativityExplanation_')}
+        >
           <Slider_
             testID="creativity-slider"
             value={creativity}
@@ -62,7 +79,7 @@ export function Settings() {
             <Text_ style={styles.small}>{t('balanced')}</Text_>
             <Text_ style={styles.small}>{t('moreCreative')}</Text_>
           </HStack_>
-        </VStack_>
+        </SettingsCard>
 
         <HStack_ style={[styles.card, styles.row]} nativeID="be-brief-card">
           <Text_ style={styles.title}>{t('beBrief')}</Text_>
@@ -74,11 +91,11 @@ export function Settings() {
           />
         </HStack_>
 
-        <VStack_ style={styles.card} nativeID="language-card">
-          <HStack_ style={styles.heading}>
-            <Text_ style={styles.title}>{t('languageSettings')}</Text_>
-            <InfoTooltip label={t('languageSettings')} text={t('languageSettingsToolTip_')} />
-          </HStack_>
+        <SettingsCard
+          id="language"
+          title={t('languageSettings')}
+          tip={t('languageSettingsToolTip_')}
+        >
           <RadioGroup_<LanguageCode>
             initialValue={initial.language}
             onValueChange={(language) => updateSettings('language', language)}
@@ -87,7 +104,7 @@ export function Settings() {
               <RadioButton_ key={option.lang} value={option.lang} label={option.value} />
             ))}
           </RadioGroup_>
-        </VStack_>
+        </SettingsCard>
       </ScrollView_>
     </Box_>
   );
