@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { copyToClipboard } from '../../platform/clipboard';
 import { platformOS } from '../../platform/os';
@@ -14,6 +15,7 @@ import {
   type UserProfile,
 } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
+import * as GlobalModule from '../../theme/Global';
 import { Referral } from './Referral';
 
 jest.mock('../../services/api/referrals', () => ({
@@ -194,5 +196,26 @@ describe('Referral', () => {
     await waitFor(() => expect(screen.getByText('Redeem')).toBeTruthy());
     expect(screen.queryByTestId('referral-reward')).toBeNull();
     expect(screen.getByText('Share Vorla with your friends')).toBeTruthy();
+  });
+});
+
+describe('layout by screen height', () => {
+  let replaced: { restore(): void } | null = null;
+  afterEach(() => replaced?.restore());
+
+  it.each([
+    [800, true],
+    [801, false],
+  ])('a screen %p points high scrolls both blocks: %p', async (height, scrolls) => {
+    replaced = jest.replaceProperty(GlobalModule, 'screenHeight', height);
+    listed([], 0);
+    setup();
+    await waitFor(() => expect(figure('referral-signups')).toBe(0));
+    expect(screen.UNSAFE_queryAllByType(ScrollView).length > 0).toBe(scrolls);
+    expect(StyleSheet.flatten(screen.getByTestId('referral-activity').props.style)).toEqual(
+      scrolls
+        ? expect.objectContaining({ marginTop: 10 })
+        : expect.objectContaining({ position: 'absolute', bottom: 20 }),
+    );
   });
 });

@@ -11,13 +11,13 @@ import { colors, kitColors } from '../../theme/tokens';
 import { Box_, Button_, HStack_, Image_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
 import { sheetStyles } from './sheetStyles';
 
-const TALL = screenHeight > 800;
-
 export function Referral() {
   const t = useTexts();
   const { code, reward, signups, fetching, redeeming, shareInvite, copyCode, redeem } =
     useReferral();
   const ios = platformOS() === 'ios';
+  // Tall screens pin the activity to the bottom; shorter ones scroll both blocks.
+  const tall = screenHeight > 800;
 
   const shareBlock = (
     <View_ nativeID="referral-share">
@@ -92,12 +92,12 @@ export function Referral() {
   }
 
   const activityBlock = (
-    <View_ style={TALL ? styles.pinned : styles.below} nativeID="referral-activity">
+    <View_ style={tall ? styles.pinned : styles.below} nativeID="referral-activity">
       <Text_
         style={[
           Global.subtitle,
           styles.heading,
-          { textAlign: reward === 0 ? 'center' : 'left', marginTop: TALL ? 8 : 40 },
+          { textAlign: reward === 0 ? 'center' : 'left', marginTop: tall ? 8 : 40 },
         ]}
       >
         {t('referralActivity')}
@@ -109,7 +109,7 @@ export function Referral() {
   return (
     <Box_ style={sheetStyles.screen} nativeID="referral-screen">
       <View_ style={[sheetStyles.sheet, styles.panel]}>
-        {TALL ? (
+        {tall ? (
           <>
             {shareBlock}
             {activityBlock}
