@@ -158,6 +158,8 @@ test.describe('the referral-code sheet', () => {
   test('records a friend’s code and refuses an empty one', async ({ page }) => {
     await startSignedIn(page, OTHER);
     await page.getByLabel('Profile').click();
+    // In the browser the route's code loads on this first visit: wait until it is drawn.
+    await page.getByTestId('route-Profile').or(page.getByTestId('profile-referred')).waitFor();
     // The sheet opens from the profile screen.
     test.skip(
       (await page.getByTestId('route-Profile').count()) > 0,
