@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import {
@@ -11,7 +10,7 @@ import {
 import { useNotifications } from '../../features/account/useNotifications';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
-import { Box_, Button_, HStack_, Loader, ScrollView_, Text_, View_ } from '../ui';
+import { Box_, Button_, CommunityIcon, HStack_, Loader, ScrollView_, Text_, View_ } from '../ui';
 import { sheetStyles } from './sheetStyles';
 
 interface RowProps {
@@ -79,7 +78,7 @@ export function Notifications() {
       <View_ style={[sheetStyles.sheet, styles.sheet]}>
         {empty ? (
           <View_ style={styles.empty}>
-            <MaterialCommunityIcons name="bell-off-outline" size={48} color={colors.gray[400]} />
+            <CommunityIcon name="bell-off-outline" size={48} color={colors.gray[400]} />
             <Text_ style={styles.emptyText}>{t('noNotifications_')}</Text_>
           </View_>
         ) : (

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Box_, Button_, Text_ } from '../ui';
+import { Box_, Button_, CommunityIcon, Text_ } from '../ui';
 import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -43,7 +42,7 @@ export function NetworkInfo({
   return (
     <Box_ style={styles.page} nativeID="network-info">
       <View style={styles.badge} testID={offline ? 'icon-connection' : 'icon-help-network'}>
-        <MaterialCommunityIcons
+        <CommunityIcon
           name={offline ? 'connection' : 'help-network-outline'}
           size={100}
           color={colors.danger[900]}

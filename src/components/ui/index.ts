@@ -1,3 +1,4 @@
+export { CommunityIcon, type CommunityIconName } from './CommunityIcon';
 export { Avatar_, Badge_, type Avatar_Props, type Badge_Props } from './Avatar_';
 export {
   BUTTON_SIZES,
