@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { decreaseToken, increaseToken, priceOf } from '../../features/wallet/pricing';
 import { useTopUp } from '../../features/wallet/useTopUp';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setToast } from '../../store/toastSlice';
-import { t } from '../../texts/i18n';
+import { useNotifier } from '../../features/notifier/notifier';
+import { useAppSelector } from '../../store/hooks';
+import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, Button_, HStack_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
@@ -13,7 +13,8 @@ import { PhoneInput } from './PhoneInput';
 
 // The token shop: choose tokens, give an M-Pesa number, confirm, and wait for the receipt.
 export function Payment() {
-  const dispatch = useAppDispatch();
+  const t = useTexts();
+  const notify = useNotifier();
   const tokens = useAppSelector((s) => s.userProfile.userProfile?.tokens ?? 0);
   const currency = useAppSelector((s) => s.userProfile.currency);
   const [numTokens, setNumTokens] = useState(0);
@@ -22,15 +23,9 @@ export function Payment() {
   const [view, setView] = useState<'shop' | 'checkout'>('shop');
   const amount = priceOf(numTokens);
 
+  // A payment confirmed after its screen gave up is credited on a later check; say so.
   const topUp = useTopUp((credited) =>
-    dispatch(
-      setToast({
-        visible: true,
-        type: 'success',
-        position: 'top',
-        message: t('paymentSuccessiful', { numTokens: credited }),
-      }),
-    ),
+    notify.success(t('paymentSuccessiful', { numTokens: credited }), { position: 'top' }),
   );
   const overlay = topUp.status !== 'idle';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { checkPhoneNumber } from '../../features/wallet/phone';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
 import { FormControl_ } from '../ui';
 
@@ -14,6 +14,7 @@ export interface PhoneInputProps {
 
 // The M-Pesa number field; its error row shows once the user has typed.
 export function PhoneInput({ setPhoneNumber, setPhoneIsInvalid, inputPlaceHolder = '' }: PhoneInputProps) {
+  const t = useTexts();
   const [text, setText] = useState('');
   const [invalid, setInvalid] = useState(false);
 

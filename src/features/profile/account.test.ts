@@ -1,12 +1,15 @@
-import { getReferrals, redeemReward, updateUserAccountwithKemboId } from '../../services/api';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { updateUserAccountwithKemboId } from '../../services/api/user';
 import { makeStore } from '../../store';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import { setReward, setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { fetchReferrals, linkKemboAccount, redeemReferralReward } from './account';
 
-jest.mock('../../services/api', () => ({
+jest.mock('../../services/api/referrals', () => ({
   getReferrals: jest.fn(),
   redeemReward: jest.fn(),
+}));
+jest.mock('../../services/api/user', () => ({
   updateUserAccountwithKemboId: jest.fn(),
   deleteAllUserData: jest.fn(),
 }));

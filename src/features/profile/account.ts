@@ -1,11 +1,7 @@
 // The profile screen's account requests: referral reward, Kembo link, deletion.
-import {
-  deleteAllUserData,
-  getReferrals,
-  redeemReward,
-  updateUserAccountwithKemboId,
-} from '../../services/api';
-import type { Id } from '../../services/types';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { deleteAllUserData, updateUserAccountwithKemboId } from '../../services/api/user';
+import type { Id } from '../../services/types/common';
 import type { AppDispatch, RootState } from '../../store';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import {

@@ -1,8 +1,8 @@
-import { updateUserTokens } from '../../services/api';
+import { updateUserTokens } from '../../services/api/wallet';
 import type { UserProfile } from '../../store/userProfileSlice';
 import { paidEdit } from './paidEdit';
 
-jest.mock('../../services/api', () => ({ updateUserTokens: jest.fn() }));
+jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
 const walletMock = jest.mocked(updateUserTokens);
 
 let profile: UserProfile;

@@ -1,7 +1,7 @@
 // A paid change of the profile: charged first, made, and refunded when the
 // change fails. The balance is written as an absolute number (the endpoint's
 // contract), computed from the profile held when the edit starts.
-import { updateUserTokens } from '../../services/api';
+import { updateUserTokens } from '../../services/api/wallet';
 import type { UserProfile } from '../../store/userProfileSlice';
 import { canAfford, editCharge, PROFILE_EDIT_COST } from '../wallet/pricing';
 

@@ -1,6 +1,6 @@
 // Rules of the profile editor and the password form, kept apart from the
 // screens so they can be checked case by case.
-import { validateEmail } from '../../services/api';
+import { validateEmail } from '../../services/api/email';
 
 export interface NameEmailForm {
   firstName: string;

@@ -1,6 +1,6 @@
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reloadApp } from '../../platform/reload';
-import { globalSignUserOut } from '../../services/signOut';
+import { globalSignUserOut } from '../session/signOut';
 import { resetAppointmentSlice } from '../../store/appointmentsSlice';
 import { resetChatSlice } from '../../store/chatSlice';
 import { resetErrorSlice } from '../../store/errorHandlerSlice';
@@ -11,7 +11,7 @@ import { resetPermissionSlice } from '../../store/permissionSlice';
 import { resetUserProfileSlice } from '../../store/userProfileSlice';
 import { signOutEverywhere } from './signOut';
 
-jest.mock('../../services/signOut', () => ({ globalSignUserOut: jest.fn() }));
+jest.mock('../session/signOut', () => ({ globalSignUserOut: jest.fn() }));
 jest.mock('../../platform/reload', () => ({ reloadApp: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { isSignedIn: jest.fn(), revokeAccess: jest.fn() },

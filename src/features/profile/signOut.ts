@@ -3,7 +3,7 @@
 import { appInfo } from '../../platform/appInfo';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reloadApp } from '../../platform/reload';
-import { globalSignUserOut } from '../../services/signOut';
+import { globalSignUserOut } from '../session/signOut';
 import type { AppDispatch } from '../../store';
 import { resetAppointmentSlice } from '../../store/appointmentsSlice';
 import { resetChatSlice } from '../../store/chatSlice';

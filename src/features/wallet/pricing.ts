@@ -1,6 +1,6 @@
 // Prices of the token wallet. Balances go to the main back end as absolute
 // numbers computed here from the stored profile.
-import type { WalletUpdate } from '../../services/types';
+import type { WalletUpdate } from '../../services/types/wallet';
 
 /** Price of one token in units of the wallet currency. */
 export const PRICE_PER_TOKEN = 100;

@@ -1,4 +1,4 @@
-import type { Receipt } from '../../services/types';
+import type { Receipt } from '../../services/types/wallet';
 import {
   addPending,
   dropExpired,

@@ -3,7 +3,8 @@
 // already credited, and that is for the payment's amount, is its receipt. The
 // ledger outlives the screen, so a payment confirmed late is still credited,
 // once, by a later poll or the next visit.
-import type { Id, Receipt } from '../../services/types';
+import type { Id } from '../../services/types/common';
+import type { Receipt } from '../../services/types/wallet';
 
 export interface PendingPayment {
   /** Local key of this request. */

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api';
-import type { Receipt } from '../../services/types';
+import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api/wallet';
+import type { Receipt } from '../../services/types/wallet';
 import type { UserProfile } from '../../store/userProfileSlice';
 import { requestTopUp, settlePayments, TopUpError } from './topUp';
 
-jest.mock('../../services/api', () => ({
+jest.mock('../../services/api/wallet', () => ({
   findAllReceipts: jest.fn(),
   payWithMpesa: jest.fn(),
   updateUserTokens: jest.fn(),

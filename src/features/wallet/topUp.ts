@@ -2,9 +2,9 @@
 // user's receipts and kept in the ledger until a fresh receipt for it turns
 // up; then its tokens are written as the new absolute balance, once. All
 // ledger work runs one step at a time, so two polls never credit one receipt.
-import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api';
+import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api/wallet';
 import { readPaymentLedger, writePaymentLedger } from '../../services/paymentLedgerCache';
-import type { Id } from '../../services/types';
+import type { Id } from '../../services/types/common';
 import type { UserProfile } from '../../store/userProfileSlice';
 import { creditFor, priceOf } from './pricing';
 import {
