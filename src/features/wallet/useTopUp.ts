@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector, useAppStore } from '../../store/hooks';
+import { t } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
 import { requestTopUp, settlePayments, type ProfileAccess } from './topUp';
@@ -22,7 +24,7 @@ export function useProfileAccess(): ProfileAccess {
  * Credits payments confirmed after their screen gave up on them; runs when a
  * screen showing the balance opens. `onCredited` hears of tokens credited.
  */
-export function useSettleOnOpen(onCredited: (tokens: number) => void) {
+export function useSettleOnOpen(onCredited: (tokens: number) => void, refresh?: unknown) {
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const access = useProfileAccess();
   const report = useRef(onCredited);
@@ -34,12 +36,13 @@ export function useSettleOnOpen(onCredited: (tokens: number) => void) {
         if (result.tokens > 0) report.current(result.tokens);
       })
       .catch((error: unknown) => console.log('🚨 error settling payments', String(error)));
-  }, [userId, access]);
+  }, [userId, access, refresh]);
 }
 
 /** One M-Pesa purchase at a time: request, receipt polling, credit. */
 export function useTopUp(onLateCredit: (tokens: number) => void) {
   const access = useProfileAccess();
+  const notify = useNotifier();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const [status, setStatus] = useState<TopUpStatus>('idle');
   const [purchased, setPurchased] = useState(0);
@@ -61,7 +64,7 @@ export function useTopUp(onLateCredit: (tokens: number) => void) {
       try {
         key = (await requestTopUp({ userId, numTokens, phone })).key;
       } catch (error) {
-        console.log('🚨 Error occured while making payment', String(error));
+        notify.failure('Error occured while making payment', error, { record: t('paymentError_') });
         busy.current = false;
         setStatus('error');
         return;
@@ -84,6 +87,7 @@ export function useTopUp(onLateCredit: (tokens: number) => void) {
             return true;
           }
           if (result.writeFailed) {
+            notify.record(t('paymentError_'));
             finish('error');
             return true;
           }
@@ -92,7 +96,7 @@ export function useTopUp(onLateCredit: (tokens: number) => void) {
         onGiveUp: () => finish('error'),
       });
     },
-    [userId, access],
+    [userId, access, notify],
   );
 
   const reset = useCallback(() => {
