@@ -3,13 +3,13 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 import { platformOS } from '../../platform/os';
-import { submitReferal } from '../../services/api';
+import { submitReferal } from '../../services/api/referrals';
 import { makeStore } from '../../store';
 import { setNewSignup, setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { CustomActionSheet, type ActionSheetFrom } from './CustomActionSheet';
 
-jest.mock('../../services/api', () => ({ submitReferal: jest.fn() }));
+jest.mock('../../services/api/referrals', () => ({ submitReferal: jest.fn() }));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
 
 const submit = jest.mocked(submitReferal);

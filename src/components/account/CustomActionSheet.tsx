@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { submitReferal } from '../../services/api';
+import { submitReferal } from '../../services/api/referrals';
 import { errorText } from '../../services/errors';
 import { platformOS } from '../../platform/os';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -5,7 +5,17 @@ import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, HStack_, Image_, Modal_, Spinner_, Text_, View_, usePageLoader } from '../ui';
+import {
+  Box_,
+  Button_,
+  HStack_,
+  Image_,
+  Modal_,
+  Spinner_,
+  Text_,
+  View_,
+  usePageLoader,
+} from '../ui';
 
 export interface AvatarPreviewProps {
   showAvatarPreviewModal: boolean;
@@ -90,7 +100,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, width: '92%' },
   title: { fontFamily: 'Poppins_600SemiBold', fontSize: 18, marginBottom: 12 },
   picture: { width: '100%', height: 400, borderRadius: 8 },
-  placeholder: { backgroundColor: colors.gray[200], alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: colors.gray[200],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cover: {
     position: 'absolute',
     top: 0,

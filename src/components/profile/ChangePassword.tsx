@@ -6,14 +6,7 @@ import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { platformOS } from '../../platform/os';
 import { useTexts, type LookupKey } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import {
-  Button_,
-  Dialog_,
-  FormControl_,
-  KeyboardAvoidingView_,
-  ScrollView_,
-  Text_,
-} from '../ui';
+import { Button_, Dialog_, FormControl_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
 
 export interface ChangePasswordProps {
   showChangePswdForm: boolean;

@@ -142,7 +142,11 @@ export function Profile() {
   return (
     <Box_ style={styles.screen} nativeID="profile-screen">
       <HStack_ style={styles.header}>
-        <Pressable accessibilityLabel="profile picture" testID="profile-avatar" onPress={() => editProf('avatar')}>
+        <Pressable
+          accessibilityLabel="profile picture"
+          testID="profile-avatar"
+          onPress={() => editProf('avatar')}
+        >
           {profile?.picture ? (
             <Avatar_ source={{ uri: profile.picture }} size={50} bg="#FFFFFF" />
           ) : (
@@ -161,7 +165,13 @@ export function Profile() {
             {profile?.email ?? ''}
           </Text_>
         </View_>
-        <Button_ outline size="small" testID="profile-edit" colorScheme="#FFFFFF" onPress={() => editProf('prof-details')}>
+        <Button_
+          outline
+          size="small"
+          testID="profile-edit"
+          colorScheme="#FFFFFF"
+          onPress={() => editProf('prof-details')}
+        >
           {t('edit')}
         </Button_>
       </HStack_>
@@ -172,7 +182,11 @@ export function Profile() {
             <>
               <HStack_ style={styles.between}>
                 <Text_ nativeID="profile-balance">{`${t('tokenBalance')}: ${tokens}`}</Text_>
-                <Button_ size="small" testID="profile-top-up" onPress={() => router.push('/Payment')}>
+                <Button_
+                  size="small"
+                  testID="profile-top-up"
+                  onPress={() => router.push('/Payment')}
+                >
                   {t('topUp')}
                 </Button_>
               </HStack_>
@@ -255,10 +269,20 @@ export function Profile() {
         source="profile"
       />
       {actionSheet ? (
-        <CustomActionSheet isOpen onClose={closeModal} onDataSelect={() => undefined} from={actionSheet} />
+        <CustomActionSheet
+          isOpen
+          onClose={closeModal}
+          onDataSelect={() => undefined}
+          from={actionSheet}
+        />
       ) : null}
       {tokenSystemOpen ? (
-        <CustomActionSheet isOpen onClose={closeModal} onDataSelect={() => undefined} from="token-system" />
+        <CustomActionSheet
+          isOpen
+          onClose={closeModal}
+          onDataSelect={() => undefined}
+          from="token-system"
+        />
       ) : null}
       <DeleteUserModal isOpen={deleteOpen} onClose={() => setDeleteOpen(false)} />
     </Box_>

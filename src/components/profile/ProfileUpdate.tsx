@@ -14,14 +14,7 @@ import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import {
-  Button_,
-  Dialog_,
-  FormControl_,
-  KeyboardAvoidingView_,
-  ScrollView_,
-  Text_,
-} from '../ui';
+import { Button_, Dialog_, FormControl_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
 
 export interface ProfileUpdateProps {
   showUpdateProfileForm: boolean;

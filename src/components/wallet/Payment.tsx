@@ -184,7 +184,11 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   panel: { minHeight: 320, padding: 8 },
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

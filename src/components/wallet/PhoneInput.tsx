@@ -13,7 +13,11 @@ export interface PhoneInputProps {
 }
 
 // The M-Pesa number field; its error row shows once the user has typed.
-export function PhoneInput({ setPhoneNumber, setPhoneIsInvalid, inputPlaceHolder = '' }: PhoneInputProps) {
+export function PhoneInput({
+  setPhoneNumber,
+  setPhoneIsInvalid,
+  inputPlaceHolder = '',
+}: PhoneInputProps) {
   const t = useTexts();
   const [text, setText] = useState('');
   const [invalid, setInvalid] = useState(false);
