@@ -1,12 +1,11 @@
+import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePicker, PickedImage } from './imagePickerTypes';
 
 export type { PickedImage } from './imagePickerTypes';
 
-async function readImage(image: PickedImage): Promise<Blob> {
-  const response = await fetch(image.uri);
-  if (!response.ok) throw new Error(`could not read the picture (${response.status})`);
-  return response.blob();
+async function readImage(image: PickedImage): Promise<Uint8Array> {
+  return new Uint8Array(await new File(image.uri).arrayBuffer());
 }
 
 export const imagePicker: ImagePicker = {

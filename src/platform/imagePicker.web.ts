@@ -36,6 +36,6 @@ export const imagePicker: ImagePicker = {
     if (!file) throw new Error('the picked picture is no longer available');
     picked.delete(image.uri);
     URL.revokeObjectURL(image.uri);
-    return file;
+    return new Uint8Array(await file.arrayBuffer());
   },
 };

@@ -11,6 +11,6 @@ export interface PickedImage {
 export interface ImagePicker {
   /** Resolves null when the user cancels or picks nothing. */
   pickImage(): Promise<PickedImage | null>;
-  /** The picked file's content. */
-  readImage(image: PickedImage): Promise<Blob>;
+  /** The picked file's content as bytes (the storage client hashes a body it can read whole). */
+  readImage(image: PickedImage): Promise<Uint8Array>;
 }

@@ -5,17 +5,7 @@ import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import {
-  Box_,
-  Button_,
-  HStack_,
-  Image_,
-  Modal_,
-  Spinner_,
-  Text_,
-  View_,
-  usePageLoader,
-} from '../ui';
+import { Box_, Button_, HStack_, Image_, Modal_, Spinner_, Text_, View_ } from '../ui';
 
 export interface AvatarPreviewProps {
   showAvatarPreviewModal: boolean;
@@ -32,7 +22,8 @@ export function AvatarPreview({
   const t = useTexts();
   const picture = useAppSelector((s) => s.userProfile.userProfile?.picture ?? null);
   const { changePicture } = useProfileEdits();
-  const { pageLoading, handleImageLoading } = usePageLoader();
+  // A spinner covers the picture while it loads.
+  const [pictureLoading, setPictureLoading] = useState(false);
   const [uploading, setUploading] = useState(false);
 
   const pickUploadImage = async () => {
@@ -57,10 +48,10 @@ export function AvatarPreview({
               source={{ uri: picture }}
               alt={PICTURE}
               style={styles.picture}
-              onLoadStart={() => handleImageLoading(PICTURE, 'loading')}
-              onLoadEnd={() => handleImageLoading(PICTURE, 'loaded')}
+              onLoadStart={() => setPictureLoading(true)}
+              onLoadEnd={() => setPictureLoading(false)}
             />
-            {pageLoading ? (
+            {pictureLoading ? (
               <View_ style={styles.cover}>
                 <Spinner_ size="large" color={colors.primary[600]} />
               </View_>

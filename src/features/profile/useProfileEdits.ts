@@ -82,7 +82,7 @@ export function useProfileEdits() {
       }
       if (!picked) return false;
       onBusy();
-      let body: Blob;
+      let body: Uint8Array;
       try {
         body = await imagePicker.readImage(picked);
       } catch (error) {
