@@ -52,6 +52,12 @@ export function Profile() {
   const profile = useAppSelector((s) => s.userProfile.userProfile);
   const reward = useAppSelector((s) => s.userProfile.reward);
   const [sheet, setSheet] = useState<Sheet>(null);
+  const [openings, setOpenings] = useState(0);
+  const openSheet = (next: Exclude<Sheet, null>) => {
+    setOpenings((count) => count + 1);
+    setSheet(next);
+  };
+  const closeSheet = () => setSheet(null);
   const [usernameOpen, setUsernameOpen] = useState(false);
   const [username, setUsername] = useState('');
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -109,7 +115,7 @@ export function Profile() {
       lowTokenToast();
       return;
     }
-    setSheet(request === 'avatar' ? 'avatar' : 'details');
+    openSheet(request === 'avatar' ? 'avatar' : 'details');
   };
 
   const closeModal = () => {
@@ -211,7 +217,7 @@ export function Profile() {
 
         <Card_ style={styles.card}>
           <Text_ style={styles.cardTitle}>{t('accountSettings')}</Text_>
-          {row('profile-change-password', t('changePassword'), () => setSheet('password'))}
+          {row('profile-change-password', t('changePassword'), () => openSheet('password'))}
           {row('profile-link-kembo', t('linkKemboAccount'), () => setUsernameOpen(true), linking)}
           {row('profile-terms', t('termsAndConditions'), () => openUrl(policyAssets[0]))}
         </Card_>
@@ -248,14 +254,20 @@ export function Profile() {
         </Button_>
       </ScrollView_>
 
-      {sheet === 'details' ? (
-        <ProfileUpdate showUpdateProfileForm closeBottomSheetForm={() => setSheet(null)} />
-      ) : null}
-      {sheet === 'password' ? (
-        <ChangePassword showChangePswdForm closeBottomSheetForm={() => setSheet(null)} />
-      ) : null}
+      {/* Kept mounted while closed, so a toast raised as a sheet closes is handed to the
+          root instead of going with it; a new key per opening starts a fresh form. */}
+      <ProfileUpdate
+        key={`details-${openings}`}
+        showUpdateProfileForm={sheet === 'details'}
+        closeBottomSheetForm={closeSheet}
+      />
+      <ChangePassword
+        key={`password-${openings}`}
+        showChangePswdForm={sheet === 'password'}
+        closeBottomSheetForm={closeSheet}
+      />
       {sheet === 'avatar' ? (
-        <AvatarPreview showAvatarPreviewModal closeShowAvatarPreviewModal={() => setSheet(null)} />
+        <AvatarPreview showAvatarPreviewModal closeShowAvatarPreviewModal={closeSheet} />
       ) : null}
       <KemboUsernameAction
         isOpen={usernameOpen}

@@ -51,9 +51,8 @@ export function ProfileUpdate({ showUpdateProfileForm, closeBottomSheetForm }: P
       return;
     }
     if (isUnchanged(form, profile ?? {})) {
+      notify.warning(t('profileRetained'), { position: 'top' });
       closeBottomSheetForm();
-      // Raised once the sheet has gone, which takes its own toast with it.
-      setTimeout(() => notify.warning(t('profileRetained'), { position: 'top' }), 0);
       return;
     }
     setLoading(true);
