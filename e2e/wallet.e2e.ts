@@ -131,3 +131,37 @@ test('a phone number of the wrong length is refused and nothing is sent', async 
   }
   expect(await requestsTo('/backend/api/v1/quellmark/daraja')).toEqual([]);
 });
+
+test('out of tokens, the user tops up and goes on chatting', async ({ page }) => {
+  const account = await newAccount('chat', { tokens: 1, wallet: 0 });
+  await signIn(page, account);
+  const composer = page.getByTestId('chat-composer');
+  await composer.fill('Can I still ask?');
+  await page.getByTestId('chat-send').click();
+  await expect(
+    page.getByText('You do not have enough Tokens. Please top up tp continue with Vorla'),
+  ).toBeVisible();
+  expect(await requestsTo('/server/api/send_question')).toEqual([]);
+
+  await openProfile(page);
+  await page.getByTestId('profile-top-up').click();
+  await chooseTokens(page, '0712345678', 3);
+  await page.getByTestId('payment-checkout').click();
+  await payWithClock(page);
+  await expect
+    .poll(async () => (await control('GET', '/__test/db')).receipts.length)
+    .toBeGreaterThan(2);
+  await page.clock.runFor(15_000);
+  await expect(page.getByTestId('payment-success')).toBeVisible();
+  await page.clock.resume();
+
+  await page.getByTestId('navbar-back').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  const bubbles = page.getByTestId('chat-bubble');
+  const before = await bubbles.count();
+  await composer.fill('Now that I have tokens, how do I sleep better?');
+  await page.getByTestId('chat-send').click();
+  await expect.poll(async () => (await requestsTo('/server/api/send_question')).length).toBe(1);
+  await expect(bubbles).toHaveCount(before + 2);
+  await expect.poll(async () => (await userRecord(account.uid)).tokens).toBe(3);
+});
