@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { passwordProblem } from '../../features/profile/profileForm';
 import { useProfileEdits } from '../../features/profile/useProfileEdits';
-import { platformOS } from '../../platform/os';
 import { useTexts, type LookupKey } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, Dialog_, FormControl_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
+import { FormControl_ } from '../ui';
+import { FormSheet } from './FormSheet';
 
 export interface ChangePasswordProps {
   showChangePswdForm: boolean;
@@ -87,31 +87,20 @@ export function ChangePassword({ showChangePswdForm, closeBottomSheetForm }: Cha
   );
 
   return (
-    <Dialog_ isVisible={showChangePswdForm} position="bottom" onDismiss={closeBottomSheetForm}>
-      <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
-        <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
-          <Text_ style={styles.title}>{t('changePassword')}</Text_>
-          {field('newPassword', 'enterNewPassword_')}
-          {field('confirmPassword', 'reEnterPassword')}
-          <Button_
-            testID="password-submit"
-            style={styles.submit}
-            isLoading={loading}
-            isLoadingText={t('submitting_')}
-            isDisabled={loading}
-            onPress={() => void submitData()}
-          >
-            {t('submit')}
-          </Button_>
-        </ScrollView_>
-      </KeyboardAvoidingView_>
-    </Dialog_>
+    <FormSheet
+      isVisible={showChangePswdForm}
+      onDismiss={closeBottomSheetForm}
+      title={t('changePassword')}
+      submitTestID="password-submit"
+      loading={loading}
+      onSubmit={() => void submitData()}
+    >
+      {field('newPassword', 'enterNewPassword_')}
+      {field('confirmPassword', 'reEnterPassword')}
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 12 },
-  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 18, marginBottom: 8 },
   eye: { paddingHorizontal: 14 },
-  submit: { marginTop: 12 },
 });

@@ -7,7 +7,7 @@ import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
-import { getReferrals } from '../../services/api/referrals';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
 import { makeStore } from '../../store';
@@ -209,6 +209,31 @@ describe('picture change', () => {
       { tokens: 50, wallet: 5000 },
     ]);
     expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+  });
+});
+
+describe('referral reward', () => {
+  it('a redemption of 15 shows the tokens and raises the badge once it succeeded', async () => {
+    jest.mocked(getReferrals).mockResolvedValue({
+      data: { referrals: [{ referrals: [] }], total_reward: 15 },
+    } as never);
+    jest.mocked(redeemReward).mockResolvedValue({
+      data: { tokens: 65, referrals: [], token_amount_redeemed: 15 },
+    } as never);
+    const store = await renderProfile({});
+    await act(async () => fireEvent.press(screen.getByTestId('profile-redeem')));
+    expect(
+      screen.getByText('15 tokens have successfully been redeemed and added to your token balance'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('Token balance: 65');
+    expect(screen.queryByTestId('profile-redeem')).toBeNull();
+    expect(store.getState().notifications.notificationsCount).toBe(1);
+  });
+
+  it('no reward, no Redeem button', async () => {
+    await renderProfile({});
+    expect(screen.getByTestId('profile-reward')).toHaveTextContent('Referral rewards: 0');
+    expect(screen.queryByTestId('profile-redeem')).toBeNull();
   });
 });
 

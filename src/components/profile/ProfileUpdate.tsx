@@ -10,11 +10,11 @@ import {
   type NameEmailForm,
 } from '../../features/profile/profileForm';
 import { useProfileEdits } from '../../features/profile/useProfileEdits';
-import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
-import { useTexts } from '../../texts/i18n';
+import { useTexts, type LookupKey } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, Dialog_, FormControl_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
+import { FormControl_ } from '../ui';
+import { FormSheet } from './FormSheet';
 
 export interface ProfileUpdateProps {
   showUpdateProfileForm: boolean;
@@ -66,64 +66,50 @@ export function ProfileUpdate({ showUpdateProfileForm, closeBottomSheetForm }: P
     <FontAwesome name={name} size={16} color={colors.primary[600]} style={styles.icon} />
   );
 
+  // The name fields tell their problems by toast, so they have no error row.
+  const nameField = (field: 'firstName' | 'lastName', id: string, placeholder: LookupKey) => (
+    <FormControl_
+      inputNativeID={id}
+      inputVariant="rounded"
+      inputPlaceholder={t(placeholder)}
+      inputValue={form[field]}
+      onChangeText={(value) => updateForm(field, value)}
+      isInvalid={invalid[field]}
+      InputLeftElement={icon('user')}
+    />
+  );
+
   return (
-    <Dialog_ isVisible={showUpdateProfileForm} position="bottom" onDismiss={closeBottomSheetForm}>
-      <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
-        <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
-          <Text_ style={styles.title}>{t('editProfile_')}</Text_>
-          <FormControl_
-            inputNativeID="profile-first-name"
-            inputVariant="rounded"
-            inputPlaceholder={t('enterFirstName')}
-            inputValue={form.firstName}
-            onChangeText={(value) => updateForm('firstName', value)}
-            isInvalid={invalid.firstName}
-            InputLeftElement={icon('user')}
-          />
-          <FormControl_
-            inputNativeID="profile-last-name"
-            inputVariant="rounded"
-            inputPlaceholder={t('enterLastName')}
-            inputValue={form.lastName}
-            onChangeText={(value) => updateForm('lastName', value)}
-            isInvalid={invalid.lastName}
-            InputLeftElement={icon('user')}
-          />
-          <FormControl_
-            inputNativeID="profile-email"
-            inputVariant="rounded"
-            inputPlaceholder={t('enterEmail_')}
-            keyboardType="email-address"
-            inputValue={form.email}
-            onChangeText={(value) => updateForm('email', value)}
-            isInvalid={invalid.email}
-            InputLeftElement={icon('envelope')}
-            formErrorMessage={invalid.email ? t('provideValidEmail_') : null}
-            formErrorIcon={
-              invalid.email ? (
-                <MaterialIcons name="warning" size={16} color={colors.error[600]} />
-              ) : null
-            }
-          />
-          <Button_
-            testID="profile-submit"
-            style={styles.submit}
-            isLoading={loading}
-            isLoadingText={t('submitting_')}
-            isDisabled={loading}
-            onPress={() => void submitData()}
-          >
-            {t('submit')}
-          </Button_>
-        </ScrollView_>
-      </KeyboardAvoidingView_>
-    </Dialog_>
+    <FormSheet
+      isVisible={showUpdateProfileForm}
+      onDismiss={closeBottomSheetForm}
+      title={t('editProfile_')}
+      submitTestID="profile-submit"
+      loading={loading}
+      onSubmit={() => void submitData()}
+    >
+      {nameField('firstName', 'profile-first-name', 'enterFirstName')}
+      {nameField('lastName', 'profile-last-name', 'enterLastName')}
+      <FormControl_
+        inputNativeID="profile-email"
+        inputVariant="rounded"
+        inputPlaceholder={t('enterEmail_')}
+        keyboardType="email-address"
+        inputValue={form.email}
+        onChangeText={(value) => updateForm('email', value)}
+        isInvalid={invalid.email}
+        InputLeftElement={icon('envelope')}
+        formErrorMessage={invalid.email ? t('provideValidEmail_') : null}
+        formErrorIcon={
+          invalid.email ? (
+            <MaterialIcons name="warning" size={16} color={colors.error[600]} />
+          ) : null
+        }
+      />
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 12 },
-  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 18, marginBottom: 8 },
   icon: { marginLeft: 14 },
-  submit: { marginTop: 12 },
 });
