@@ -8,6 +8,7 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { updateUserAccountwithKemboId } from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
 import { makeStore } from '../../store';
@@ -23,6 +24,10 @@ jest.mock('../../services/api/referrals', () => ({
   getReferrals: jest.fn(),
   redeemReward: jest.fn(),
   submitReferal: jest.fn(),
+}));
+jest.mock('../../services/api/user', () => ({
+  updateUserAccountwithKemboId: jest.fn(),
+  deleteAllUserData: jest.fn(),
 }));
 jest.mock('../../services/storage', () => ({ uploadAvatar: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({
@@ -234,6 +239,33 @@ describe('referral reward', () => {
     await renderProfile({});
     expect(screen.getByTestId('profile-reward')).toHaveTextContent('Referral rewards: 0');
     expect(screen.queryByTestId('profile-redeem')).toBeNull();
+  });
+});
+
+describe('Kembo link', () => {
+  it.each([
+    [
+      'a typed username links it in lower case',
+      ' Ann.Lee ',
+      1,
+      'Your kembo username has been added to your profile',
+    ],
+    ['an empty username sends nothing', '', 0, null],
+  ])('%s', async (_name, typed, calls, toast) => {
+    jest.mocked(updateUserAccountwithKemboId).mockResolvedValue({ kembo_id: 'k-9' } as never);
+    const store = await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-link-kembo'));
+    fireEvent.changeText(screen.getByTestId('kembo-username-input'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('kembo-username-done')));
+    expect(updateUserAccountwithKemboId).toHaveBeenCalledTimes(calls);
+    if (calls) {
+      expect(updateUserAccountwithKemboId).toHaveBeenCalledWith({
+        username: 'ann.lee',
+        userId: 'u1',
+      });
+      expect(store.getState().userProfile.userProfile?.kembo_id).toBe('k-9');
+    }
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
 });
 

@@ -143,6 +143,19 @@ describe('token shop', () => {
     expect(updateUserTokens).toHaveBeenLastCalledWith('u1', { tokens: 13 });
   });
 
+  it('Go back returns to the shop with the typed number and count still there', async () => {
+    renderShop();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '0712345678');
+    press('token-plus');
+    press('payment-checkout');
+    press('payment-go-back');
+    expect(screen.queryByTestId('payment-checkout-panel')).toBeNull();
+    expect(screen.getByTestId('phone-input').props.value).toBe('0712345678');
+    expect(screen.getByTestId('token-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('payment-checkout')).toBeEnabled();
+    await settle();
+  });
+
   it('polls four times, 15 s apart, after the request', async () => {
     renderShop();
     await buy(1);

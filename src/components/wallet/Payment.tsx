@@ -52,48 +52,48 @@ export function Payment() {
         </Text_>
       </HStack_>
       <ScrollView_ contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {view === 'shop' ? (
-          <View_ nativeID="payment-shop">
-            <Text_ style={styles.heading}>{`* ${t('buyTokens', { more: '' })}`}</Text_>
-            <Text_ style={styles.line}>{`* ${t('paymentMethod')}: Mpesa`}</Text_>
-            <PhoneInput setPhoneNumber={setPhone} setPhoneIsInvalid={setPhoneInvalid} />
-            <Text_ style={styles.line}>{`* ${t('tokenPurchaseIntruction')}`}</Text_>
-            <Text_ style={styles.count} nativeID="token-count">
-              {String(numTokens)}
-            </Text_>
-            <HStack_ style={styles.counter}>
-              <Button_
-                testID="token-minus"
-                round
-                outline
-                accessibilityLabel="minus"
-                onPress={() => setNumTokens(decreaseToken)}
-              >
-                -
-              </Button_>
-              <Button_
-                testID="token-plus"
-                round
-                outline
-                accessibilityLabel="plus"
-                onPress={() => setNumTokens(increaseToken)}
-              >
-                +
-              </Button_>
-            </HStack_>
-            <HStack_ style={styles.priceRow}>
-              <Text_ style={styles.bold}>{t('price')}</Text_>
-              <Text_ nativeID="payment-price">{`${currency} ${amount}`}</Text_>
-            </HStack_>
+        {/* Hidden rather than removed at checkout, so the typed number is still there after Go back. */}
+        <View_ nativeID="payment-shop" style={view === 'shop' ? undefined : styles.hidden}>
+          <Text_ style={styles.heading}>{`* ${t('buyTokens', { more: '' })}`}</Text_>
+          <Text_ style={styles.line}>{`* ${t('paymentMethod')}: Mpesa`}</Text_>
+          <PhoneInput setPhoneNumber={setPhone} setPhoneIsInvalid={setPhoneInvalid} />
+          <Text_ style={styles.line}>{`* ${t('tokenPurchaseIntruction')}`}</Text_>
+          <Text_ style={styles.count} nativeID="token-count">
+            {String(numTokens)}
+          </Text_>
+          <HStack_ style={styles.counter}>
             <Button_
-              testID="payment-checkout"
-              isDisabled={checkoutDisabled}
-              onPress={() => changeDisplay('checkout')}
+              testID="token-minus"
+              round
+              outline
+              accessibilityLabel="minus"
+              onPress={() => setNumTokens(decreaseToken)}
             >
-              {t('checkout')}
+              -
             </Button_>
-          </View_>
-        ) : (
+            <Button_
+              testID="token-plus"
+              round
+              outline
+              accessibilityLabel="plus"
+              onPress={() => setNumTokens(increaseToken)}
+            >
+              +
+            </Button_>
+          </HStack_>
+          <HStack_ style={styles.priceRow}>
+            <Text_ style={styles.bold}>{t('price')}</Text_>
+            <Text_ nativeID="payment-price">{`${currency} ${amount}`}</Text_>
+          </HStack_>
+          <Button_
+            testID="payment-checkout"
+            isDisabled={checkoutDisabled}
+            onPress={() => changeDisplay('checkout')}
+          >
+            {t('checkout')}
+          </Button_>
+        </View_>
+        {view === 'checkout' ? (
           <View_ style={styles.panel} nativeID="payment-checkout-panel">
             <Text_ style={styles.heading}>{t('confirmPayment')}</Text_>
             <HStack_ style={styles.priceRow}>
@@ -154,7 +154,7 @@ export function Payment() {
               </View_>
             ) : null}
           </View_>
-        )}
+        ) : null}
       </ScrollView_>
     </Box_>
   );
@@ -162,6 +162,7 @@ export function Payment() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
   header: { alignItems: 'center', padding: 16 },
   coin: {
     width: 36,
