@@ -108,6 +108,30 @@ describe('edit gate', () => {
   });
 });
 
+describe('low-token toast', () => {
+  it('leads to the shop, and explains tokens', async () => {
+    const { router } = jest.requireMock('expo-router');
+    await renderProfile({ tokens: 2 });
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    fireEvent.press(screen.getByTestId('low-token-learn-more'));
+    await act(async () => undefined);
+    expect(screen.getByText('The Token System')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('low-token-top-up'));
+    expect(router.push).toHaveBeenCalledWith('/Payment');
+  });
+
+  it('on iOS names the support address instead', async () => {
+    jest.mocked(platformOS).mockReturnValue('ios');
+    await renderProfile({ tokens: 2 });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    expect(
+      screen.getByText(
+        'Something went wrong while updating profile, contact Vorla at: support@vorla.local for support.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
 describe('name change', () => {
   async function submit(fields: Partial<UserProfile>, lastName?: string) {
     const store = await renderProfile(fields);

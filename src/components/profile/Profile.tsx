@@ -68,7 +68,7 @@ export function Profile() {
   const { signingOut, signOut } = useSignOut();
   const endNewSignup = useEndNewSignup();
 
-  useReferralFigures(`${focused}-${sheet}`);
+  useReferralFigures(focused, sheet);
   useSettleOnOpen(
     (tokens) => notify.success(t('paymentSuccessiful', { numTokens: tokens }), { position: 'top' }),
     focused,

@@ -11,14 +11,17 @@ import {
 } from './account';
 import { signOutEverywhere } from './signOut';
 
-/** Refreshes the referral figures while a profile is held, and whenever `refresh` changes. */
-export function useReferralFigures(refresh: unknown) {
+/**
+ * Refreshes the referral figures while the screen shows and a profile is held,
+ * and again whenever `refresh` changes.
+ */
+export function useReferralFigures(shown: boolean, refresh: unknown) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   useEffect(() => {
-    if (userId === undefined || userId === null) return;
+    if (!shown || userId === undefined || userId === null) return;
     void fetchReferrals(userId, dispatch);
-  }, [userId, dispatch, refresh]);
+  }, [shown, userId, dispatch, refresh]);
 }
 
 export function useRedeem() {

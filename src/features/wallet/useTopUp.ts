@@ -24,19 +24,19 @@ export function useProfileAccess(): ProfileAccess {
  * Credits payments confirmed after their screen gave up on them; runs when a
  * screen showing the balance opens. `onCredited` hears of tokens credited.
  */
-export function useSettleOnOpen(onCredited: (tokens: number) => void, refresh?: unknown) {
+export function useSettleOnOpen(onCredited: (tokens: number) => void, shown = true) {
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const access = useProfileAccess();
   const report = useRef(onCredited);
   report.current = onCredited;
   useEffect(() => {
-    if (userId === undefined || userId === null) return;
+    if (!shown || userId === undefined || userId === null) return;
     settlePayments(userId, access)
       .then((result) => {
         if (result.tokens > 0) report.current(result.tokens);
       })
       .catch((error: unknown) => console.log('🚨 error settling payments', String(error)));
-  }, [userId, access, refresh]);
+  }, [shown, userId, access]);
 }
 
 /** One M-Pesa purchase at a time: request, receipt polling, credit. */
