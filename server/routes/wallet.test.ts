@@ -1,5 +1,13 @@
 import { DEMO_UID, DEMO_USER_ID, OTHER_UID, OTHER_USER_ID } from '../fixtures/demo';
-import { call, dbOf, reset, startTestServer, type TestServer } from '../testSupport';
+import {
+  call,
+  dbOf,
+  demoPayment,
+  demoReceipts,
+  reset,
+  startTestServer,
+  type TestServer,
+} from '../testSupport';
 
 const deletedAccounts: string[] = [];
 let server: TestServer;
@@ -23,17 +31,9 @@ beforeEach(async () => {
 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const pay = (amount: number) =>
-  call(server, DEMO_UID, 'POST', '/backend/api/v1/quellmark/daraja', {
-    amount,
-    phone: '+254712345678',
-    userId: DEMO_USER_ID,
-    paymentSource: 'Torvi',
-  });
+const pay = (amount: number) => demoPayment(server, amount);
 const receiptAmounts = async () =>
-  (await call(server, DEMO_UID, 'GET', `/server/api/get_user_receipts/${DEMO_USER_ID}`)).body.map(
-    (receipt: { amount: number }) => receipt.amount,
-  );
+  (await demoReceipts(server)).map((receipt: { amount: number }) => receipt.amount);
 const receipts = (body: object) => call(server, null, 'POST', '/__test/receipts', body);
 
 describe('M-Pesa receipts', () => {
@@ -62,13 +62,7 @@ describe('M-Pesa receipts', () => {
     ['no amount', { amount: 0 }],
     ['another payment source', { paymentSource: 'Other' }],
   ])('refuses %s and records no payment', async (_name, change) => {
-    const answer = await call(server, DEMO_UID, 'POST', '/backend/api/v1/quellmark/daraja', {
-      amount: 300,
-      phone: '+254712345678',
-      userId: DEMO_USER_ID,
-      paymentSource: 'Torvi',
-      ...change,
-    });
+    const answer = await demoPayment(server, 300, change);
     expect(answer.status).toBe(400);
     expect((await dbOf(server)).payments).toEqual([]);
   });
