@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { Provider } from 'react-redux';
-import { makeStore } from '../../store';
-import { initTexts } from '../../texts/i18n';
+import { changeLanguage, initTexts } from '../../texts/i18n';
 import { SHEET_ANIMATION_MS } from '../ui/Dialog_';
 import {
   KemboUsernameAction,
@@ -23,11 +21,7 @@ function setup(props: Partial<KemboUsernameActionProps> = {}) {
     ...handlers,
     ...props,
   };
-  const view = render(
-    <Provider store={makeStore()}>
-      <KemboUsernameAction {...all} />
-    </Provider>,
-  );
+  const view = render(<KemboUsernameAction {...all} />);
   return { ...handlers, view };
 }
 
@@ -87,6 +81,14 @@ test('the sign-up modal is dismissed through onClose, the profile sheet through 
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('an open prompt follows a change of language', async () => {
+  setup();
+  await act(() => changeLanguage('de'));
+  expect(screen.queryByText(TITLE)).toBeNull();
+  await act(() => changeLanguage('en'));
+  expect(screen.getByText(TITLE)).toBeTruthy();
 });
 
 test('an unknown presentation shows nothing', () => {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { Box_, Button_, Dialog_, Input_, Modal_, Text_ } from '../ui';
 
@@ -25,6 +25,7 @@ export function KemboUsernameAction({
   onChangeText,
   source,
 }: KemboUsernameActionProps) {
+  const t = useTexts();
   const content = (
     <>
       <Text_ style={styles.title}>{t('kemboUsernametitle')}</Text_>
