@@ -115,6 +115,28 @@ test('a payment confirmed after the last poll is credited on the next visit', as
   expect(await walletWrites()).toHaveLength(1);
 });
 
+test('leaving the shop while a payment is processing still credits it once', async ({ page }) => {
+  const account = await newAccount('leave', { tokens: 1, wallet: 0 });
+  await control('POST', '/__test/receipts', { delayMs: -1 });
+  await signIn(page, account);
+  await openProfile(page);
+  await page.getByTestId('profile-top-up').click();
+  await chooseTokens(page, '0712345678', 3);
+  await page.getByTestId('payment-checkout').click();
+  await payWithClock(page);
+  await page.clock.resume();
+  await page.getByTestId('navbar-back').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  await control('POST', '/__test/receipts', { issueNow: true });
+  await openProfile(page);
+  await expect(balanceText(page)).toHaveText('Token balance: 4');
+  await page.getByTestId('profile-top-up').click();
+  await expect(shownTokens(page)).toHaveText('4 Tokens');
+  expect(await walletWrites()).toHaveLength(1);
+  expect((await userRecord(account.uid)).tokens).toBe(4);
+});
+
 test('a phone number of the wrong length is refused and nothing is sent', async ({ page }) => {
   const account = await newAccount('phone', { tokens: 50 });
   await signIn(page, account);
