@@ -7,6 +7,9 @@ import { submitReferal } from '../../services/api/referrals';
 import { makeStore } from '../../store';
 import { setNewSignup, setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
+import { useState } from 'react';
+import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
+import { Button_ } from '../ui';
 import { CustomActionSheet, type ActionSheetFrom } from './CustomActionSheet';
 
 jest.mock('../../services/api/referrals', () => ({ submitReferal: jest.fn() }));
@@ -109,6 +112,35 @@ describe('the referral-code form', () => {
       jest.useRealTimers();
     }
   });
+});
+
+// As the profile screen holds it: the sheet is mounted only while it is open.
+function ProfileLike() {
+  const [open, setOpen] = useState(false);
+  return (
+    <FeedbackProvider>
+      <Button_ onPress={() => setOpen(true)}>Open</Button_>
+      {open ? <CustomActionSheet isOpen from="referral" onClose={() => setOpen(false)} /> : null}
+      <FeedbackHosts />
+    </FeedbackProvider>
+  );
+}
+
+it('the success toast outlives a sheet that its owner unmounts on close', async () => {
+  submit.mockResolvedValue({ data: { message: 'ok' } } as never);
+  const store = makeStore();
+  store.dispatch(setUserProfile(profile));
+  render(
+    <Provider store={store}>
+      <ProfileLike />
+    </Provider>,
+  );
+  press('Open');
+  typeCode('DEMO2024');
+  await act(async () => press('Submit'));
+  expect(screen.queryByPlaceholderText('Enter code')).toBeNull();
+  expect(await screen.findByText('Successfully submitted your referral')).toBeTruthy();
+  expect(toast(store)).toMatchObject({ visible: true, type: 'success', source: '' });
 });
 
 describe('the token explanations', () => {

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { submitReferal } from '../../services/api/referrals';
-import { errorText } from '../../services/errors';
+import { useReferralCode } from '../../features/account/useReferralCode';
 import { platformOS } from '../../platform/os';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setToast } from '../../store/toastSlice';
 import { setNewSignup } from '../../store/userProfileSlice';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import {
   Button_,
@@ -29,27 +26,10 @@ export interface CustomActionSheetProps {
   from: ActionSheetFrom;
 }
 
-export const EMPTY_CODE_MESSAGE = 'Please enter a valid code';
-export const REFERRAL_SAVED_MESSAGE = 'Successfully submitted your referral';
-export const REFERRAL_FAILED_MESSAGE = 'Error while submiting, please try again';
-
-/** The back end's own reason when it gave one. */
-function failureMessage(error: unknown): string {
-  const data = (error as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
-  return typeof data?.error === 'string' && data.error !== ''
-    ? data.error
-    : REFERRAL_FAILED_MESSAGE;
-}
-
 export function CustomActionSheet({ isOpen, onClose, onDataSelect, from }: CustomActionSheetProps) {
+  const t = useTexts();
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const newSignup = useAppSelector((s) => s.userProfile.newSignup);
-  const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-
-  const toast = (type: 'success' | 'error', message: string) =>
-    dispatch(setToast({ visible: true, type, message }));
 
   const closeSheet = (value?: unknown) => {
     if (from !== 'referral') onDataSelect?.(value);
@@ -57,27 +37,7 @@ export function CustomActionSheet({ isOpen, onClose, onDataSelect, from }: Custo
     setCode('');
     onClose();
   };
-
-  const submit = async () => {
-    setSubmitting(true);
-    if (code === '') {
-      setSubmitting(false);
-      toast('error', EMPTY_CODE_MESSAGE);
-      return;
-    }
-    try {
-      if (!userId) throw new Error('no profile loaded');
-      // Sent as typed: the back end decides what a code is.
-      await submitReferal({ code, referred_to_id: userId });
-      setSubmitting(false);
-      closeSheet();
-      toast('success', REFERRAL_SAVED_MESSAGE);
-    } catch (error) {
-      console.log('🚨 referral code not saved', errorText(error), '🚨');
-      setSubmitting(false);
-      toast('error', failureMessage(error));
-    }
-  };
+  const { code, setCode, submitting, submit } = useReferralCode(closeSheet);
 
   // iOS shows no token explanations.
   const explains = from !== 'referral' && platformOS() !== 'ios';
