@@ -79,7 +79,7 @@ export const recorder: RecorderFacility = {
 
   setAudioMode: ({ allowsRecording, playsInSilentMode }) =>
     setAudioModeAsync({
-      allowsRecording,
+      ...(allowsRecording !== undefined && { allowsRecording }),
       ...(playsInSilentMode !== undefined && { playsInSilentMode }),
     }),
 

@@ -2,7 +2,7 @@
 
 export interface AudioModeRequest {
   /** iOS routes the microphone only while this is on. */
-  allowsRecording: boolean;
+  allowsRecording?: boolean;
   /** iOS plays even with the ring switch on silent. */
   playsInSilentMode?: boolean;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText } from '../../services/errors';
 import type { ChatMessage } from '../../services/types';
@@ -15,9 +15,7 @@ import { MessageMenu } from './MessageMenu';
 import { chatUser, useQuestionRoad } from './questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from './useConversation';
-
-// Answers are read aloud once voice input exists; until then there is nothing to say.
-const noSpeech = () => undefined;
+import { useVoice } from '../../features/chat/useVoice';
 
 export function ChatInterface() {
   const store = useAppStore();
@@ -34,7 +32,16 @@ export function ChatInterface() {
     deleteMessageResponse,
     updateFromRoad,
   } = conversation;
-  const road = useQuestionRoad(updateFromRoad, noSpeech);
+  // The road reads voice answers aloud; the voice sends recordings down the road.
+  const speak = useRef<(text: string) => void>(() => undefined);
+  const road = useQuestionRoad(
+    updateFromRoad,
+    useCallback((text: string) => speak.current(text), []),
+  );
+  const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));
+  useEffect(() => {
+    speak.current = (text) => void voice.startTextToSpeech(text);
+  }, [voice]);
   const { pageLoading, handleImageLoading } = usePageLoader();
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
@@ -125,6 +132,10 @@ export function ChatInterface() {
           handleImageLoading={handleImageLoading}
           clearIconUri={chatAssets[2]}
           sendIconUri={chatAssets[3]}
+          start_stop_SpeechToText={voice.start_stop_SpeechToText}
+          cancelVoiceRecording={voice.cancelVoiceRecording}
+          stopBotSpeaking={voice.stopBotSpeaking}
+          pausePlayBotSpeaking={voice.pausePlayBotSpeaking}
         />
       </View>
       <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />
