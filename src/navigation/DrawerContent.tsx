@@ -3,14 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useSegments } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { getDrawerStatusFromState } from 'expo-router/drawer';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button_, Modal_, Spinner_, Text_ } from '../components/ui';
 import { GROUP_ORDER, type GroupName } from '../features/chat/conversationGroups';
 import { useConversationList, useOpenConversation } from '../features/chat/useConversationList';
-import type { ConversationSummary } from '../services/types';
-import { t } from '../texts/i18n';
+import type { ConversationSummary } from '../services/types/chat';
+import { useTexts } from '../texts/i18n';
 import type { TextKey } from '../texts/en';
 import { colors, kitColors } from '../theme/tokens';
 import { currentCoreRoute } from './Navbar';
@@ -32,6 +32,7 @@ interface SessionRowProps {
   current: boolean;
   onPick: (id: string) => void;
   onDelete: () => void;
+  deleteLabel: string;
 }
 
 const SessionRow = memo(function SessionRow({
@@ -39,6 +40,7 @@ const SessionRow = memo(function SessionRow({
   current,
   onPick,
   onDelete,
+  deleteLabel,
 }: SessionRowProps) {
   return (
     <View style={[styles.row, current && styles.rowCurrent]} testID="drawer-conversation">
@@ -55,7 +57,7 @@ const SessionRow = memo(function SessionRow({
       {current ? (
         <Pressable
           role="button"
-          aria-label={t('confirmDelete')}
+          aria-label={deleteLabel}
           testID="drawer-delete"
           onPress={onDelete}
           hitSlop={8}
@@ -69,6 +71,7 @@ const SessionRow = memo(function SessionRow({
 
 // The drawer: the user's conversations by day, a new conversation, and the menu.
 export function DrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const t = useTexts();
   const open = getDrawerStatusFromState(state) === 'open';
   const insets = useSafeAreaInsets();
   const segments = useSegments() as string[];
@@ -96,6 +99,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
     router.push(route as never);
     closeDrawer();
   };
+  const openDialog = useCallback(() => setDialogOpen(true), []);
   const confirmDelete = async () => {
     if (await deleteChat()) setDialogOpen(false);
   };
@@ -136,7 +140,8 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
                   summary={summary}
                   current={summary.id === currentId}
                   onPick={pick}
-                  onDelete={() => setDialogOpen(true)}
+                  onDelete={openDialog}
+                  deleteLabel={t('confirmDelete')}
                 />
               ))}
             </View>

@@ -20,11 +20,11 @@ import {
 } from '../../features/chat/buttonRules';
 import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { Image_ } from '../ui';
 import type { HandleImageLoading } from './ChatBubbles';
-import { placeholderKey } from './chatRules';
+import { placeholderKey } from '../../features/chat/chatRules';
 
 export function Input_Toolbar({ children }: { children?: ReactNode }) {
   return (
@@ -41,6 +41,7 @@ export interface Text_ComposerProps {
 }
 
 export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerProps) {
+  const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const flags = useChatFlags();
   const { botTyping, userSpeaking, botSpeaking } = flags;

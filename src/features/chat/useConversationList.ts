@@ -1,13 +1,12 @@
 // The drawer's list of conversations: fetched afresh at every opening, grouped
 // by local day, and the deletion of the current one with the choice of the next.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { delete_conversation, fetch_conversations } from '../../services/chatApi';
-import { errorText } from '../../services/errors';
-import type { ConversationSummary } from '../../services/types';
-import { setFetchChats, setSessionId } from '../../store/chatSlice';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { delete_conversation, fetch_conversations } from '../../services/api/chat';
+import type { ConversationSummary } from '../../services/types/chat';
+import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
 import {
   emptyGroups,
   groupByDay,
@@ -22,28 +21,21 @@ export type ConversationGroups = DayGroups<ConversationSummary>;
 /** After a deletion: the chat is told to reload this late, and the dialog closes as late again. */
 export const DELETE_STEP_MS = 500;
 
-/** Tells the chat screen to show the conversation now in the store. */
-export function useAskChatReload() {
-  const store = useAppStore();
-  return useCallback(() => store.dispatch(setFetchChats(true)), [store]);
-}
-
 /** Opens a conversation on the chat screen ("" for a new one). */
 export function useOpenConversation() {
   const store = useAppStore();
-  const reload = useAskChatReload();
   return useCallback(
     (id: string) => {
       store.dispatch(setSessionId(id));
-      reload();
+      store.dispatch(requestChatReload());
     },
-    [store, reload],
+    [store],
   );
 }
 
 export function useConversationList(open: boolean) {
   const store = useAppStore();
-  const reload = useAskChatReload();
+  const notify = useNotifier();
   const currentId = useAppSelector((s) => s.chat.sessionId);
   const [loadState, setLoadState] = useState<ListLoadState>('off');
   const [groups, setGroupsValue] = useState<ConversationGroups>(emptyGroups);
@@ -76,11 +68,12 @@ export function useConversationList(open: boolean) {
       if (store.getState().userProfile.userProfile?.id !== userId) setGroups(emptyGroups());
       else setGroups(groupByDay(Array.isArray(list) ? list : [], new Date()));
     } catch (error) {
-      console.log('🚨 error while fetching conversations', errorText(error), '🚨');
+      // The list then reads "no conversations"; nothing else is said.
+      notify.failure('error while fetching conversations', error);
       setGroups(emptyGroups());
     }
     setLoadState('done');
-  }, [store, setGroups]);
+  }, [store, notify, setGroups]);
 
   // Every opening loads afresh; closing forgets what was shown.
   useEffect(() => {
@@ -100,9 +93,10 @@ export function useConversationList(open: boolean) {
     try {
       await delete_conversation(sessionId);
     } catch (error) {
-      console.log('🚨 error while deleting a conversation', errorText(error), '🚨');
       setDeleting(false);
-      store.dispatch(setErrorMessage(t('errorFetchingConvos_', { sessionId })));
+      // The dialog stays open for another try; the toast says why nothing changed.
+      const text = t('errorFetchingConvos_', { sessionId });
+      notify.failure('error while deleting a conversation', error, { record: text, toast: text });
       return false;
     }
     const after = removeConversation(groupsRef.current, sessionId);
@@ -111,7 +105,7 @@ export function useConversationList(open: boolean) {
     return new Promise((resolve) => {
       timers.current.push(
         setTimeout(() => {
-          reload();
+          store.dispatch(requestChatReload());
           timers.current.push(
             setTimeout(() => {
               setDeleting(false);
@@ -121,7 +115,7 @@ export function useConversationList(open: boolean) {
         }, DELETE_STEP_MS),
       );
     });
-  }, [store, reload, setGroups]);
+  }, [store, notify, setGroups]);
 
   return { loadState, groups, currentId, deleting, deleteChat };
 }
