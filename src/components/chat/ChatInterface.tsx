@@ -31,12 +31,14 @@ export function ChatInterface() {
     loadEarlier,
     deleteMessageResponse,
     updateFromRoad,
+    shownConversation,
   } = conversation;
   // The road reads voice answers aloud; the voice sends recordings down the road.
   const speak = useRef<(text: string) => void>(() => undefined);
   const road = useQuestionRoad(
     updateFromRoad,
     useCallback((text: string) => speak.current(text), []),
+    shownConversation,
   );
   const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));
   useEffect(() => {

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -19,7 +19,8 @@ import {
   type ChatFlags,
 } from '../../features/chat/buttonRules';
 import { platformOS } from '../../platform/os';
-import { useAppSelector } from '../../store/hooks';
+import { setUnsentQuestion } from '../../store/chatSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { Image_ } from '../ui';
@@ -327,12 +328,26 @@ export function ChatComposer({
   pausePlayBotSpeaking,
 }: ChatComposerProps) {
   const [text, setText] = useState('');
+  const typed = useRef('');
   const botTyping = useAppSelector((s) => s.chat.botTyping);
+  const unsent = useAppSelector((s) => s.chat.unsentQuestion);
+  const dispatch = useAppDispatch();
 
-  const changed = (value: string) => {
-    setText(value);
-    userTypingMessage(value);
-  };
+  const changed = useCallback(
+    (value: string) => {
+      typed.current = value;
+      setText(value);
+      userTypingMessage(value);
+    },
+    [userTypingMessage],
+  );
+  // A question that could not be sent comes back here, also into a chat drawn
+  // again after the network screen; what was typed since is kept.
+  useEffect(() => {
+    if (!unsent) return;
+    dispatch(setUnsentQuestion(''));
+    if (typed.current === '') changed(unsent);
+  }, [unsent, dispatch, changed]);
   const send = () => {
     // The question goes as typed; blanks alone are not a question.
     if (!text.trim() || botTyping) return;

@@ -2,20 +2,26 @@
 // user's bubble and builds the multipart form, `sendQuestionToModel` gates it
 // on the balance, adds the user's context, sends it and handles the answer.
 import { useEffect, useMemo, useRef } from 'react';
-import { platformOS, type PlatformOS } from '../../platform/os';
+import { platformOS } from '../../platform/os';
+import { recorder } from '../../platform/recorder';
+import { RECORDING_NAME } from '../../platform/recorderTypes';
 import { isSignedInAs } from '../../services/currentUser';
-import { errorText } from '../../services/errors';
 import { send_question } from '../../services/api/chat';
-import type { AudioFilePart, ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
+import type { ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
 import type { MeetingData } from '../../services/types/meetings';
 import type { AppDispatch, RootState } from '../../store';
-import { setBotTyping, setChatOption, setSessionId } from '../../store/chatSlice';
+import {
+  setBotTyping,
+  setChatOption,
+  setSessionId,
+  setUnsentQuestion,
+} from '../../store/chatSlice';
 import { useAppStore } from '../../store/hooks';
 import { setAssociatedUsers, setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setNotificationsCount } from '../../store/notificationSlice';
-import { setToast } from '../../store/toastSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
+import { createNotifier } from '../notifier/notifier';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -65,32 +71,14 @@ export function buildPromptForm(question: string): FormData {
   return form;
 }
 
-export const audioFilePart = (uri: string): AudioFilePart => ({
-  name: 'audioMessage.m4a',
-  uri,
-  type: 'audio/m4a',
-  mimeType: 'audio/m4a',
-});
-
-export async function buildAudioForm(
-  uri: string,
-  os: PlatformOS = platformOS(),
-): Promise<FormData> {
-  const part = audioFilePart(uri);
+/** The voice form: the recording as the platform's form uploads it. */
+export async function buildAudioForm(uri: string): Promise<FormData> {
+  const part = await recorder.recordingPart(uri);
   const form = new FormData();
   form.append('questionType', 'audio');
-  if (os === 'web') {
-    // A browser form takes file contents, not a file address: read the recording first.
-    const recording = await (await fetch(uri)).blob();
-    form.append(
-      'audioFile',
-      recording.type ? recording : new Blob([recording], { type: part.type }),
-      part.name,
-    );
-  } else {
-    // React Native's form uploads the file found at `uri`.
-    form.append('audioFile', part as unknown as Blob);
-  }
+  // A browser form takes the file's contents; a phone's form uploads the file at `uri`.
+  if (part instanceof Blob) form.append('audioFile', part, RECORDING_NAME);
+  else form.append('audioFile', part as unknown as Blob);
   return form;
 }
 
@@ -114,6 +102,11 @@ export interface QuestionRoadContext {
   lastIntent: { current: string };
   /** Reads an answer aloud (answers to voice questions only). */
   startTextToSpeech: (text: string) => void;
+  /**
+   * Which conversation the screen shows: changes whenever another one (or a new
+   * one) is put on screen, so a late answer is not shown in the wrong one.
+   */
+  shownConversation?: () => number;
 }
 
 export interface QuestionRoad {
@@ -122,32 +115,37 @@ export interface QuestionRoad {
   sendPrompt: (text: string) => Promise<void>;
   sendAudio: (uri: string) => Promise<void>;
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
-  sendQuestionToModel: (form: FormData) => Promise<void>;
+  /** `unsent` is the question's text, handed back to the composer when it cannot go. */
+  sendQuestionToModel: (form: FormData, unsent?: string) => Promise<void>;
 }
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
 
 export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
   const { dispatch, getState, updateMessages, lastIntent } = ctx;
+  const notify = createNotifier(dispatch);
   const profile = () => getState().userProfile.userProfile;
   const userBubble = (fields: Pick<ChatMessage, 'text' | 'audio'>): ChatMessage => {
     const now = new Date();
     return { _id: now.toISOString(), ...fields, createdAt: now, user: chatUser(profile()) };
   };
 
-  async function sendQuestionToModel(form: FormData): Promise<void> {
+  const shown = () => ctx.shownConversation?.() ?? 0;
+
+  async function sendQuestionToModel(form: FormData, unsent?: string): Promise<void> {
     const sender = profile();
     const balance = sender?.tokens;
+    const askedIn = shown();
+    // The text goes back to the composer, for the one who typed it only.
+    const giveBack = () => {
+      if (unsent && sender && isSignedInAs(sender.sub) && profile()?.id === sender.id)
+        dispatch(setUnsentQuestion(unsent));
+    };
     // A balance that is not a number cannot be charged, so it is not enough either.
     if (!sender || typeof balance !== 'number' || balance <= 1) {
       dispatch(setBotTyping(false));
-      dispatch(
-        setToast({
-          visible: true,
-          type: 'warning',
-          message: platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'),
-        }),
-      );
+      notify.warning(platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'));
+      giveBack();
       return;
     }
 
@@ -165,8 +163,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     } catch (error) {
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
       // no profile may return to the cache.
-      console.log('🚨 error while sending question:', errorText(error), '🚨');
+      notify.failure('error while sending question:', error);
       dispatch(setBotTyping(false));
+      giveBack();
       return;
     }
 
@@ -178,21 +177,28 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       return;
     }
 
-    dispatch(setSessionId(answer.sessionId));
-    lastIntent.current = answer.intent ?? '';
+    // Another conversation is on screen now: the answer stays in its own one (the
+    // back end keeps it there) and takes nothing over from the one shown.
+    const elsewhere = shown() !== askedIn;
+    if (!elsewhere) {
+      dispatch(setSessionId(answer.sessionId));
+      lastIntent.current = answer.intent ?? '';
+    }
     dispatch(setBotTyping(false));
     // The device shows the charge at once; the back end keeps the real balance.
     // Charged from the balance as it is now, so a top-up credited meanwhile stays.
     const now = typeof current.tokens === 'number' ? current.tokens : balance;
     dispatch(setUserProfile({ ...current, tokens: now - 1 }));
+    if (answer.intent === 'schedule_created') {
+      dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    }
+    if (elsewhere) return;
     updateMessages((list) => appendChats(list, [mapMessage(answer)]));
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
 
     if (answer.intent === 'scheduling') {
       dispatch(setAssociatedUsers(answer.associated_users ?? []));
       dispatch(setShowBottomSheetCreateMeeting(true));
-    } else if (answer.intent === 'schedule_created') {
-      dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
   }
 
@@ -206,7 +212,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setBotTyping(true));
       const form = buildTypedForm(question, lastIntent.current);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, question);
     },
 
     async sendPrompt(text) {
@@ -214,7 +220,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setBotTyping(true));
       const form = buildPromptForm(text);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, text);
     },
 
     async sendAudio(uri) {
@@ -224,7 +230,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       try {
         form = await buildAudioForm(uri);
       } catch (error) {
-        console.log('🚨 error while sending question:', errorText(error), '🚨');
+        notify.failure('error while sending question:', error);
         dispatch(setBotTyping(false));
         return;
       }
@@ -251,6 +257,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 export function useQuestionRoad(
   setMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void,
   startTextToSpeech: (text: string) => void,
+  shownConversation?: () => number,
 ): QuestionRoad & { lastIntent: { current: string } } {
   const store = useAppStore();
   const lastIntent = useRef('');
@@ -267,8 +274,9 @@ export function useQuestionRoad(
         updateMessages: setMessages,
         lastIntent,
         startTextToSpeech: (text) => speak.current(text),
+        shownConversation,
       }),
     }),
-    [store, setMessages],
+    [store, setMessages, shownConversation],
   );
 }
