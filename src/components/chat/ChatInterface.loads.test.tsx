@@ -258,3 +258,29 @@ test('a balance too low keeps the question in the composer too', async () => {
   expect(store.getState().toast.toastState).toMatchObject({ visible: true, type: 'warning' });
   expect(screen.getByTestId('chat-composer').props.value).toBe('No tokens left');
 });
+
+test.each([
+  ['How can I be Happy?'],
+  ['What is the best nutrition for a child with ASD?'],
+  ['Write a recipe for a blackberry cake?'],
+  ['Advice for potty training my child?'],
+])('the suggestion %p is asked as a question and the card goes', async (prompt) => {
+  sendQuestion.mockResolvedValueOnce(answer());
+  const store = await renderChat();
+  await screen.findByTestId('suggestion-box');
+  await act(async () => fireEvent.press(screen.getByText(prompt)));
+  expect((sendQuestion.mock.calls[0][0] as FormData).get('question')).toBe(prompt);
+  expect(shownTexts()).toEqual(['An answer', prompt, expect.stringMatching(/^Good/)]);
+  expect(screen.queryByTestId('suggestion-box')).toBeNull();
+  expect(store.getState().appointments.showAppointments).toBe(false);
+});
+
+test('the appointments suggestion opens the appointments and asks nothing', async () => {
+  const store = await renderChat();
+  await screen.findByTestId('suggestion-box');
+  fireEvent.press(screen.getByText('Show my upcoming appointments'));
+  expect(store.getState().appointments.showAppointments).toBe(true);
+  expect(sendQuestion).not.toHaveBeenCalled();
+  expect(shownTexts()).toHaveLength(1);
+  expect(screen.getByTestId('suggestion-box')).toBeTruthy();
+});
