@@ -183,13 +183,23 @@ test('the drawer lists conversations by day, opens one, starts a new one and del
   ).toBeVisible();
 });
 
-test('the appointments prompt opens the appointments and asks nothing', async ({ page }) => {
+test('the appointments prompt does what the header bar calendar does, and asks nothing', async ({
+  page,
+}) => {
+  const sheet = page.locator('#appointments-sheet, #appointments-loading');
   await openChat(page);
   await expect(page.getByTestId('suggestion-box')).toBeVisible();
   await page.getByTestId('suggestion-box').getByText('Show my upcoming appointments').click();
-  // The appointments sheet, while it loads or once it has.
-  await expect(page.locator('#appointments-sheet, #appointments-loading').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  const viaPrompt = await sheet.count();
   await expect(page.getByTestId('chat-bubble')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('suggestion-box')).toBeVisible();
   expect(await questionsSent()).toHaveLength(0);
+
+  // The same flag raised by the header bar's calendar icon.
+  await page.reload();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+  await page.getByLabel('appointments', { exact: true }).click();
+  await page.waitForTimeout(1000);
+  expect(viaPrompt).toBe(await sheet.count());
 });

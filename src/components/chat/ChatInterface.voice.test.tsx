@@ -7,7 +7,7 @@ import { recorder } from '../../platform/recorder';
 import { standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
 import { initTexts } from '../../texts/i18n';
-import { page, renderChat } from './chatTestKit';
+import { renderChat } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),

@@ -133,6 +133,51 @@ function FlipPair({ flipped, value, front, back, style }: FlipPairProps) {
   );
 }
 
+interface ImageButtonProps {
+  label: string;
+  alt: string;
+  testID: string;
+  disabled: boolean;
+  onPress: () => void;
+  tint: StyleProp<ViewStyle>;
+  imageUri: string;
+  imageId: string;
+  handleImageLoading: HandleImageLoading;
+}
+
+// A round button holding a remote picture that reports its loading.
+function ImageButton({
+  label,
+  alt,
+  testID,
+  disabled,
+  onPress,
+  tint,
+  imageUri,
+  imageId,
+  handleImageLoading,
+}: ImageButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID={testID}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      onPress={onPress}
+      style={[styles.circle, tint, disabled && styles.dimmed]}
+    >
+      <Image_
+        source={{ uri: imageUri }}
+        alt={alt}
+        style={styles.icon}
+        onLoadStart={() => handleImageLoading(imageId, 'loading')}
+        onLoadEnd={() => handleImageLoading(imageId, 'loaded')}
+      />
+    </Pressable>
+  );
+}
+
 function useChatFlags(): ChatFlags {
   const botTyping = useAppSelector((s) => s.chat.botTyping);
   const userTyping = useAppSelector((s) => s.chat.userTyping);
@@ -177,23 +222,17 @@ export function Left_Buttons({
       value={leftFlip}
       flipped={face === 'discard'}
       front={
-        <Pressable
-          role="button"
-          aria-label="Clear chat"
+        <ImageButton
+          label="Clear chat"
+          alt="Clean chat"
           testID="chat-clear"
           disabled={clearDisabled}
-          aria-disabled={clearDisabled || undefined}
           onPress={clearChatMessages}
-          style={[styles.circle, styles.white, clearDisabled && styles.dimmed]}
-        >
-          <Image_
-            source={{ uri: iconUri }}
-            alt="Clean chat"
-            style={styles.icon}
-            onLoadStart={() => handleImageLoading('broom-icon', 'loading')}
-            onLoadEnd={() => handleImageLoading('broom-icon', 'loaded')}
-          />
-        </Pressable>
+          tint={styles.white}
+          imageUri={iconUri}
+          imageId="broom-icon"
+          handleImageLoading={handleImageLoading}
+        />
       }
       back={
         <Pressable
@@ -277,23 +316,17 @@ export function Right_Buttons({
       }
       back={
         flags.userTyping ? (
-          <Pressable
-            role="button"
-            aria-label="Send message"
+          <ImageButton
+            label="Send message"
+            alt="Send message"
             testID="chat-send"
             disabled={sendDisabled}
-            aria-disabled={sendDisabled || undefined}
             onPress={onSend}
-            style={[styles.circle, styles.primary, sendDisabled && styles.dimmed]}
-          >
-            <Image_
-              source={{ uri: imageUri }}
-              alt="Send message"
-              style={styles.icon}
-              onLoadStart={() => handleImageLoading('send-icon', 'loading')}
-              onLoadEnd={() => handleImageLoading('send-icon', 'loaded')}
-            />
-          </Pressable>
+            tint={styles.primary}
+            imageUri={imageUri}
+            imageId="send-icon"
+            handleImageLoading={handleImageLoading}
+          />
         ) : null
       }
     />
