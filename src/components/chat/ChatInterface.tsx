@@ -15,7 +15,7 @@ import { MessageMenu } from './MessageMenu';
 import { chatUser, useQuestionRoad } from '../../features/chat/questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from '../../features/chat/useConversation';
-import { useVoice } from '../../features/chat/useVoice';
+import { useReleaseRecordings, useVoice } from '../../features/chat/useVoice';
 
 export function ChatInterface() {
   const store = useAppStore();
@@ -44,6 +44,7 @@ export function ChatInterface() {
   useEffect(() => {
     speak.current = (text) => void voice.startTextToSpeech(text);
   }, [voice]);
+  useReleaseRecordings(messages);
   const { pageLoading, handleImageLoading } = usePageLoader();
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);

@@ -201,4 +201,16 @@ test('leaving the chat releases every player and ends a running recording', asyn
   expect(fakeAudio.players.every((p) => p.released)).toBe(true);
   expect(fakeAudio.recordings[1]).toMatchObject({ discarded: true });
   expect(store.getState().chat.userSpeaking).toBe(false);
+  expect(recorder.releaseRecording).toHaveBeenCalledWith('file:///recording-1.m4a');
+});
+
+test('a new conversation frees the recordings of the former one', async () => {
+  await openChat();
+  await press('chat-microphone');
+  await press('chat-microphone');
+  await settle();
+  await press('chat-stop-speaking');
+  expect(recorder.releaseRecording).not.toHaveBeenCalled();
+  await press('chat-clear');
+  expect(recorder.releaseRecording).toHaveBeenCalledWith('file:///recording-1.m4a');
 });

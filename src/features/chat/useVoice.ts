@@ -7,6 +7,7 @@ import { recorder } from '../../platform/recorder';
 import type { Recording, SoundPlayer } from '../../platform/recorderTypes';
 import { speech } from '../../platform/speech';
 import { errorText } from '../../services/errors';
+import type { ChatMessage } from '../../services/types/chat';
 import { setBotSpeaking, setUserSpeaking } from '../../store/chatSlice';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { useAppStore } from '../../store/hooks';
@@ -210,5 +211,22 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
       stopBotSpeaking,
       pausePlayBotSpeaking,
     ],
+  );
+}
+
+/** Frees each recording once its bubble has left the list, and all of them with the screen. */
+export function useReleaseRecordings(messages: readonly ChatMessage[]) {
+  const held = useRef(new Set<string>());
+  useEffect(() => {
+    const shown = new Set(messages.flatMap((m) => (m.audio ? [m.audio] : [])));
+    for (const uri of held.current) if (!shown.has(uri)) recorder.releaseRecording(uri);
+    held.current = shown;
+  }, [messages]);
+  useEffect(
+    () => () => {
+      for (const uri of held.current) recorder.releaseRecording(uri);
+      held.current = new Set();
+    },
+    [],
   );
 }
