@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useSegments } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { getDrawerStatusFromState } from 'expo-router/drawer';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button_, Modal_, Spinner_, Text_ } from '../components/ui';
@@ -79,17 +79,24 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
   const openConversation = useOpenConversation();
   const [dialogOpen, setDialogOpen] = useState(false);
 
-  const closeDrawer = () => navigation.closeDrawer();
+  // Read by the row handlers, which stay the same so the memoised rows do not redraw.
+  const current = useRef({ segments, navigation });
+  current.current = { segments, navigation };
+  const closeDrawer = useCallback(() => current.current.navigation.closeDrawer(), []);
   // Back to the chat beneath, without stacking a second chat screen over it.
-  const showChat = () => {
-    const onChat = segments[0] === '(core)' && currentCoreRoute(segments) === 'ChatInterface';
+  const showChat = useCallback(() => {
+    const shown = current.current.segments;
+    const onChat = shown[0] === '(core)' && currentCoreRoute(shown) === 'ChatInterface';
     if (!onChat) router.dismissTo('/ChatInterface');
-  };
-  const pick = (id: string) => {
-    showChat();
-    openConversation(id);
-    closeDrawer();
-  };
+  }, []);
+  const pick = useCallback(
+    (id: string) => {
+      showChat();
+      openConversation(id);
+      closeDrawer();
+    },
+    [showChat, openConversation, closeDrawer],
+  );
   const newChat = () => {
     openConversation('');
     showChat();
