@@ -8,8 +8,15 @@ import { makeStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { cacheWriter } from '../../features/session/cacheWriter';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
-import { initTexts } from '../../texts/i18n';
-import { ME, bubble, chatScreen, page, renderChat, shownTexts } from './chatTestKit';
+import {
+  ME,
+  bubble,
+  chatScreen,
+  page,
+  renderChat,
+  shownTexts,
+  setUpChatTests,
+} from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -22,13 +29,7 @@ const history = chatApi.fetch_conversation_history as jest.Mock;
 const deletePair = chatApi.delete_message_response as jest.Mock;
 const sendQuestion = chatApi.send_question as jest.Mock;
 
-beforeAll(() => initTexts('en'));
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+setUpChatTests();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

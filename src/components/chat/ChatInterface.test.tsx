@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as chatApi from '../../services/api/chat';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { cacheWritesSettled } from '../../features/session/cacheWriter';
-import { initTexts } from '../../texts/i18n';
-import { ME, bubble, page, renderChat, shownTexts } from './chatTestKit';
+import { ME, bubble, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -16,14 +15,7 @@ jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn(async ()
 const history = chatApi.fetch_conversation_history as jest.Mock;
 const deletePair = chatApi.delete_message_response as jest.Mock;
 
-beforeAll(() => initTexts('en'));
-// The list renders its cells on timers of its own; fake timers keep them inside the test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+setUpChatTests();
 
 test('nothing cached: the greeting with its suggestions, and no history request', async () => {
   const store = await renderChat();

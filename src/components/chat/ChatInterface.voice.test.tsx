@@ -1,13 +1,11 @@
 // Voice questions and read-aloud answers on the chat screen, with the microphone
 // and players of the recorder stand-in and the speech stand-in of the browser.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAudio } from '../../platform/__mocks__/recorder';
 import { recorder } from '../../platform/recorder';
 import { standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
-import { initTexts } from '../../texts/i18n';
-import { renderChat } from './chatTestKit';
+import { renderChat, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -19,13 +17,9 @@ jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1
 const sendQuestion = chatApi.send_question as jest.Mock;
 const SPOKEN = 'I listened to your voice message.';
 
-beforeAll(() => initTexts('en'));
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.clearAllMocks();
+setUpChatTests();
+beforeEach(() => {
   fakeAudio.reset();
-  await AsyncStorage.clear();
   sendQuestion.mockResolvedValue({
     data: { sessionId: 's-1', text: SPOKEN, _id: 'a1', dbRef: 'r1' },
   });

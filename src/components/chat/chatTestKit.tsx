@@ -8,6 +8,7 @@ import { BOT_USER } from '../../features/chat/questionRoad';
 import type { ChatMessage, ConversationHistoryPage } from '../../services/types/chat';
 import { makeStore, type AppStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
 import { ChatInterface } from './ChatInterface';
 
 export const ME = { _id: 'u1' };
@@ -52,3 +53,14 @@ export const shownTexts = () =>
   screen
     .queryAllByTestId('chat-bubble')
     .map((b) => within(b).queryAllByText(/./)[0]?.props.children);
+
+/** English texts, fake timers (the list draws its cells on timers), no mock calls or cache left over. */
+export function setUpChatTests() {
+  beforeAll(() => initTexts('en'));
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+}
