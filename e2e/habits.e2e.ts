@@ -129,9 +129,9 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
 
   // After a save the tracker shows All Tasks with its week strip.
   await expect(page.getByTestId('tab-all')).toHaveAttribute('aria-selected', 'true');
-  expect(await namesIn(page)).toEqual(['Drink water', 'Pay rent', 'Stretch']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Pay rent', 'Stretch']);
   await page.getByTestId('tab-today').click();
-  expect(await namesIn(page)).toEqual(['Drink water', 'Stretch']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch']);
 
   // A day pressed on the strip's month shows the habits due that day.
   await page.getByTestId('tab-all').click();
@@ -154,7 +154,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   const water = (await storedHabits()).find((h) => h.name === 'Drink water')!;
   await page.getByTestId(`habit-${water.id}-mark`).click();
   await expectToast(page, 'Habit marked complete and moved to the completed section');
-  expect(await namesIn(page)).toEqual(['Stretch']);
+  await expect.poll(() => namesIn(page)).toEqual(['Stretch']);
   await page.getByTestId('tab-completed').click();
   const doneName = page.getByTestId(`habit-${water.id}-name`);
   await expect(doneName).toHaveCSS('text-decoration-line', 'line-through');
@@ -165,7 +165,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await expectToast(page, 'Habit marked incomplete and moved to All tasks section');
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
   await page.getByTestId('tab-today').click();
-  expect(await namesIn(page)).toEqual(['Drink water', 'Stretch']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch']);
 
   // Editing renames it everywhere.
   await cardNamed(page, 'Stretch').click();
@@ -175,7 +175,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await sheet.getByTestId('habit-save').click();
   await expectToast(page, 'Task edited successfully');
   await page.getByTestId('tab-today').click();
-  expect(await namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
 
   // Delete removes it from every list and from the server.
   await page.getByTestId('tab-all').click();
@@ -183,7 +183,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await page.getByTestId(`habit-${rent.id}-delete`).click();
   await expectToast(page, 'Habit deleted successfully');
   // All Tasks still shows the pressed day's list, now without the deleted habit.
-  expect(await namesIn(page)).toEqual(['Drink water']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water']);
   await page.getByTestId('tab-completed').click();
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
   expect((await storedHabits()).map((h) => h.name).sort()).toEqual(['Drink water', 'Stretch legs']);
@@ -191,9 +191,9 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   // After a reload the tracker shows what the server holds.
   await page.goto('/');
   await openTracker(page);
-  expect(await namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
   await page.getByTestId('tab-all').click();
-  expect(await namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
+  await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch legs']);
 });
 
 test('habits saved in English stay in Today after the app switches to German', async ({ page }) => {
@@ -228,18 +228,18 @@ test('habits saved in English stay in Today after the app switches to German', a
   await startSignedIn(page);
   await openTracker(page);
   await expect(page.getByTestId('tab-today')).toContainText('Heute');
-  expect(await namesIn(page)).toEqual(['Read', 'Yoga']);
+  await expect.poll(() => namesIn(page)).toEqual(['Read', 'Yoga']);
 
   // Done and undo still move them while the tabs read in German.
   const yoga = (await storedHabits()).find((h) => h.name === 'Yoga')!;
   await page.getByTestId(`habit-${yoga.id}-mark`).click();
-  expect(await namesIn(page)).toEqual(['Read']);
+  await expect.poll(() => namesIn(page)).toEqual(['Read']);
   await page.getByTestId('tab-completed').click();
   await expect(page.getByTestId('tab-completed')).toContainText('Vollendet');
   await page.getByTestId(`habit-${yoga.id}-mark`).click();
   await expect(page.getByTestId('habits-empty')).toBeVisible();
   await page.getByTestId('tab-today').click();
-  expect(await namesIn(page)).toEqual(['Read', 'Yoga']);
+  await expect.poll(() => namesIn(page)).toEqual(['Read', 'Yoga']);
 });
 
 test('failed saves, marks and deletes lose nothing and say what failed', async ({
@@ -284,7 +284,7 @@ test('failed saves, marks and deletes lose nothing and say what failed', async (
   await force('DELETE', `/server/api/delete_habit/${journal.id}`, { status: 500 });
   await page.getByTestId(`habit-${journal.id}-delete`).click();
   await expectToast(page, 'Habit failed to be deleted');
-  expect(await namesIn(page)).toEqual(['Journal']);
+  await expect.poll(() => namesIn(page)).toEqual(['Journal']);
   await expect(page.getByTestId(`habit-${journal.id}-mark`)).toBeVisible();
   await page.getByTestId('tab-completed').click();
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
