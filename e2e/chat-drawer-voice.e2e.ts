@@ -48,7 +48,8 @@ async function openDrawer(page: Page) {
   await page.getByTestId('navbar-menu').click();
   const drawer = page.getByTestId('drawer-content');
   await expect(drawer.getByTestId('drawer-list')).toBeInViewport();
-  await expect(drawer.getByText('Chat History')).toBeVisible();
+  // Fully slid in.
+  await expect(drawer.getByTestId('drawer-new-chat')).toBeInViewport({ ratio: 1 });
   return drawer;
 }
 
