@@ -16,6 +16,8 @@ import { chatUser, useQuestionRoad } from '../../features/chat/questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from '../../features/chat/useConversation';
 import { useReleaseRecordings, useVoice } from '../../features/chat/useVoice';
+import { isChatMeetingForm, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
+import { CreateMeeting } from '../meetings/CreateMeeting';
 
 export function ChatInterface() {
   const store = useAppStore();
@@ -103,6 +105,15 @@ export function ChatInterface() {
     [deleteMessageResponse],
   );
 
+  // The scheduling hand-over: the sheet's form goes out as a question.
+  const modalSource = useAppSelector((s) => s.meetings.modalSource);
+  const handOver = useCallback(
+    (handed: MeetingHandOver) => {
+      if (isChatMeetingForm(handed)) void road.GetMeetingData(handed);
+    },
+    [road],
+  );
+
   const covered = loadState !== 'stopped' || pageLoading;
 
   return (
@@ -141,6 +152,7 @@ export function ChatInterface() {
         />
       </View>
       <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />
+      <CreateMeeting onClose={handOver} hidden={modalSource === 'appointmentView'} />
       <PageLoader pageLoading={covered} />
     </View>
   );

@@ -22,6 +22,7 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
+import { linkFreshAnswer } from './chatRules';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -115,8 +116,11 @@ export interface QuestionRoad {
   sendPrompt: (text: string) => Promise<void>;
   sendAudio: (uri: string) => Promise<void>;
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
-  /** `unsent` is the question's text, handed back to the composer when it cannot go. */
-  sendQuestionToModel: (form: FormData, unsent?: string) => Promise<void>;
+  /**
+   * `question` is the bubble the answer belongs to (a meeting hand-over has none);
+   * its text goes back to the composer when it cannot be sent.
+   */
+  sendQuestionToModel: (form: FormData, question?: ChatMessage) => Promise<void>;
 }
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
@@ -132,12 +136,13 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 
   const shown = () => ctx.shownConversation?.() ?? 0;
 
-  async function sendQuestionToModel(form: FormData, unsent?: string): Promise<void> {
+  async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
     const sender = profile();
     const balance = sender?.tokens;
     const askedIn = shown();
     // The text goes back to the composer, for the one who typed it only.
     const giveBack = () => {
+      const unsent = question?.text;
       if (unsent && sender && isSignedInAs(sender.sub) && profile()?.id === sender.id)
         dispatch(setUnsentQuestion(unsent));
     };
@@ -193,7 +198,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
     if (elsewhere) return;
-    updateMessages((list) => appendChats(list, [mapMessage(answer)]));
+    updateMessages((list) =>
+      linkFreshAnswer(appendChats(list, [mapMessage(answer)]), question, answer.dbRef),
+    );
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
 
     if (answer.intent === 'scheduling') {
@@ -212,19 +219,21 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setBotTyping(true));
       const form = buildTypedForm(question, lastIntent.current);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form, question);
+      await sendQuestionToModel(form, messages[0]);
     },
 
     async sendPrompt(text) {
-      updateMessages((list) => appendChats(list, [userBubble({ text })]));
+      const bubble = userBubble({ text });
+      updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
       const form = buildPromptForm(text);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form, text);
+      await sendQuestionToModel(form, bubble);
     },
 
     async sendAudio(uri) {
-      updateMessages((list) => appendChats(list, [userBubble({ audio: uri })]));
+      const bubble = userBubble({ audio: uri });
+      updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
       let form: FormData;
       try {
@@ -235,7 +244,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
         return;
       }
       dispatch(setChatOption('audio'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, bubble);
     },
 
     async GetMeetingData(handed) {

@@ -14,7 +14,6 @@ import {
   FIRST_WINDOW,
   greetingPair,
   greetingText,
-  linkFreshAnswer,
   removeByDbRef,
   windowAfterRemoval,
 } from './chatRules';
@@ -172,10 +171,7 @@ export function useConversation() {
   );
 
   /** The list setter handed to the question road. */
-  const updateFromRoad = useCallback(
-    (change: ListChange) => setMessages((list) => linkFreshAnswer(change(list))),
-    [setMessages],
-  );
+  const updateFromRoad = setMessages;
 
   /** Which conversation is on screen, for the road's late answers. */
   const shownConversation = useCallback(() => generation.current, []);
