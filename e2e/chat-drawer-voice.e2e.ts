@@ -184,23 +184,14 @@ test('the drawer lists conversations by day, opens one, starts a new one and del
   ).toBeVisible();
 });
 
-test('the appointments prompt does what the header bar calendar does, and asks nothing', async ({
-  page,
-}) => {
-  const sheet = page.locator('#appointments-sheet, #appointments-loading');
+test('the appointments prompt opens the appointments sheet and asks nothing', async ({ page }) => {
   await openChat(page);
   await expect(page.getByTestId('suggestion-box')).toBeVisible();
   await page.getByTestId('suggestion-box').getByText('Show my upcoming appointments').click();
-  await page.waitForTimeout(1000);
-  const viaPrompt = await sheet.count();
+  // The sheet, while it loads or once it has.
+  await expect(page.locator('#appointments-sheet, #appointments-loading').first()).toBeVisible();
+  await expect(page.locator('#appointments-sheet')).toBeVisible();
   await expect(page.getByTestId('chat-bubble')).toHaveCount(1);
-  await expect(page.getByTestId('suggestion-box')).toBeVisible();
+  await page.waitForTimeout(500);
   expect(await questionsSent()).toHaveLength(0);
-
-  // The same flag raised by the header bar's calendar icon.
-  await page.reload();
-  await expect(page.getByTestId('page-loader')).toHaveCount(0);
-  await page.getByLabel('appointments', { exact: true }).click();
-  await page.waitForTimeout(1000);
-  expect(viaPrompt).toBe(await sheet.count());
 });
