@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { SERVER, expect, resetServer, test } from './fixtures';
 import { startSignedIn } from './session';
 
-// A real microphone for the page: Chromium's fake device, with the prompt granted.
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      execSync('command -v chromium || command -v chromium-browser').toString().trim(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+// The microphone is Chromium's fake device, granted without a prompt (playwright.config.ts).
 
 interface LoggedRequest {
   method: string;
