@@ -113,6 +113,8 @@ export const en = {
   tapAgain_: 'Tap again to send the audio',
   releaseTap_: 'Release and tap to send the audio',
   errorStartingVoiceR_: 'Something went wrong while starting voice recognition.',
+  microphoneDenied_:
+    'Vorla needs the microphone to record your question. Allow it in your settings.',
   goodMorning: 'Good morning{{firstName}}! Tell me whats on your mind today?',
   goodAfternoon: 'Good afternoon{{firstName}}! Tell me whats on your mind today?',
   goodEvening: 'Good evening{{firstName}}! Tell me whats on your mind today?',
@@ -221,6 +223,7 @@ export const en = {
   insufficientTokens: 'Sorry, you do not have enough tokens. Please top up to continue!',
   learnMoreAboutToken: 'Learn more about Tokens?',
   deleting_: 'Deleting your Data{{action}}',
+  errorDeletingData_: 'Something went wrong while deleting your data. You are still signed in.',
   deleteDescription_: 'Are you sure you want to delete your data? This action is irreversible',
   deleting: 'Deleting ...',
 
