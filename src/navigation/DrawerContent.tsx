@@ -6,6 +6,7 @@ import { getDrawerStatusFromState } from 'expo-router/drawer';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { platformOS } from '../platform/os';
 import { Button_, Modal_, Spinner_, Text_ } from '../components/ui';
 import { GROUP_ORDER, type GroupName } from '../features/chat/conversationGroups';
 import { useConversationList, useOpenConversation } from '../features/chat/useConversationList';
@@ -111,8 +112,14 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
     if (await deleteChat()) setDialogOpen(false);
   };
 
+  // A browser keeps the closed drawer in the page: drawn empty until first opened, its icon
+  // fonts are not fetched alongside the first screen.
+  const [everOpened, setEverOpened] = useState(open || platformOS() !== 'web');
+  if (open && !everOpened) setEverOpened(true);
+
   const shown = GROUP_ORDER.filter((name) => groups[name].length > 0);
 
+  if (!everOpened) return <View style={styles.page} testID="drawer-content" />;
   return (
     <View style={styles.page} testID="drawer-content">
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
