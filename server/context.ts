@@ -1,4 +1,5 @@
 import type { Db, Fixture } from './db';
+import type { CallUidHolders } from './routes/calls';
 
 /** The verified identity behind a request's bearer ID token. */
 export interface Caller {
@@ -58,4 +59,5 @@ export interface ServerContext {
   mailLog: Map<string, number[]>;
   receiptDelayMs: number;
   callTokenSecret: string;
+  callUids: CallUidHolders;
 }
