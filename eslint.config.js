@@ -2,6 +2,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const leaves = ['./src/platform', './src/theme', './src/texts', './src/config.ts'];
+const deviceLibraries = [
+  '@react-native-google-signin/google-signin',
+  'expo-apple-authentication',
+  'expo-application',
+  'expo-audio',
+  'expo-calendar',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-navigation-bar',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-speech',
+  'expo-updates',
+  'react-native-agora',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
@@ -11,6 +31,76 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
+    },
+  },
+  {
+    // Imports run one way: app → components, navigation → features → store, services →
+    // platform, theme, texts, config. A wrong-way import fails the lint.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/!(app)/**/*', from: './src/app', message: 'routes are the top layer' },
+            {
+              target: ['./src/features', './src/store', './src/services', ...leaves],
+              from: ['./src/components', './src/navigation'],
+              message: 'screens and widgets are above this layer',
+            },
+            {
+              target: ['./src/store', './src/services', ...leaves],
+              from: './src/features',
+              message: 'features are above this layer',
+            },
+            {
+              target: ['./src/services', ...leaves],
+              from: './src/store',
+              message: 'the store is not reachable from here',
+            },
+            {
+              target: ['./src/store', ...leaves],
+              from: './src/services',
+              except: ['./types'],
+              message: 'only the record types of services are shared below them',
+            },
+            {
+              target: './src/components/ui',
+              from: [
+                './src/components',
+                './src/navigation',
+                './src/features',
+                './src/store',
+                './src/services',
+              ],
+              except: ['./ui'],
+              message: 'the kit imports only theme, texts and platform',
+            },
+            {
+              target: './server',
+              from: './src',
+              except: ['./services/types'],
+              message: 'the local back ends share only the record types with the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Device libraries are reached through their adapter in src/platform only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries.map((name) => ({
+            name,
+            message: 'use its adapter in src/platform',
+          })),
+        },
+      ],
     },
   },
   {

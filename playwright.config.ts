@@ -7,6 +7,7 @@ const chromium =
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'e2e-output/results',
   timeout: 60_000,
   expect: { timeout: 15_000 },

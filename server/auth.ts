@@ -2,7 +2,7 @@
 // caller's own data must belong to the caller (else 403). Lookups of other
 // people the app needs (attendees, Kembo users) are left to the routes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Id } from '../src/services/types';
+import type { Id } from '../src/services/types/common';
 import type { Caller, ServerContext } from './context';
 import { findUser, findUserByUid, type StoredUser } from './db';
 import { forbidden, HttpError, notFound } from './errors';

@@ -6,19 +6,17 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Id } from '../src/services/types/common';
+import type { FeedbackForm } from '../src/services/types/feedback';
+import type { Habit } from '../src/services/types/habits';
+import type { Appointment, KemboUser } from '../src/services/types/meetings';
 import type {
-  Appointment,
   AppointmentNotification,
-  FeedbackForm,
   GeneralNotification,
-  Habit,
-  Id,
-  KemboUser,
-  MpesaPaymentRequest,
-  Receipt,
-  ReferralEntry,
-  UserRecord,
-} from '../src/services/types';
+} from '../src/services/types/notifications';
+import type { ReferralEntry } from '../src/services/types/referrals';
+import type { UserRecord } from '../src/services/types/user';
+import type { MpesaPaymentRequest, Receipt } from '../src/services/types/wallet';
 
 export interface StoredUser extends UserRecord {
   cognito_sub: string;

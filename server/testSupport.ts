@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerOptions } from './context';
 import { loadFixture, type Db } from './db';
-import type { MeetingData } from '../src/services/types';
+import type { MeetingData } from '../src/services/types/meetings';
 
 export const tokenFor = (uid: string) => `t:${uid}`;
 

@@ -1,5 +1,5 @@
 // The stand-in assistant's canned answers, in the languages the app speaks.
-import type { LanguageCode } from '../src/services/types';
+import type { LanguageCode } from '../src/services/types/user';
 
 interface AssistantTexts {
   answers: string[];

@@ -5,7 +5,7 @@ import type {
   AssociatedUsersAnswer,
   MeetingData,
   SaveAppointmentAnswer,
-} from '../../src/services/types';
+} from '../../src/services/types/meetings';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId, type StoredAppointment, type StoredUser } from '../db';

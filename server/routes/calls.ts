@@ -6,7 +6,7 @@ import type {
   CallTokensAnswer,
   CallTokensRequest,
   KemboUserAnswer,
-} from '../../src/services/types';
+} from '../../src/services/types/meetings';
 import { callerUser, ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { StoredAppointment, StoredUser } from '../db';

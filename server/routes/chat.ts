@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
-  AssociatedUser,
   ChatAnswer,
   ChatIntent,
   ChatMessage,
   ConversationHistoryPage,
   ConversationSummary,
-  LanguageCode,
-  MeetingData,
-} from '../../src/services/types';
+} from '../../src/services/types/chat';
+import type { AssociatedUser, MeetingData } from '../../src/services/types/meetings';
+import type { LanguageCode } from '../../src/services/types/user';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId, type Conversation, type QaPair, type QuestionKind, type StoredUser } from '../db';

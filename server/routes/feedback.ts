@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FeedbackForm } from '../../src/services/types';
+import type { FeedbackForm } from '../../src/services/types/feedback';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId } from '../db';

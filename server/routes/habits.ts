@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Habit, HabitCreateAnswer } from '../../src/services/types';
+import type { Habit, HabitCreateAnswer } from '../../src/services/types/habits';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId, withoutOwner, type StoredHabit } from '../db';

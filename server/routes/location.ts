@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { GeoIpInfo } from '../../src/services/types';
+import type { GeoIpInfo } from '../../src/services/types/location';
 import type { ServerContext } from '../context';
 import { HttpError } from '../errors';
 

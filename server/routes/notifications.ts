@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import type { Id } from '../../src/services/types/common';
 import type {
   AppointmentNotification,
   GeneralNotification,
-  Id,
   NotificationCount,
   NotificationKind,
-} from '../../src/services/types';
+} from '../../src/services/types/notifications';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId, withoutOwner, type StoredAppointment } from '../db';

@@ -4,7 +4,7 @@ import type {
   RedeemRequest,
   ReferralsAnswer,
   ReferralSubmission,
-} from '../../src/services/types';
+} from '../../src/services/types/referrals';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId } from '../db';

@@ -8,7 +8,7 @@ import type {
   UserDataRequest,
   UserRecord,
   UserSummary,
-} from '../../src/services/types';
+} from '../../src/services/types/user';
 import { ownUser, requireCaller } from '../auth';
 import type { ServerContext } from '../context';
 import {

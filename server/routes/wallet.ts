@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { MpesaPaymentRequest, Receipt, WalletUpdate } from '../../src/services/types';
+import type { MpesaPaymentRequest, Receipt, WalletUpdate } from '../../src/services/types/wallet';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newId, newReferralCode, type PaymentEntry } from '../db';

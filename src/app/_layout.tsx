@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { store } from '../store';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { AuthProvider } from '../services/session';
+import { AppShell } from '../components/shell/AppShell';
+import { store } from '../features/appStore';
+import { ThemeProvider } from '../features/shell/ThemeProvider';
 import { DrawerStack } from '../navigation/DrawerStack';
 import { attachNavigationRef } from '../navigation/navigationRef';
 import { push } from '../platform/push';
@@ -25,9 +25,9 @@ export default function Root() {
         <KeyboardProvider>
           <Provider store={store}>
             <ThemeProvider>
-              <AuthProvider>
+              <AppShell>
                 <DrawerStack />
-              </AuthProvider>
+              </AppShell>
             </ThemeProvider>
           </Provider>
         </KeyboardProvider>

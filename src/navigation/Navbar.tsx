@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar_, Badge_, Box_, IconButton_, Text_ } from '../components/ui';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setShowAppointments } from '../store/appointmentsSlice';
-import { t, type LookupKey } from '../texts/i18n';
+import { type LookupKey, useTexts } from '../texts/i18n';
 import { Global, screenHeight, screenWidth } from '../theme/Global';
 import { colors } from '../theme/tokens';
 
@@ -34,6 +34,7 @@ const TITLES: Record<string, LookupKey> = {
 export const currentCoreRoute = (segments: string[]) => segments[1] ?? 'ChatInterface';
 
 export function Navbar() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const segments = useSegments() as string[];

@@ -1,8 +1,27 @@
 import { startTestServer, tokenFor, type TestServer, TEST_MEETING } from '../../server/testSupport';
-import * as api from './api';
-import * as chat from './chatApi';
+import * as userApi from './api/user';
+import * as notificationsApi from './api/notifications';
+import * as meetingsApi from './api/meetings';
+import * as walletApi from './api/wallet';
+import * as referralsApi from './api/referrals';
+import * as habitsApi from './api/habits';
+import * as feedbackApi from './api/feedback';
+import * as emailApi from './api/email';
+import * as chat from './api/chat';
+
 import { auth } from './firebase';
-import type { Habit } from './types';
+import type { Habit } from './types/habits';
+
+const api = {
+  ...userApi,
+  ...notificationsApi,
+  ...meetingsApi,
+  ...walletApi,
+  ...referralsApi,
+  ...habitsApi,
+  ...feedbackApi,
+  ...emailApi,
+};
 
 jest.mock('../platform/secureStorage', () => require('../platform/secureStorage.web'));
 jest.mock('@react-native-community/netinfo', () => ({

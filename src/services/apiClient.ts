@@ -1,12 +1,27 @@
 import { AxiosHeaders, CanceledError, create, type AxiosError } from 'axios';
 import NetInfo from '@react-native-community/netinfo';
 import { getIdToken } from 'firebase/auth';
-import { navigateReset } from '../navigation/navigationRef';
 import { errorText } from './errors';
 import { auth } from './firebase';
-import { globalSignUserOut } from './signOut';
 
 export const NETWORK_CANCEL_MESSAGE = 'Operation canceled due to network issues.';
+
+export interface NetworkStatus {
+  isConnected: boolean;
+  hasInternet: boolean;
+}
+
+// What the client cannot decide itself; the session wires both once at start.
+export interface ApiClientHooks {
+  onOffline(status: NetworkStatus): void;
+  onUnauthorised(): Promise<unknown> | void;
+}
+
+const hooks: ApiClientHooks = { onOffline: () => undefined, onUnauthorised: () => undefined };
+
+export function setApiClientHooks(next: Partial<ApiClientHooks>) {
+  Object.assign(hooks, next);
+}
 
 // No base address: every endpoint function passes a full one.
 export const apiClient = create();
@@ -14,12 +29,12 @@ export const apiClient = create();
 apiClient.interceptors.request.use(async (request) => {
   const state = await NetInfo.fetch();
   if (!state.isConnected) {
-    navigateReset('NetworkInfo', { isConnected: false, hasInternet: false });
+    hooks.onOffline({ isConnected: false, hasInternet: false });
     throw new CanceledError(NETWORK_CANCEL_MESSAGE);
   }
   // Reachability not yet known (null) counts as reachable.
   if (state.isInternetReachable === false) {
-    navigateReset('NetworkInfo', { isConnected: true, hasInternet: false });
+    hooks.onOffline({ isConnected: true, hasInternet: false });
     throw new CanceledError(NETWORK_CANCEL_MESSAGE);
   }
   const user = auth?.currentUser;
@@ -37,6 +52,6 @@ apiClient.interceptors.request.use(async (request) => {
 
 apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
   const status = error.response?.status;
-  if (status === 401 || status === 403) await globalSignUserOut();
+  if (status === 401 || status === 403) await hooks.onUnauthorised();
   throw error;
 });

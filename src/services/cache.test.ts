@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../platform/secureStorage';
 import {
   clearCache,
-  getCachedIdToken,
+  getCachedCustomToken,
   getCachedSessionId,
   getCachedUserProfile,
-  setCachedIdToken,
+  setCachedCustomToken,
   setCachedSessionId,
 } from './cache';
 
@@ -41,14 +41,14 @@ test('a "null" profile reads as no profile; bad JSON fails the call', async () =
 });
 
 test('the token record lives in secure storage, never in the key-value store', async () => {
-  await setCachedIdToken({ uid: 'u1', IdToken: 'custom' });
+  await setCachedCustomToken({ uid: 'u1', customToken: 'custom' });
   expect(await AsyncStorage.getItem('IdTokenData')).toBeNull();
-  expect(await getCachedIdToken()).toEqual({ uid: 'u1', IdToken: 'custom' });
+  expect(await getCachedCustomToken()).toEqual({ uid: 'u1', customToken: 'custom' });
 });
 
 test('a record left in the key-value store by an older install moves to secure storage', async () => {
   await AsyncStorage.setItem('IdTokenData', JSON.stringify({ uid: 'old', IdToken: 't' }));
-  expect(await getCachedIdToken()).toEqual({ uid: 'old', IdToken: 't' });
+  expect(await getCachedCustomToken()).toEqual({ uid: 'old', customToken: 't' });
   expect(await AsyncStorage.getItem('IdTokenData')).toBeNull();
   expect(JSON.parse((await secureStorage.getItem('IdTokenData'))!)).toEqual({
     uid: 'old',
@@ -63,11 +63,11 @@ test('clearCache removes every key and the token record, and swallows storage fa
     ['firebase:authUser:x', '{}'],
     ['vorla.device.installedAt', '2026-01-01'],
   ]);
-  await setCachedIdToken({ uid: 'u', IdToken: 't' });
+  await setCachedCustomToken({ uid: 'u', customToken: 't' });
   await clearCache();
   // Only the browser stand-ins' device facts outlive a sign-out.
   expect(await AsyncStorage.getAllKeys()).toEqual(['vorla.device.installedAt']);
-  expect(await getCachedIdToken()).toBeNull();
+  expect(await getCachedCustomToken()).toBeNull();
 
   (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() =>
     Promise.reject(new Error('disk')),

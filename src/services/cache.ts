@@ -1,17 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEVICE_KEY_PREFIX } from '../platform/deviceKeys';
 import { secureStorage } from '../platform/secureStorage';
-import type { UserProfile } from '../store/userProfileSlice';
+import type { UserProfile } from './types/user';
 import { errorText } from './errors';
 
 export const CACHE_KEYS = {
   profile: 'Profile',
   sessionId: 'sessionId',
-  idToken: 'IdTokenData',
+  // The name and stored shape stay as older installs wrote them.
+  customToken: 'IdTokenData',
 } as const;
 
 // A custom sign-in token minted by the main back end for `uid`.
-export interface IdTokenData {
+export interface CustomTokenRecord {
+  uid: string;
+  customToken: string;
+}
+
+interface StoredCustomToken {
   uid: string;
   IdToken: string;
 }
@@ -38,22 +44,26 @@ export async function setCachedSessionId(id: string | null | undefined): Promise
   await AsyncStorage.setItem(CACHE_KEYS.sessionId, id);
 }
 
-export async function getCachedIdToken(): Promise<IdTokenData | null> {
-  let value = await secureStorage.getItem(CACHE_KEYS.idToken);
+export async function getCachedCustomToken(): Promise<CustomTokenRecord | null> {
+  let value = await secureStorage.getItem(CACHE_KEYS.customToken);
   if (missing(value)) {
     // Older installs kept the record in the plain key-value store: move it.
-    const legacy = await AsyncStorage.getItem(CACHE_KEYS.idToken);
+    const legacy = await AsyncStorage.getItem(CACHE_KEYS.customToken);
     if (missing(legacy)) return null;
-    await secureStorage.setItem(CACHE_KEYS.idToken, legacy);
-    await AsyncStorage.removeItem(CACHE_KEYS.idToken);
+    await secureStorage.setItem(CACHE_KEYS.customToken, legacy);
+    await AsyncStorage.removeItem(CACHE_KEYS.customToken);
     value = legacy;
   }
-  return JSON.parse(value) as IdTokenData;
+  const stored = JSON.parse(value) as StoredCustomToken;
+  return { uid: stored.uid, customToken: stored.IdToken };
 }
 
-export async function setCachedIdToken(record: IdTokenData | null | undefined): Promise<void> {
+export async function setCachedCustomToken(
+  record: CustomTokenRecord | null | undefined,
+): Promise<void> {
   if (record === null || record === undefined) return;
-  await secureStorage.setItem(CACHE_KEYS.idToken, JSON.stringify(record));
+  const stored: StoredCustomToken = { uid: record.uid, IdToken: record.customToken };
+  await secureStorage.setItem(CACHE_KEYS.customToken, JSON.stringify(stored));
 }
 
 // Removes every key of the key-value store (Firebase's persisted user included)
@@ -65,7 +75,7 @@ export async function clearCache(): Promise<void> {
       (key) => !key.startsWith(DEVICE_KEY_PREFIX),
     );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-    await secureStorage.removeItem(CACHE_KEYS.idToken);
+    await secureStorage.removeItem(CACHE_KEYS.customToken);
   } catch (error) {
     console.log('🔴🔴Error clearing cache:🔴🔴', errorText(error));
   }

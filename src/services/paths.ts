@@ -4,3 +4,7 @@ import { config } from '../config';
 export const seg = (value: string | number | boolean) => encodeURIComponent(String(value));
 export const main = (path: string) => `${config.mainApiBase}${path}`;
 export const meeting = (path: string) => `${config.meetingApiBase}${path}`;
+
+// A body-less PATCH goes without a Content-Type on every transport (the fetch
+// transport would otherwise announce an empty form body).
+export const NO_BODY = { headers: { 'Content-Type': false } };

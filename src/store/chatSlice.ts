@@ -9,7 +9,8 @@ export interface ChatState {
   botSpeaking: boolean;
   chatOption: ChatOption;
   sessionId: string;
-  fetchChats: boolean;
+  // Bumped to ask the chat screen to load `sessionId` again: every request counts.
+  chatReload: number;
 }
 
 const initialState: ChatState = {
@@ -19,7 +20,7 @@ const initialState: ChatState = {
   botSpeaking: false,
   chatOption: 'text',
   sessionId: '',
-  fetchChats: false,
+  chatReload: 0,
 };
 
 export const ChatSlice = createSlice({
@@ -45,11 +46,11 @@ export const ChatSlice = createSlice({
     setSessionId(state, action: PayloadAction<string | null | undefined>) {
       state.sessionId = action.payload as string;
     },
-    setFetchChats(state, action: PayloadAction<boolean>) {
-      state.fetchChats = action.payload;
+    requestChatReload(state) {
+      state.chatReload += 1;
     },
-    // A reset asks the chat screen to reload, hence fetchChats true.
-    resetChatSlice: () => ({ ...initialState, fetchChats: true }),
+    // A reset also asks the chat screen to reload.
+    resetChatSlice: (state) => ({ ...initialState, chatReload: state.chatReload + 1 }),
   },
 });
 
@@ -60,7 +61,7 @@ export const {
   setBotSpeaking,
   setChatOption,
   setSessionId,
-  setFetchChats,
+  requestChatReload,
   resetChatSlice,
 } = ChatSlice.actions;
 export default ChatSlice.reducer;

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Habit } from '../services/types';
+import type { Habit } from '../services/types/habits';
 import { i18n } from '../texts/i18n';
 
 export interface HabitsTrackerState {

@@ -1,4 +1,10 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createAction,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import appointments from './appointmentsSlice';
 import chat from './chatSlice';
 import errorHandler from './errorHandlerSlice';
@@ -10,9 +16,8 @@ import permission from './permissionSlice';
 import streaks from './streaksSlice';
 import toast from './toastSlice';
 import userProfile from './userProfileSlice';
-import { cacheWriter } from './listeners';
 
-const rootReducer = combineReducers({
+const slices = combineReducers({
   meetings,
   notifications,
   userProfile,
@@ -26,19 +31,38 @@ const rootReducer = combineReducers({
   toast,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
 
-export function makeStore(preloadedState?: Partial<RootState>) {
+// Every sign-out, the user's own or a refused token's: nothing of the user stays in
+// memory for whoever uses the device next. The toast survives, so a message about
+// the sign-out can still be read, and so do the device's own facts.
+export const signedOut = createAction('session/signedOut');
+
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state && signedOut.match(action)) {
+    const fresh = slices(undefined, action);
+    return {
+      ...fresh,
+      toast: state.toast,
+      userProfile: {
+        ...fresh.userProfile,
+        usrPushToken: state.userProfile.usrPushToken,
+        updateApp: state.userProfile.updateApp,
+      },
+    };
+  }
+  return slices(state, action);
+}
+
+export function makeStore(preloadedState?: Partial<RootState>, middleware: Middleware[] = []) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Toast messages may be composed elements; the state is never persisted whole.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(cacheWriter),
+      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(...middleware),
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
-
-export const store = makeStore();

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { AssociatedUser } from '../services/types';
+import type { AssociatedUser } from '../services/types/meetings';
 
 export type ModalSource = '' | 'appointmentView';
 

@@ -1,19 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { NotificationModalState } from '../theme/feedback';
 
-export type NotificationModalStatus =
-  | 'invalidCredentials'
-  | 'emailSent'
-  | 'feedbackReceived'
-  | 'passwordChanged'
-  | 'profileUpdated'
-  | '';
-
-export interface NotificationModalState {
-  show: boolean;
-  title: string;
-  description: string;
-  status: NotificationModalStatus;
-}
+export type { NotificationModalState, NotificationModalStatus } from '../theme/feedback';
 
 export interface NotificationState {
   notificationBottomSheet: { show: boolean };

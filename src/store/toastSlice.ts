@@ -1,24 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ToastState } from '../theme/feedback';
 
-export type ToastPosition = 'bottom' | 'top';
-export type ToastType = 'success' | 'error' | 'warning' | '';
-export type ToastSource = '' | 'Dialog';
-
-export interface ToastState {
-  visible: boolean;
-  position: ToastPosition;
-  // A plain text, or a composed text with tappable links.
-  message: string | ReactNode | null;
-  onDismiss: null;
-  autoDismiss: number;
-  type: ToastType;
-  style?: StyleProp<ViewStyle>;
-  bg: string | null;
-  swipeable: boolean;
-  source: ToastSource;
-}
+export type { ToastPosition, ToastSource, ToastState, ToastType } from '../theme/feedback';
 
 export const defaultToastState: ToastState = {
   visible: false,

@@ -1,16 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ReferralEntry, UserRecord } from '../services/types';
+import type { ReferralEntry } from '../services/types/referrals';
+import type { UserProfile } from '../services/types/user';
 
-// Identity fields from Firebase, each as Firebase has it.
-export interface AuthProfile {
-  name: string | null;
-  email: string | null;
-  sub: string;
-  picture: string | null;
-}
-
-// The identity with the back-end record laid over it; replaced whole by every writer.
-export type UserProfile = AuthProfile & UserRecord & Record<string, any>;
+export type { AuthProfile, UserProfile } from '../services/types/user';
 
 export interface Credentials {
   email: string | null;

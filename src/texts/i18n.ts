@@ -1,5 +1,6 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useMemo } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { de } from './de';
 import { en, type TextKey, type TextTable } from './en';
@@ -86,4 +87,19 @@ export function t<K extends ListKey>(
 export function t(key: LookupKey, options?: TextOptions): string;
 export function t(key: LookupKey, options?: TextOptions): unknown {
   return (i18n.t as (key: string, options?: object) => unknown)(key, options);
+}
+
+/**
+ * `t` for a component: the component draws again when the language changes, so a
+ * mounted screen never stays in the former language.
+ */
+export function useTexts(): typeof t {
+  const { i18n: instance } = useTranslation();
+  const language = instance.language;
+  return useMemo(
+    () => ((key: LookupKey, options?: TextOptions) => t(key, options)) as typeof t,
+    // A new function per language, so memoised children redraw too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
 }

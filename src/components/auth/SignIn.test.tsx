@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { AuthContext, type AuthContextValue } from '../../services/session';
+import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { makeStore } from '../../store';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';

@@ -3,10 +3,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import { validateEmail } from '../../services/api';
+import { validateEmail } from '../../services/api/email';
 import { errorText } from '../../services/errors';
-import { useAuth } from '../../services/session';
-import { t } from '../../texts/i18n';
+import { useAuth } from '../../features/session/AuthProvider';
+import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, Button_, FormControl_, HStack_, Text_ } from '../ui';
@@ -39,6 +39,7 @@ const edited = (field: Field, value: string): Field =>
 const errorIcon = <FontAwesome name="exclamation-circle" size={12} color={colors.error[600]} />;
 
 export function SignIn() {
+  const t = useTexts();
   const { authenticateUser, signInWithGoogle } = useAuth();
   const [email, setEmail] = useState<Field>(emptyField);
   const [password, setPassword] = useState<Field>(emptyField);

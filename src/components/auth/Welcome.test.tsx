@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { push } from '../../platform/push';
-import { registerOrUpdatePushToken } from '../../services/api';
+import { registerOrUpdatePushToken } from '../../services/api/user';
 import { makeStore } from '../../store';
 import { setUserPushToken } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { Welcome } from './Welcome';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: true } }));
-jest.mock('../../services/api', () => ({
-  ...jest.requireActual('../../services/api'),
+jest.mock('../../services/api/user', () => ({
+  ...jest.requireActual('../../services/api/user'),
   registerOrUpdatePushToken: jest.fn(),
 }));
 

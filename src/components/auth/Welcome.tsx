@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { push } from '../../platform/push';
-import { registerOrUpdatePushToken } from '../../services/api';
+import { registerOrUpdatePushToken } from '../../services/api/user';
 import { errorText } from '../../services/errors';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { Button_, HStack_ } from '../ui';
 import { AuthFrame } from './AuthFrame';
@@ -30,6 +30,7 @@ export async function registerPushBeforeSignIn(
 }
 
 export function Welcome() {
+  const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const store = useAppStore();
   const [buttonsDisabled, setButtonsDisabled] = useState(true);

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ChatMessage } from '../../services/types';
+import type { ChatMessage } from '../../services/types/chat';
 import { chatAssets } from '../../theme/assets';
 import { colors, kitColors } from '../../theme/tokens';
 import { HStack_, Image_, Text_, type ImageLoadPhase } from '../ui';

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import * as chatApi from '../../services/chatApi';
-import type { ChatMessage, ConversationHistoryPage } from '../../services/types';
+import * as chatApi from '../../services/api/chat';
+import type { ChatMessage, ConversationHistoryPage } from '../../services/types/chat';
 import { makeStore } from '../../store';
-import { setFetchChats, setSessionId } from '../../store/chatSlice';
-import { cacheWritesSettled } from '../../store/listeners';
+import { requestChatReload, setSessionId } from '../../store/chatSlice';
+import { cacheWriter, cacheWritesSettled } from '../../features/session/cacheWriter';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { ChatInterface } from './ChatInterface';
-import { BOT_USER } from './questionRoad';
+import { BOT_USER } from '../../features/chat/questionRoad';
 
-jest.mock('../../services/chatApi', () => ({
+jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
   delete_message_response: jest.fn(),
   send_question: jest.fn(),
@@ -46,7 +46,7 @@ beforeEach(async () => {
 
 async function renderChat(cachedSessionId?: string) {
   if (cachedSessionId !== undefined) await AsyncStorage.setItem('sessionId', cachedSessionId);
-  const store = makeStore();
+  const store = makeStore(undefined, [cacheWriter]);
   store.dispatch(setUserProfile({ id: 'u1', name: 'Ada Lovelace', tokens: 20 } as UserProfile));
   render(
     <Provider store={store}>
@@ -111,12 +111,19 @@ test('pages back in the windows the back end gives, and each conversation load s
   // The drawer picks another conversation.
   act(() => {
     store.dispatch(setSessionId('c2'));
-    store.dispatch(setFetchChats(true));
+    store.dispatch(requestChatReload());
   });
   expect(await screen.findByText('Another conversation')).toBeTruthy();
   expect(history).toHaveBeenLastCalledWith('c2', 0, 10);
-  expect(store.getState().chat.fetchChats).toBe(false);
   expect(shownTexts()).toEqual(['Another conversation']);
+
+  // A second request for the same conversation loads it again.
+  history.mockResolvedValueOnce(page([bubble('b2', 'Another conversation, later')]));
+  act(() => {
+    store.dispatch(requestChatReload());
+  });
+  expect(await screen.findByText('Another conversation, later')).toBeTruthy();
+  expect(history).toHaveBeenCalledTimes(4);
 });
 
 test('a failed load keeps the list, records the error and still takes the next reload', async () => {
@@ -130,10 +137,9 @@ test('a failed load keeps the list, records the error and still takes the next r
     }),
   );
   expect(screen.queryAllByTestId('chat-bubble')).toHaveLength(0);
-  expect(store.getState().chat.fetchChats).toBe(false);
 
   act(() => {
-    store.dispatch(setFetchChats(true));
+    store.dispatch(requestChatReload());
   });
   expect(await screen.findByText('Back again')).toBeTruthy();
 });

@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText } from '../../services/errors';
-import type { ChatMessage } from '../../services/types';
+import type { ChatMessage } from '../../services/types/chat';
 import { setUserTyping } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chatAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
 import { PageLoader, useKeyboardHeight, usePageLoader } from '../ui';
 import { ChatComposer } from './ChatToolbar';
-import { hasSuggestions, newMessageId, type MenuOption } from './chatRules';
+import { hasSuggestions, newMessageId, type MenuOption } from '../../features/chat/chatRules';
 import { copyToClipboard } from '../../platform/clipboard';
 import { MessageList } from './MessageList';
 import { MessageMenu } from './MessageMenu';
-import { chatUser, useQuestionRoad } from './questionRoad';
+import { chatUser, useQuestionRoad } from '../../features/chat/questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
-import { useConversation } from './useConversation';
+import { useConversation } from '../../features/chat/useConversation';
 
 // Answers are read aloud once voice input exists; until then there is nothing to say.
 const noSpeech = () => undefined;
@@ -45,16 +45,15 @@ export function ChatInterface() {
     startLoad('firstTime');
   }, [startLoad]);
 
-  // The drawer asks for a reload by turning `fetchChats` true; only changes count.
+  // The drawer asks for a reload by bumping `chatReload`; requests made before this
+  // screen was drawn are served by the first load.
+  const chatReload = useAppSelector((s) => s.chat.chatReload);
+  const seenReload = useRef(chatReload);
   useEffect(() => {
-    let previous = store.getState().chat.fetchChats;
-    return store.subscribe(() => {
-      const current = store.getState().chat.fetchChats;
-      if (current === previous) return;
-      previous = current;
-      if (current) startLoad('thread');
-    });
-  }, [store, startLoad]);
+    if (chatReload === seenReload.current) return;
+    seenReload.current = chatReload;
+    startLoad('thread');
+  }, [chatReload, startLoad]);
 
   const userTypingMessage = useCallback(
     (text: string) => {

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { Image_ } from '../ui';
 import type { HandleImageLoading } from './ChatBubbles';
-import { placeholderKey } from './chatRules';
+import { placeholderKey } from '../../features/chat/chatRules';
 
 export function Input_Toolbar({ children }: { children?: ReactNode }) {
   return (
@@ -32,6 +32,7 @@ export interface Text_ComposerProps {
 }
 
 export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerProps) {
+  const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const botTyping = useAppSelector((s) => s.chat.botTyping);
   const userSpeaking = useAppSelector((s) => s.chat.userSpeaking);

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { ChatMessage, ChatUser } from '../../services/types';
+import type { ChatMessage, ChatUser } from '../../services/types/chat';
 import { colors } from '../../theme/tokens';
 import { Button_ } from '../ui';
 import { Message_Custom, type HandleImageLoading } from './ChatBubbles';

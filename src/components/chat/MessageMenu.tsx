@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import type { ChatMessage } from '../../services/types';
-import { t } from '../../texts/i18n';
+import type { ChatMessage } from '../../services/types/chat';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { Button_, Modal_, Text_ } from '../ui';
-import { menuOptions, type MenuOption } from './chatRules';
+import { menuOptions, type MenuOption } from '../../features/chat/chatRules';
 
 export interface MessageMenuProps {
   message: ChatMessage | null;
@@ -13,6 +13,7 @@ export interface MessageMenuProps {
 
 // The long-press menu of a bubble, with the cancel button last.
 export function MessageMenu({ message, onChoose, onClose }: MessageMenuProps) {
+  const t = useTexts();
   const options = message ? menuOptions(message) : null;
   return (
     <Modal_ isOpen={options !== null} onClose={onClose} animationPreset="fade">

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { setShowAppointments } from '../../store/appointmentsSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors, kitColors } from '../../theme/tokens';
 import { Button_, HStack_, Image_, Text_ } from '../ui';
@@ -24,6 +24,7 @@ export function Suggestion_Box({
   sendPrompt,
   display,
 }: Suggestion_BoxProps) {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const press = (key: PromptKey) => {
     // The appointments question opens the appointment list instead of asking.

@@ -5,7 +5,7 @@ import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { communicationLinks, errorAssets } from '../../theme/assets';
 import { Global } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
@@ -20,6 +20,7 @@ export function useErrorHapticOnce() {
 }
 
 export function ErrorPage() {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const errorMessage = useAppSelector((s) => s.errorHandler.errorMessage);
   const { pageLoading, handleImageLoading } = usePageLoader();

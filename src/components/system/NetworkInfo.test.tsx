@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { notifyHaptic } from '../../platform/haptics';
 import { initTexts } from '../../texts/i18n';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore } from '../feedback/testing';
 import { NetworkInfo, parseFlag } from './NetworkInfo';
 
 jest.mock('../../platform/haptics', () => ({ notifyHaptic: jest.fn() }));

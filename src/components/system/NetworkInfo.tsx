@@ -6,7 +6,7 @@ import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setNetworkInfo } from '../../store/networkInfoSlice';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { systemStyles } from './ErrorPage';
@@ -25,6 +25,7 @@ export function NetworkInfo({
   isConnected?: unknown;
   hasInternet?: unknown;
 }) {
+  const t = useTexts();
   const dispatch = useAppDispatch();
   const applied = useRef(false);
   const connected = useAppSelector((s) => s.networkInfo.isConnected);

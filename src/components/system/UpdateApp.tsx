@@ -1,12 +1,13 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import { Box_, Button_, Image_, PageLoader, Text_, usePageLoader } from '../ui';
 import { useAppSelector } from '../../store/hooks';
-import { t } from '../../texts/i18n';
+import { useTexts } from '../../texts/i18n';
 import { chatAssets, updatePackage } from '../../theme/assets';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { systemStyles, useErrorHapticOnce } from './ErrorPage';
 
 export function UpdateApp() {
+  const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const { pageLoading, handleImageLoading } = usePageLoader();
   useErrorHapticOnce();

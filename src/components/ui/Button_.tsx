@@ -17,17 +17,17 @@ import { Text_ } from './Text_';
 export const BUTTON_SIZES = ['large', 'medium', 'small', 'xSmall'] as const;
 export type ButtonSize = (typeof BUTTON_SIZES)[number];
 
-type SizeSpec = { box: ViewStyle; label: TextStyle };
+type SizeStyle = { box: ViewStyle; label: TextStyle };
 
-const defaultSize: SizeSpec = {
+const defaultSize: SizeStyle = {
   box: { minHeight: 44, paddingHorizontal: 20, paddingVertical: 8 },
   label: { fontSize: 15 },
 };
-const largeSize: SizeSpec = {
+const largeSize: SizeStyle = {
   box: { minHeight: 48, paddingHorizontal: 24, paddingVertical: 10 },
   label: { fontSize: 16 },
 };
-const sizes: Record<ButtonSize, SizeSpec> = {
+const sizes: Record<ButtonSize, SizeStyle> = {
   large: largeSize,
   medium: largeSize,
   small: {
@@ -91,7 +91,7 @@ export function Button_({
     }
   }, [known, size]);
 
-  const spec = size !== undefined && isButtonSize(size) ? sizes[size] : defaultSize;
+  const look = size !== undefined && isButtonSize(size) ? sizes[size] : defaultSize;
   const textual = link || hyperlink;
   const filled = !outline && !textual;
   const accent = colorScheme ?? componentDefaults.button.backgroundColor;
@@ -99,7 +99,7 @@ export function Button_({
 
   const box: StyleProp<ViewStyle> = [
     styles.base,
-    textual ? styles.textual : spec.box,
+    textual ? styles.textual : look.box,
     filled && { backgroundColor: isDisabled ? isDisabledColor : accent },
     outline && { borderWidth: 1, borderColor: accent },
     round && styles.round,
@@ -113,7 +113,7 @@ export function Button_({
     content = (
       <View style={styles.row}>
         <Spinner_ size="small" color={colors.primary[100]} />
-        <Text_ style={[styles.label, spec.label]} color={colors.primary[100]}>
+        <Text_ style={[styles.label, look.label]} color={colors.primary[100]}>
           {` ${isLoadingText ?? ''}`}
         </Text_>
       </View>
@@ -126,7 +126,7 @@ export function Button_({
         <Text_
           style={[
             styles.label,
-            spec.label,
+            look.label,
             hyperlink && styles.underline,
             { color: labelColor },
             labelStyle,

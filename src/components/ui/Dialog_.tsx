@@ -18,11 +18,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platformOS } from '../../platform/os';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { resetToast, setToast } from '../../store/toastSlice';
 import { screenHeight } from '../../theme/Global';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
-import { Toast_ } from './Toast_';
+import { useSheetToast } from './sheetToast';
 
 export const SHEET_ANIMATION_MS = 250;
 const DRAG_DISMISS_DISTANCE = 80;
@@ -73,9 +71,9 @@ export function Dialog_<H = unknown>({
   useSafeArea,
   children,
 }: Dialog_Props<H>) {
-  const dispatch = useAppDispatch();
-  const toastVisible = useAppSelector((s) => s.toast.toastState.visible);
-  const toastSource = useAppSelector((s) => s.toast.toastState.source);
+  const sheetToast = useSheetToast();
+  const sheetToastRef = useRef(sheetToast);
+  sheetToastRef.current = sheetToast;
   const keyboardHeight = useKeyboardHeight();
 
   // A drag or background press closes the sheet at once, before the parent answers.
@@ -112,28 +110,22 @@ export function Dialog_<H = unknown>({
   }, [open, progress, drag]);
 
   // An open sheet draws the toast itself, above its dimmed background.
+  const ownedBySheet = sheetToast.ownedBySheet;
   useEffect(() => {
-    if (open && toastSource !== 'Dialog') dispatch(setToast({ source: 'Dialog' }));
-  }, [open, toastSource, dispatch]);
+    if (open && !ownedBySheet) sheetToastRef.current.claim();
+  }, [open, ownedBySheet]);
 
   // A sheet that hides but stays mounted hands the toast back to the root,
   // else no later toast would be drawn anywhere.
   const wasOpen = useRef(open);
-  const sourceRef = useRef(toastSource);
-  sourceRef.current = toastSource;
   useEffect(() => {
-    if (wasOpen.current && !open && sourceRef.current === 'Dialog') {
-      dispatch(setToast({ source: '' }));
+    if (wasOpen.current && !open && sheetToastRef.current.ownedBySheet) {
+      sheetToastRef.current.release();
     }
     wasOpen.current = open;
-  }, [open, dispatch]);
+  }, [open]);
 
-  useEffect(
-    () => () => {
-      dispatch(resetToast());
-    },
-    [dispatch],
-  );
+  useEffect(() => () => sheetToastRef.current.reset(), []);
 
   const direction = position === 'top' ? -1 : 1;
   const close = () => {
@@ -210,7 +202,7 @@ export function Dialog_<H = unknown>({
             )}
           </Animated.View>
         </View>
-        {toastVisible && toastSource === 'Dialog' ? <Toast_ /> : null}
+        {sheetToast.shownInSheet ? sheetToast.render() : null}
       </GestureHandlerRootView>
     </Modal>
   );

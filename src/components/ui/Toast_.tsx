@@ -1,11 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { isValidElement, useEffect, type ReactNode } from 'react';
+import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { platformOS } from '../../platform/os';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { resetToast, type ToastState, type ToastType } from '../../store/toastSlice';
+import type { ToastState, ToastType } from '../../theme/feedback';
 import { colors, kitColors } from '../../theme/tokens';
 import { Text_ } from './Text_';
 
@@ -61,22 +60,25 @@ export function toastTopMargin(toast: Pick<ToastState, 'position' | 'source'>) {
     : 4;
 }
 
-// Draws the current toast request; the root and an open sheet each place one.
-export function Toast_() {
-  const toast = useAppSelector((s) => s.toast.toastState);
-  const dispatch = useAppDispatch();
+export interface Toast_Props {
+  toast: ToastState;
+  // Called when the toast's time is up or it is swiped away.
+  onHide(): void;
+}
+
+// Draws one toast request; the root and an open sheet each place one.
+export function Toast_({ toast, onHide }: Toast_Props) {
   const offset = useSharedValue(0);
+  const onHideRef = useRef(onHide);
+  onHideRef.current = onHide;
 
   // Every new request restarts the clock.
   useEffect(() => {
     if (!toast.visible) return;
     offset.value = 0;
-    const timer = setTimeout(
-      () => dispatch(resetToast()),
-      toast.autoDismiss || FALLBACK_DISMISS_MS,
-    );
+    const timer = setTimeout(() => onHideRef.current(), toast.autoDismiss || FALLBACK_DISMISS_MS);
     return () => clearTimeout(timer);
-  }, [toast, dispatch, offset]);
+  }, [toast, offset]);
 
   const swipeStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
@@ -118,7 +120,7 @@ export function Toast_() {
         Math.abs(e.translationX) > SWIPE_DISMISS_DISTANCE ||
         Math.abs(e.velocityX) > SWIPE_DISMISS_VELOCITY
       ) {
-        dispatch(resetToast());
+        onHide();
       } else {
         offset.value = withSpring(0);
       }
@@ -132,14 +134,6 @@ export function Toast_() {
       {toast.swipeable ? <GestureDetector gesture={swipe}>{body}</GestureDetector> : body}
     </View>
   );
-}
-
-// The app root's toast: drawn unless an open sheet shows it itself.
-export function RootToast() {
-  const show = useAppSelector(
-    (s) => s.toast.toastState.visible && s.toast.toastState.source !== 'Dialog',
-  );
-  return show ? <Toast_ /> : null;
 }
 
 const styles = StyleSheet.create({

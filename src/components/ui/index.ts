@@ -64,4 +64,5 @@ export {
 export { Spinner_, type Spinner_Props } from './Spinner_';
 export { Text_, truncateText, type Text_Props } from './Text_';
 export { TextArea_, type TextArea_Props } from './TextArea_';
-export { RootToast, Toast_ } from './Toast_';
+export { SheetToastContext, useSheetToast, type SheetToast } from './sheetToast';
+export { FALLBACK_DISMISS_MS, Toast_, toastLook, toastTopMargin, type Toast_Props } from './Toast_';

@@ -1,0 +1,158 @@
+import type { ChatMessage } from '../../services/types/chat';
+import { initTexts } from '../../texts/i18n';
+import {
+  applyHistoryPage,
+  greetingKey,
+  greetingText,
+  linkFreshAnswer,
+  menuOptions,
+  removeByDbRef,
+} from './chatRules';
+import { BOT_USER } from './questionRoad';
+
+beforeAll(() => initTexts('en'));
+
+const ME = { _id: 'u1' };
+const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
+  _id: id,
+  text: id,
+  createdAt: '2024-03-05T09:00:00.000Z',
+  user: BOT_USER,
+  ...fields,
+});
+const at = (hours: number, minutes: number) => new Date(2024, 2, 5, hours, minutes);
+
+describe('greeting', () => {
+  it.each([
+    [0, 0, 'goodMorning', 'Good morning!'],
+    [11, 59, 'goodMorning', 'Good morning!'],
+    [12, 0, 'goodAfternoon', 'Good afternoon!'],
+    [15, 59, 'goodAfternoon', 'Good afternoon!'],
+    [16, 0, 'goodEvening', 'Good evening!'],
+    [23, 59, 'goodEvening', 'Good evening!'],
+  ])('%i:%i greets with %s', (hours, minutes, key, start) => {
+    expect(greetingKey(hours)).toBe(key);
+    expect(greetingText(null, at(hours, minutes)).startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['Ann Marie Lee', 'Good afternoon, Ann! Tell me whats on your mind today?'],
+    ['Ann', 'Good afternoon, Ann! Tell me whats on your mind today?'],
+    ['', 'Good afternoon! Tell me whats on your mind today?'],
+    ['null', 'Good afternoon! Tell me whats on your mind today?'],
+    [null, 'Good afternoon! Tell me whats on your mind today?'],
+  ])('the name %p reads %p', (name, text) => {
+    expect(greetingText(name, at(13, 0))).toBe(text);
+  });
+});
+
+describe('history pages', () => {
+  const window = { fromIndex: 0, toIndex: 10 };
+  const page = (ids: string[], next = { fromIndex: 10, toIndex: 20 }, more = true) => ({
+    messages: ids.map((id) => msg(id)),
+    chatPagination: next,
+    showLoadEarlier: more,
+  });
+
+  it('a conversation load replaces the list and relays the next window', () => {
+    const result = applyHistoryPage([msg('old')], page(['b', 'a']), window, false);
+    expect(result).toEqual({
+      kind: 'messages',
+      messages: [msg('b'), msg('a')],
+      window: { fromIndex: 10, toIndex: 20 },
+      showLoadEarlier: true,
+    });
+  });
+
+  it('an earlier page goes after the shown bubbles, without repeating any', () => {
+    // Two questions asked since the first page shifted the back end's window.
+    const shown = [msg('new2'), msg('new1'), msg('b'), msg('a')];
+    const result = applyHistoryPage(
+      shown,
+      page(['a', 'z', 'y'], { fromIndex: 20, toIndex: 30 }, false),
+      window,
+      true,
+    );
+    expect(result.kind === 'messages' && result.messages.map((m) => m._id)).toEqual([
+      'new2',
+      'new1',
+      'b',
+      'a',
+      'z',
+      'y',
+    ]);
+    expect(result).toMatchObject({
+      window: { fromIndex: 20, toIndex: 30 },
+      showLoadEarlier: false,
+    });
+  });
+
+  it.each([
+    [
+      'an empty list',
+      { messages: [], chatPagination: { fromIndex: 10, toIndex: 20 }, showLoadEarlier: false },
+    ],
+    ['no list', { chatPagination: { fromIndex: 10, toIndex: 20 }, showLoadEarlier: false }],
+  ])('a page with %s asks for the greeting, also when paging', (_, answer) => {
+    for (const paging of [false, true]) {
+      expect(applyHistoryPage([msg('a')], answer, window, paging)).toMatchObject({
+        kind: 'greeting',
+      });
+    }
+  });
+
+  it('keeps the window when the answer gives none', () => {
+    expect(applyHistoryPage([], { messages: [msg('a')] }, window, false)).toMatchObject({ window });
+  });
+});
+
+describe('deleting a pair', () => {
+  it('removes every bubble with that reference and nothing else', () => {
+    const list = [
+      msg('a2', { dbRef: 'r2' }),
+      msg('q2', { dbRef: 'r2', user: ME }),
+      msg('a1', { dbRef: 'r1' }),
+      msg('q1', { dbRef: 'r1', user: ME }),
+      msg('plain'),
+    ];
+    expect(removeByDbRef(list, 'r2').map((m) => m._id)).toEqual(['a1', 'q1', 'plain']);
+    expect(removeByDbRef(list, 'unknown')).toEqual(list);
+  });
+
+  it('a fresh answer lends its reference to the question it answers', () => {
+    const list = [msg('a', { dbRef: 'r9' }), msg('q', { user: ME }), msg('older', { user: ME })];
+    const linked = linkFreshAnswer(list);
+    expect(linked.map((m) => m.dbRef)).toEqual(['r9', 'r9', undefined]);
+    expect(removeByDbRef(linked, 'r9').map((m) => m._id)).toEqual(['older']);
+  });
+
+  it.each([
+    ['the answer has no reference', [msg('a'), msg('q', { user: ME })]],
+    [
+      'the newest bubble is the user’s',
+      [msg('q', { user: ME, dbRef: 'r1' }), msg('q0', { user: ME })],
+    ],
+    [
+      'the question already has one',
+      [msg('a', { dbRef: 'r2' }), msg('q', { user: ME, dbRef: 'r1' })],
+    ],
+  ])('nothing is linked when %s', (_, list) => {
+    expect(linkFreshAnswer(list)).toBe(list);
+  });
+
+  it.each([
+    [
+      'with a reference',
+      msg('a', { dbRef: 'r1' }),
+      ['copyText', 'deleteMessageResponse', 'cancel'],
+    ],
+    ['without a reference', msg('a'), ['copyText', 'cancel']],
+    [
+      'without text (voice)',
+      msg('v', { text: undefined, audio: 'file://v.m4a', dbRef: 'r1' }),
+      null,
+    ],
+  ])('the long-press menu of a bubble %s', (_, message, options) => {
+    expect(menuOptions(message)).toEqual(options);
+  });
+});

@@ -1,0 +1,105 @@
+// Rules of the chat screen that need no screen: the greeting, history pages,
+// deletion and the long-press menu.
+import type {
+  ChatMessage,
+  ChatPagination,
+  ConversationHistoryPage,
+} from '../../services/types/chat';
+import type { TextKey } from '../../texts/en';
+import { t } from '../../texts/i18n';
+import { BOT_USER } from './questionRoad';
+
+export type GreetingKey = 'goodMorning' | 'goodAfternoon' | 'goodEvening';
+
+export const FIRST_WINDOW: ChatPagination = { fromIndex: 0, toIndex: 10 };
+
+export const greetingKey = (hour: number): GreetingKey =>
+  hour < 12 ? 'goodMorning' : hour < 16 ? 'goodAfternoon' : 'goodEvening';
+
+/** ", " and the first word of the name; nothing for an empty name or the text "null". */
+export function firstNamePart(name: string | null | undefined): string {
+  if (!name || name === 'null') return '';
+  const first = name.trim().split(/\s+/)[0];
+  return first ? `, ${first}` : '';
+}
+
+export const greetingText = (name: string | null | undefined, now: Date): string =>
+  t(greetingKey(now.getHours()), { firstName: firstNamePart(name) });
+
+export const SUGGESTIONS_ID = 2;
+export const GREETING_ID = 1;
+
+/** A new conversation's list: the suggestions marker, then the greeting. */
+export const greetingPair = (text: string, now: Date): ChatMessage[] => [
+  { _id: SUGGESTIONS_ID, system: true, suggestions: true, createdAt: now, user: BOT_USER },
+  { _id: GREETING_ID, text, createdAt: now, user: BOT_USER },
+];
+
+export const hasSuggestions = (list: readonly ChatMessage[]) =>
+  list.some((m) => m.suggestions === true);
+
+export type PageResult =
+  | { kind: 'greeting'; window: ChatPagination; showLoadEarlier: boolean }
+  | { kind: 'messages'; messages: ChatMessage[]; window: ChatPagination; showLoadEarlier: boolean };
+
+/**
+ * What a history page does to the shown list. An earlier page goes after the
+ * shown (newer) bubbles; a bubble already shown is not added twice, since the
+ * back end's windows shift when questions were asked meanwhile.
+ */
+export function applyHistoryPage(
+  shown: readonly ChatMessage[],
+  page: Partial<ConversationHistoryPage> | null | undefined,
+  window: ChatPagination,
+  paging: boolean,
+): PageResult {
+  const next = page?.chatPagination ?? window;
+  const showLoadEarlier = page?.showLoadEarlier === true;
+  const received = page?.messages ?? [];
+  if (received.length === 0) return { kind: 'greeting', window: next, showLoadEarlier };
+  if (!paging) return { kind: 'messages', messages: received, window: next, showLoadEarlier };
+  const ids = new Set(shown.map((m) => String(m._id)));
+  const older = received.filter((m) => !ids.has(String(m._id)));
+  return { kind: 'messages', messages: [...shown, ...older], window: next, showLoadEarlier };
+}
+
+/** Removes the question and the answer: every bubble holding that reference. */
+export const removeByDbRef = (list: readonly ChatMessage[], dbRef: string): ChatMessage[] =>
+  list.filter((m) => m.dbRef !== dbRef);
+
+/**
+ * Gives the question bubble made on the device the reference of the answer that
+ * just arrived for it, so deleting the pair removes both bubbles at once.
+ */
+export function linkFreshAnswer(list: ChatMessage[]): ChatMessage[] {
+  const [answer, question] = list;
+  if (!answer?.dbRef || answer.user._id !== BOT_USER._id) return list;
+  if (!question || question.dbRef || question.system || question.user._id === BOT_USER._id)
+    return list;
+  return [answer, { ...question, dbRef: answer.dbRef }, ...list.slice(2)];
+}
+
+export type MenuOption = Extract<TextKey, 'copyText' | 'deleteMessageResponse' | 'cancel'>;
+
+/** The long-press menu; bubbles without text have none. */
+export function menuOptions(message: ChatMessage): MenuOption[] | null {
+  if (!message.text) return null;
+  return message.dbRef ? ['copyText', 'deleteMessageResponse', 'cancel'] : ['copyText', 'cancel'];
+}
+
+export type PlaceholderKey = 'botResponding_' | 'listening_' | 'botSpeaking_' | 'typeMessage_';
+
+export function placeholderKey(state: {
+  botTyping: boolean;
+  userSpeaking: boolean;
+  botSpeaking: boolean;
+}): PlaceholderKey {
+  if (state.botTyping) return 'botResponding_';
+  if (state.userSpeaking) return 'listening_';
+  if (state.botSpeaking) return 'botSpeaking_';
+  return 'typeMessage_';
+}
+
+let sequence = 0;
+/** Id of a typed message, unique for this run of the app. */
+export const newMessageId = () => `m-${Date.now().toString(36)}-${(sequence++).toString(36)}`;

@@ -1,0 +1,403 @@
+import { CanceledError } from 'axios';
+import * as chatApi from '../../services/api/chat';
+import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
+import { makeStore } from '../../store';
+import { setSessionId } from '../../store/chatSlice';
+import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import { platformOS } from '../../platform/os';
+import {
+  appendChats,
+  BOT_USER,
+  buildAudioForm,
+  createQuestionRoad,
+  mapMessage,
+  type MeetingQuestionForm,
+} from './questionRoad';
+
+jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
+jest.mock('../../services/api/chat', () => ({ send_question: jest.fn() }));
+jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+
+const send = chatApi.send_question as jest.Mock;
+const os = platformOS as jest.Mock;
+
+const MARKER: ChatMessage = {
+  _id: 2,
+  system: true,
+  suggestions: true,
+  createdAt: new Date(),
+  user: BOT_USER,
+};
+const GREETING: ChatMessage = {
+  _id: 1,
+  text: 'Good morning!',
+  createdAt: new Date(),
+  user: BOT_USER,
+};
+const BOT_SETTINGS = {
+  persona: 'Default',
+  creativity: 0.8,
+  language: 'en',
+  be_brief: false,
+} as const;
+const profileWith = (tokens: number) =>
+  ({
+    id: 'u1',
+    sub: 'uid-1',
+    name: 'Ada',
+    email: null,
+    picture: null,
+    tokens,
+    wallet: 0,
+    kembo_id: null,
+    referral_code: 'R1',
+    bot_settings: BOT_SETTINGS,
+  }) as UserProfile;
+
+// Parts as [name, value] in order, from Node's form or from React Native's.
+type Form = FormData & {
+  getParts?: () => { fieldName: string; string?: string; uri?: string }[];
+  entries?: () => IterableIterator<[string, unknown]>;
+};
+const parts = (form: Form): [string, unknown][] =>
+  form.getParts
+    ? form.getParts().map((p) => [p.fieldName, p.string ?? p])
+    : [...form.entries!()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']);
+const sentParts = (call = 0) => Object.fromEntries(parts(send.mock.calls[call][0]));
+const sentNames = (call = 0) => parts(send.mock.calls[call][0]).map(([k]) => k);
+
+const answer = (fields: Partial<ChatAnswer> = {}) => ({
+  data: { sessionId: 's-1', text: 'Hello', _id: 'a1', dbRef: 'r1', ...fields },
+});
+
+function setup(tokens = 10) {
+  const store = makeStore();
+  store.dispatch(setUserProfile(profileWith(tokens)));
+  let messages: ChatMessage[] = [MARKER, GREETING];
+  const speak = jest.fn();
+  const lastIntent = { current: '' };
+  const road = createQuestionRoad({
+    dispatch: store.dispatch,
+    getState: store.getState,
+    updateMessages: (change) => (messages = change(messages)),
+    lastIntent,
+    startTextToSpeech: speak,
+  });
+  const typed = (text: string) =>
+    road.onSend([{ _id: `m-${text}`, text, createdAt: new Date(), user: { _id: 'u1' } }]);
+  return {
+    store,
+    road,
+    speak,
+    lastIntent,
+    typed,
+    messages: () => messages,
+    tokens: () => store.getState().userProfile.userProfile?.tokens,
+    typing: () => store.getState().chat.botTyping,
+    toast: () => store.getState().toast.toastState,
+  };
+}
+
+const MEETING: MeetingQuestionForm = {
+  questionType: 'text',
+  question: 'No message',
+  meetingData: {
+    title: 'Check-up',
+    attendees: ['k1,k2'],
+    summary: '',
+    date: 'Tue Mar 05 2024 09:30:00 GMT+0100',
+    startDate: '2024-03-05T08:30:00.000Z',
+    endDate: '2024-03-05T09:00:00.000Z',
+  },
+  intent: 'scheduling',
+};
+
+beforeAll(() => initTexts('en'));
+beforeEach(() => {
+  send.mockReset().mockResolvedValue(answer());
+  os.mockReturnValue('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('token gate', () => {
+  test.each([
+    ['android', 'You do not have enough Tokens. Please top up tp continue with Vorla'],
+    ['ios', 'An Error occurred while getting a response from Vorla'],
+  ])(
+    'a balance of 1 on %s: nothing is sent, the toast warns, the balance stays',
+    async (platform, text) => {
+      os.mockReturnValue(platform);
+      const chat = setup(1);
+      await chat.typed('Hi');
+      expect(send).not.toHaveBeenCalled();
+      expect(chat.toast()).toMatchObject({ visible: true, type: 'warning', message: text });
+      expect(chat.tokens()).toBe(1);
+      expect(chat.typing()).toBe(false);
+      expect(chat.messages()[0].text).toBe('Hi');
+    },
+  );
+
+  test('a balance of 2 is sent and shows 1; the next question is refused', async () => {
+    const chat = setup(2);
+    await chat.typed('Hi');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.tokens()).toBe(1);
+    await chat.typed('Again');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.toast().visible).toBe(true);
+  });
+});
+
+describe('what each entry sends', () => {
+  const context = ['userId', 'sessionId', 'botSettings', 'botName', 'userLocation'];
+
+  test.each([
+    [
+      'typed',
+      (c: ReturnType<typeof setup>) => c.typed('Book me'),
+      ['questionType', 'question', 'intent'],
+    ],
+    [
+      'suggestion',
+      (c: ReturnType<typeof setup>) => c.road.sendPrompt('Book me'),
+      ['questionType', 'question'],
+    ],
+    [
+      'meeting',
+      (c: ReturnType<typeof setup>) => c.road.GetMeetingData(MEETING),
+      ['questionType', 'question', 'meetingData', 'intent'],
+    ],
+  ])('%s question: its parts, then the context, in order', async (_entry, run, entryParts) => {
+    const chat = setup();
+    await run(chat);
+    expect(sentNames()).toEqual([...entryParts, ...context]);
+    expect(sentParts()).toMatchObject({
+      questionType: 'text',
+      userId: 'u1',
+      sessionId: '',
+      botSettings: JSON.stringify(BOT_SETTINGS),
+      botName: 'Vorla',
+      userLocation: JSON.stringify({ city: '', country: '' }),
+    });
+  });
+
+  test('the meeting form carries the record as JSON and closes the sheet', async () => {
+    const chat = setup();
+    await chat.road.GetMeetingData(MEETING);
+    expect(sentParts()).toMatchObject({ question: 'No message', intent: 'scheduling' });
+    expect(JSON.parse(sentParts().meetingData as string)).toEqual(MEETING.meetingData);
+    expect(chat.store.getState().meetings.showBottomSheetCreateMeeting).toBe(false);
+  });
+
+  test.each([
+    ['scheduling', 'scheduling'],
+    ['schedule_created', ''],
+    [undefined, ''],
+  ])(
+    'a typed question after an answer with intent %p carries intent %p',
+    async (intent, carried) => {
+      const chat = setup();
+      send.mockResolvedValueOnce(answer({ intent: intent as ChatAnswer['intent'] }));
+      await chat.typed('First');
+      await chat.typed('Second');
+      expect(sentParts(1).intent).toBe(carried);
+    },
+  );
+
+  test('suggestion and voice questions carry no intent, even after "scheduling"', async () => {
+    os.mockReturnValue('web');
+    const chat = setup();
+    chat.lastIntent.current = 'scheduling';
+    await chat.road.sendPrompt('Book');
+    await chat.road.sendAudio('data:audio/m4a;base64,AAEC');
+    expect(sentNames(0)).not.toContain('intent');
+    expect(sentNames(1)).not.toContain('intent');
+  });
+
+  test('the first question goes with sessionId "", the next with the answer\'s', async () => {
+    const chat = setup();
+    send.mockResolvedValue(answer({ sessionId: 'conv-9' }));
+    await chat.typed('One');
+    await chat.typed('Two');
+    expect([sentParts(0).sessionId, sentParts(1).sessionId]).toEqual(['', 'conv-9']);
+    expect(chat.store.getState().chat.sessionId).toBe('conv-9');
+  });
+});
+
+describe('voice questions', () => {
+  test('on a device the recording goes as a file part with its address, name and type', async () => {
+    const NodeFormData = globalThis.FormData;
+    globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+    try {
+      const form = (await buildAudioForm('file:///rec/1.m4a', 'android')) as Form;
+      expect(parts(form)).toEqual([
+        ['questionType', 'audio'],
+        [
+          'audioFile',
+          expect.objectContaining({
+            uri: 'file:///rec/1.m4a',
+            name: 'audioMessage.m4a',
+            type: 'audio/m4a',
+          }),
+        ],
+      ]);
+    } finally {
+      globalThis.FormData = NodeFormData;
+    }
+  });
+
+  test('only the answer to a voice question is read aloud', async () => {
+    os.mockReturnValue('web');
+    const chat = setup();
+    await chat.road.sendPrompt('Typed');
+    expect(chat.speak).not.toHaveBeenCalled();
+    send.mockResolvedValueOnce(answer({ text: 'Spoken answer' }));
+    await chat.road.sendAudio('data:audio/m4a;base64,AAEC');
+    expect(chat.speak).toHaveBeenCalledWith('Spoken answer');
+    const bubble = chat.messages().find((m) => m.audio);
+    expect(bubble).toMatchObject({ audio: 'data:audio/m4a;base64,AAEC', user: { _id: 'u1' } });
+    expect(bubble?.text).toBeUndefined();
+  });
+});
+
+describe('answers', () => {
+  test('the answer becomes the bot bubble in front; the first question drops the suggestions marker', async () => {
+    const chat = setup();
+    await chat.road.sendPrompt('Hi');
+    expect(chat.messages().map((m) => [m._id, m.user._id])).toEqual([
+      ['a1', 'Vorla'],
+      [expect.any(String), 'u1'],
+      [1, 'Vorla'],
+    ]);
+    expect(chat.messages()[0].dbRef).toBe('r1');
+    expect(chat.typing()).toBe(false);
+  });
+
+  test('"scheduling" offers the associated users in the create-appointment sheet', async () => {
+    const chat = setup();
+    const users = [{ _id: 'k1', firstname: 'Dr Mo' }];
+    send.mockResolvedValueOnce(answer({ intent: 'scheduling', associated_users: users }));
+    await chat.typed('Book an appointment');
+    expect(chat.store.getState().meetings).toMatchObject({
+      associatedUsers: users,
+      showBottomSheetCreateMeeting: true,
+    });
+  });
+
+  test('each "schedule_created" raises the badge by exactly 1', async () => {
+    const chat = setup();
+    send.mockResolvedValue(answer({ intent: 'schedule_created' }));
+    await chat.road.GetMeetingData(MEETING);
+    await chat.road.GetMeetingData(MEETING);
+    expect(chat.store.getState().notifications.notificationsCount).toBe(2);
+  });
+
+  test('a meeting hand-over adds no bubble and drops the marker of a greeting-only list', async () => {
+    const chat = setup();
+    send.mockReturnValueOnce(new Promise(() => undefined));
+    void chat.road.GetMeetingData(MEETING);
+    expect(chat.messages()).toEqual([GREETING]);
+    expect(chat.typing()).toBe(true);
+  });
+
+  test('an answer that arrives after the user signed out changes nothing', async () => {
+    const chat = setup();
+    let reply: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const pending = chat.typed('Hi');
+    await Promise.resolve();
+    chat.store.dispatch(setUserProfile(null));
+    chat.store.dispatch(setSessionId(''));
+    reply(answer({ sessionId: 'conv-x' }));
+    await pending;
+    expect(chat.store.getState().chat.sessionId).toBe('');
+    expect(chat.store.getState().userProfile.userProfile).toBeNull();
+    expect(chat.messages()[0].text).toBe('Hi');
+  });
+
+  test('an answer that arrives after a 401 sign-out elsewhere writes nothing back', async () => {
+    // A 401 sign-out leaves the profile in the store; Firebase has no user any more.
+    const firebase = jest.requireMock('../../services/firebase') as {
+      auth: { currentUser: unknown };
+    };
+    const chat = setup();
+    const before = chat.store.getState().userProfile.userProfile?.tokens;
+    let reply: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const pending = chat.typed('Hi');
+    await Promise.resolve();
+    firebase.auth.currentUser = null;
+    reply(answer({ sessionId: 'conv-x' }));
+    await pending;
+    firebase.auth.currentUser = { uid: 'uid-1' };
+    expect(chat.store.getState().chat.sessionId).toBe('');
+    expect(chat.store.getState().userProfile.userProfile?.tokens).toBe(before);
+    expect(chat.typing()).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    [
+      'a 500 answer',
+      () => Promise.reject(Object.assign(new Error('500'), { response: { status: 500 } })),
+    ],
+    [
+      'a 401 answer',
+      () => Promise.reject(Object.assign(new Error('401'), { response: { status: 401 } })),
+    ],
+    [
+      'a cancellation for want of network',
+      () => Promise.reject(new CanceledError('Operation canceled due to network issues.')),
+    ],
+    ['no answer at all', () => Promise.reject(new Error('connect ECONNREFUSED'))],
+  ])(
+    '%s ends typing, charges nothing, writes no profile and shows nothing',
+    async (_case, fail) => {
+      const chat = setup(5);
+      const before = chat.store.getState().userProfile.userProfile;
+      send.mockImplementationOnce(fail);
+      await chat.typed('Hi');
+      expect(chat.typing()).toBe(false);
+      expect(chat.store.getState().userProfile.userProfile).toBe(before);
+      expect(chat.toast().visible).toBe(false);
+      expect(chat.messages()[0].text).toBe('Hi');
+      expect(chat.messages().some((m) => m.user._id === 'Vorla' && m._id !== 1)).toBe(false);
+      expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain(
+        'error while sending question',
+      );
+    },
+  );
+});
+
+describe('list operations', () => {
+  const user = (id: string): ChatMessage => ({
+    _id: id,
+    text: id,
+    createdAt: new Date(),
+    user: { _id: 'u1' },
+  });
+  test.each([
+    ['greeting pair', [MARKER, GREETING], [user('n')], ['n', 1]],
+    ['greeting pair, nothing new', [MARKER, GREETING], [], [1]],
+    ['two without marker', [user('b'), user('a')], [user('n')], ['n', 'b', 'a']],
+    ['marker among three', [MARKER, user('b'), GREETING], [user('n')], ['n', 2, 'b', 1]],
+  ])('appendChats on %s', (_n, list, added, ids) => {
+    expect(appendChats(list, added).map((m) => m._id)).toEqual(ids);
+  });
+
+  test('mapMessage stamps now and the bot', () => {
+    const mapped = mapMessage({
+      sessionId: 's',
+      text: 'x',
+      _id: 'a',
+      createdAt: '2000-01-01',
+      user: { _id: 'u1' },
+    });
+    expect(mapped.user).toEqual({ _id: 'Vorla', name: 'Vorla' });
+    expect(Date.now() - new Date(mapped.createdAt).getTime()).toBeLessThan(1000);
+  });
+});

@@ -1,0 +1,274 @@
+// The road every chat question travels, whatever its entry: the entry shows the
+// user's bubble and builds the multipart form, `sendQuestionToModel` gates it
+// on the balance, adds the user's context, sends it and handles the answer.
+import { useEffect, useMemo, useRef } from 'react';
+import { platformOS, type PlatformOS } from '../../platform/os';
+import { isSignedInAs } from '../../services/currentUser';
+import { errorText } from '../../services/errors';
+import { send_question } from '../../services/api/chat';
+import type { AudioFilePart, ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
+import type { MeetingData } from '../../services/types/meetings';
+import type { AppDispatch, RootState } from '../../store';
+import { setBotTyping, setChatOption, setSessionId } from '../../store/chatSlice';
+import { useAppStore } from '../../store/hooks';
+import { setAssociatedUsers, setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import { setToast } from '../../store/toastSlice';
+import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { t } from '../../texts/i18n';
+
+export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
+
+/** The form the create-appointment sheet hands to the chat, parts in this order. */
+export interface MeetingQuestionForm {
+  questionType: 'text';
+  question: string;
+  meetingData: MeetingData;
+  intent: 'scheduling';
+}
+
+/** The signed-in user as the message list knows them. */
+export const chatUser = (profile: UserProfile | null): ChatUser => ({ _id: profile?.id ?? 1 });
+
+const isMarker = (message: ChatMessage) => message.suggestions === true;
+
+/**
+ * Puts new bubbles (newest first) in front of the list. The first question of a
+ * conversation drops the suggestions marker, which hides the suggestion card.
+ */
+export function appendChats(list: ChatMessage[], added: ChatMessage[] = []): ChatMessage[] {
+  const kept = list.length === 2 && list.some(isMarker) ? list.filter((m) => !isMarker(m)) : list;
+  return [...added, ...kept];
+}
+
+/** Turns an answer record into the bot's bubble. */
+export const mapMessage = (message: ChatAnswer | ChatMessage): ChatMessage => ({
+  ...message,
+  createdAt: new Date(),
+  user: BOT_USER,
+});
+
+// ------------------------------------------------------------- the forms
+
+export function buildTypedForm(question: string, lastIntent: string): FormData {
+  const form = new FormData();
+  form.append('questionType', 'text');
+  form.append('question', question);
+  form.append('intent', lastIntent === 'scheduling' ? 'scheduling' : '');
+  return form;
+}
+
+export function buildPromptForm(question: string): FormData {
+  const form = new FormData();
+  form.append('questionType', 'text');
+  form.append('question', question);
+  return form;
+}
+
+export const audioFilePart = (uri: string): AudioFilePart => ({
+  name: 'audioMessage.m4a',
+  uri,
+  type: 'audio/m4a',
+  mimeType: 'audio/m4a',
+});
+
+export async function buildAudioForm(
+  uri: string,
+  os: PlatformOS = platformOS(),
+): Promise<FormData> {
+  const part = audioFilePart(uri);
+  const form = new FormData();
+  form.append('questionType', 'audio');
+  if (os === 'web') {
+    // A browser form takes file contents, not a file address: read the recording first.
+    const recording = await (await fetch(uri)).blob();
+    form.append(
+      'audioFile',
+      recording.type ? recording : new Blob([recording], { type: part.type }),
+      part.name,
+    );
+  } else {
+    // React Native's form uploads the file found at `uri`.
+    form.append('audioFile', part as unknown as Blob);
+  }
+  return form;
+}
+
+export function buildMeetingForm(handed: MeetingQuestionForm): FormData {
+  const form = new FormData();
+  form.append('questionType', handed.questionType);
+  form.append('question', handed.question);
+  form.append('meetingData', JSON.stringify(handed.meetingData));
+  form.append('intent', handed.intent);
+  return form;
+}
+
+// ----------------------------------------------------------------- the road
+
+export interface QuestionRoadContext {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** Applies a change to the chat screen's message list. */
+  updateMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void;
+  /** The intent of the last answer, held by the chat screen; "" at first. */
+  lastIntent: { current: string };
+  /** Reads an answer aloud (answers to voice questions only). */
+  startTextToSpeech: (text: string) => void;
+}
+
+export interface QuestionRoad {
+  /** The message list's send action: the typed entry. */
+  onSend: (messages: ChatMessage[]) => Promise<void>;
+  sendPrompt: (text: string) => Promise<void>;
+  sendAudio: (uri: string) => Promise<void>;
+  GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
+  sendQuestionToModel: (form: FormData) => Promise<void>;
+}
+
+const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
+
+export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
+  const { dispatch, getState, updateMessages, lastIntent } = ctx;
+  const profile = () => getState().userProfile.userProfile;
+  const userBubble = (fields: Pick<ChatMessage, 'text' | 'audio'>): ChatMessage => {
+    const now = new Date();
+    return { _id: now.toISOString(), ...fields, createdAt: now, user: chatUser(profile()) };
+  };
+
+  async function sendQuestionToModel(form: FormData): Promise<void> {
+    const sender = profile();
+    const balance = sender?.tokens;
+    // A balance that is not a number cannot be charged, so it is not enough either.
+    if (!sender || typeof balance !== 'number' || balance <= 1) {
+      dispatch(setBotTyping(false));
+      dispatch(
+        setToast({
+          visible: true,
+          type: 'warning',
+          message: platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'),
+        }),
+      );
+      return;
+    }
+
+    const { sessionId, chatOption } = getState().chat;
+    const { botName, userLocation } = getState().userProfile;
+    form.append('userId', String(sender.id));
+    form.append('sessionId', sessionId ?? '');
+    form.append('botSettings', JSON.stringify(sender.bot_settings ?? {}));
+    form.append('botName', botName);
+    form.append('userLocation', JSON.stringify(userLocation));
+
+    let answer: ChatAnswer;
+    try {
+      answer = (await send_question(form)).data;
+    } catch (error) {
+      // Nothing is written back: the balance stays, and after a 401/403 sign-out
+      // no profile may return to the cache.
+      console.log('🚨 error while sending question:', errorText(error), '🚨');
+      dispatch(setBotTyping(false));
+      return;
+    }
+
+    // The user signed out (or another signed in) while the answer was on its way:
+    // nothing of it belongs to the one now signed in.
+    const current = profile();
+    if (!current || current.id !== sender.id || !isSignedInAs(sender.sub)) {
+      dispatch(setBotTyping(false));
+      return;
+    }
+
+    dispatch(setSessionId(answer.sessionId));
+    lastIntent.current = answer.intent ?? '';
+    dispatch(setBotTyping(false));
+    // The device shows the charge at once; the back end keeps the real balance.
+    // Charged from the balance as it is now, so a top-up credited meanwhile stays.
+    const now = typeof current.tokens === 'number' ? current.tokens : balance;
+    dispatch(setUserProfile({ ...current, tokens: now - 1 }));
+    updateMessages((list) => appendChats(list, [mapMessage(answer)]));
+    if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
+
+    if (answer.intent === 'scheduling') {
+      dispatch(setAssociatedUsers(answer.associated_users ?? []));
+      dispatch(setShowBottomSheetCreateMeeting(true));
+    } else if (answer.intent === 'schedule_created') {
+      dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    }
+  }
+
+  return {
+    sendQuestionToModel,
+
+    async onSend(messages) {
+      const question = messages[0]?.text;
+      if (!question) return;
+      updateMessages((list) => appendChats(list, messages));
+      dispatch(setBotTyping(true));
+      const form = buildTypedForm(question, lastIntent.current);
+      dispatch(setChatOption('text'));
+      await sendQuestionToModel(form);
+    },
+
+    async sendPrompt(text) {
+      updateMessages((list) => appendChats(list, [userBubble({ text })]));
+      dispatch(setBotTyping(true));
+      const form = buildPromptForm(text);
+      dispatch(setChatOption('text'));
+      await sendQuestionToModel(form);
+    },
+
+    async sendAudio(uri) {
+      updateMessages((list) => appendChats(list, [userBubble({ audio: uri })]));
+      dispatch(setBotTyping(true));
+      let form: FormData;
+      try {
+        form = await buildAudioForm(uri);
+      } catch (error) {
+        console.log('🚨 error while sending question:', errorText(error), '🚨');
+        dispatch(setBotTyping(false));
+        return;
+      }
+      dispatch(setChatOption('audio'));
+      await sendQuestionToModel(form);
+    },
+
+    async GetMeetingData(handed) {
+      // No bubble: the hand-over's question is never shown.
+      updateMessages((list) => appendChats(list));
+      dispatch(setBotTyping(true));
+      const form = buildMeetingForm(handed);
+      dispatch(setChatOption('text'));
+      dispatch(setShowBottomSheetCreateMeeting(false));
+      await sendQuestionToModel(form);
+    },
+  };
+}
+
+/**
+ * The road bound to the chat screen: its message list setter and read-aloud.
+ * The last answer's intent lives as long as the screen.
+ */
+export function useQuestionRoad(
+  setMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void,
+  startTextToSpeech: (text: string) => void,
+): QuestionRoad & { lastIntent: { current: string } } {
+  const store = useAppStore();
+  const lastIntent = useRef('');
+  const speak = useRef(startTextToSpeech);
+  useEffect(() => {
+    speak.current = startTextToSpeech;
+  });
+  return useMemo(
+    () => ({
+      lastIntent,
+      ...createQuestionRoad({
+        dispatch: store.dispatch,
+        getState: store.getState,
+        updateMessages: setMessages,
+        lastIntent,
+        startTextToSpeech: (text) => speak.current(text),
+      }),
+    }),
+    [store, setMessages],
+  );
+}

@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { secureStorage } from '../../platform/secureStorage';
+import { store } from '../appStore';
+import { setErrorMessage } from '../../store/errorHandlerSlice';
+import {
+  resetUserProfileSlice,
+  setKemboUsername,
+  setUserProfile,
+} from '../../store/userProfileSlice';
+import { i18n, initTexts } from '../../texts/i18n';
+import * as notificationsApi from '../../services/api/notifications';
+import * as userApi from '../../services/api/user';
+import { fetchOrPostUserData } from './bootstrap';
+import { getCachedCustomToken } from '../../services/cache';
+import { cacheWritesSettled } from './cacheWriter';
+
+jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
+jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+jest.mock('../../services/api/user', () => ({
+  fetchPostUserData: jest.fn(),
+  updateBotSettings: jest.fn(),
+  registerOrUpdatePushToken: jest.fn(),
+  updateUserAccountwithKemboId: jest.fn(),
+  getCustomIdToken: jest.fn(),
+}));
+jest.mock('../../services/api/notifications', () => ({
+  getNotifications: jest.fn(),
+  get_Appointment_Notifications: jest.fn(),
+}));
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { ...actual, config: { ...actual.config, geolocation: { url: '', apiKey: 'geo-key' } } };
+});
+
+const mocked = { ...userApi, ...notificationsApi } as jest.Mocked<
+  typeof userApi & typeof notificationsApi
+>;
+const { config } = jest.requireMock('../../config') as { config: { geolocation: { url: string } } };
+let geo: { country: string; fail?: boolean } = { country: 'Germany' };
+let geoRequests: string[] = [];
+let server: http.Server;
+
+beforeAll(async () => {
+  await initTexts('fr');
+  server = http.createServer((req, res) => {
+    geoRequests.push(req.url ?? '');
+    if (geo.fail) {
+      res.writeHead(500).end('{}');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(
+      JSON.stringify({
+        city: { name: 'Zürich' },
+        country: { name: geo.country, flag: '🇨🇭', currency: 'CHF' },
+      }),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  config.geolocation.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/ipinfo`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+const profile = { name: 'Ada', email: 'ada@x.io', sub: 'uid-1', picture: null };
+const record = (extra: object = {}) => ({
+  data: {
+    id: 'u1',
+    tokens: 100,
+    wallet: 0,
+    kembo_id: null,
+    referral_code: 'R1',
+    bot_settings: {},
+    ...extra,
+  },
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  geo = { country: 'Switzerland' };
+  geoRequests = [];
+  await AsyncStorage.clear();
+  await secureStorage.removeItem('IdTokenData');
+  await i18n.changeLanguage('fr');
+  store.dispatch(resetUserProfileSlice());
+  store.dispatch(setUserProfile(null));
+  store.dispatch(setErrorMessage(''));
+  mocked.fetchPostUserData.mockResolvedValue(record() as never);
+  mocked.updateBotSettings.mockResolvedValue({} as never);
+  mocked.registerOrUpdatePushToken.mockResolvedValue({} as never);
+  mocked.getNotifications.mockResolvedValue({ data: { count: 5 } } as never);
+  mocked.get_Appointment_Notifications.mockResolvedValue({
+    data: [{ read: false }, { read: true }, {}],
+  } as never);
+  mocked.getCustomIdToken.mockResolvedValue({ data: { custom_token: 'custom-1' } } as never);
+});
+
+const state = () => store.getState();
+
+test('a new user in Switzerland gets German and the default bot settings, sent once', async () => {
+  await fetchOrPostUserData(profile, { token: 'push-1', allowed: true });
+  const settings = { persona: 'Default', creativity: 0.8, language: 'de', be_brief: false };
+  expect(mocked.updateBotSettings).toHaveBeenCalledTimes(1);
+  expect(mocked.updateBotSettings).toHaveBeenCalledWith({ userId: 'u1', botSettings: settings });
+  expect(i18n.language).toBe('de');
+  expect(geoRequests[0]).toContain('apiKey=geo-key');
+  expect(state().userProfile).toMatchObject({
+    isAuthenticated: true,
+    botName: 'Vorla 🇨🇭',
+    currency: 'CHF',
+    userLocation: { city: 'Zürich', country: 'Switzerland' },
+    userProfile: { id: 'u1', name: 'Ada', sub: 'uid-1', bot_settings: settings },
+  });
+  // Unread appointment notifications win over the general count.
+  expect(state().notifications.notificationsCount).toBe(2);
+  expect(await getCachedCustomToken()).toEqual({ uid: 'uid-1', customToken: 'custom-1' });
+  await cacheWritesSettled();
+  expect(JSON.parse((await AsyncStorage.getItem('Profile'))!)).toMatchObject({ id: 'u1' });
+});
+
+test('a stored language wins over the country, and nothing is sent', async () => {
+  geo = { country: 'Germany' };
+  mocked.fetchPostUserData.mockResolvedValue(
+    record({ bot_settings: { persona: 'Vantrell', creativity: 0.3, language: 'fr' } }) as never,
+  );
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  expect(mocked.updateBotSettings).not.toHaveBeenCalled();
+  expect(i18n.language).toBe('fr');
+  expect(state().userProfile.userProfile?.bot_settings).toEqual({
+    persona: 'Vantrell',
+    creativity: 0.3,
+    language: 'fr',
+    be_brief: false,
+  });
+});
+
+test.each([
+  [
+    'with a token',
+    { token: 'push-1', allowed: true },
+    { user: 'u1', push_token: 'push-1', allows_notifs: true },
+  ],
+  [
+    'without a token',
+    { token: null, allowed: false },
+    { user: 'u1', push_token: undefined, allows_notifs: false },
+  ],
+])('the push registration goes %s', async (_n, push, body) => {
+  await fetchOrPostUserData(profile, push);
+  expect(mocked.registerOrUpdatePushToken).toHaveBeenCalledWith(body);
+});
+
+test('a failed location request stops before the record is stored', async () => {
+  geo = { country: 'x', fail: true };
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  expect(state().userProfile.isAuthenticated).toBe(false);
+  expect(state().userProfile.userProfile).toBeNull();
+  expect(i18n.language).toBe('fr');
+  expect(mocked.updateBotSettings).not.toHaveBeenCalled();
+  expect(state().errorHandler.errorMessage).toBe(i18n.t('errorFetchingInfo_'));
+});
+
+test('the Kembo username named at sign-up is linked, in lower case', async () => {
+  store.dispatch(setKemboUsername('AdaK'));
+  mocked.updateUserAccountwithKemboId.mockResolvedValue({ kembo_id: 'k-9' } as never);
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  expect(mocked.updateUserAccountwithKemboId).toHaveBeenCalledWith({
+    username: 'adak',
+    userId: 'u1',
+  });
+  expect(state().userProfile.userProfile?.kembo_id).toBe('k-9');
+});
+
+test('a failing Kembo link still lets the user in and records the error', async () => {
+  store.dispatch(setKemboUsername('adak'));
+  mocked.updateUserAccountwithKemboId.mockRejectedValue(new Error('404'));
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  expect(state().userProfile.isAuthenticated).toBe(true);
+  expect(state().errorHandler.errorMessage).toBe(i18n.t('errorAuthenticatingYou_'));
+});
+
+test('a failing appointment count keeps the general count and the user authenticated', async () => {
+  mocked.get_Appointment_Notifications.mockRejectedValue(new Error('500'));
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  expect(state().userProfile.isAuthenticated).toBe(true);
+  expect(state().notifications.notificationsCount).toBe(5);
+  expect(await getCachedCustomToken()).toBeNull();
+});
+
+test('a sign-out while the bootstrap runs leaves no sign-in token behind', async () => {
+  const firebase = jest.requireMock('../../services/firebase') as {
+    auth: { currentUser: unknown };
+  };
+  mocked.getCustomIdToken.mockImplementation(async () => {
+    firebase.auth.currentUser = null;
+    return { data: { custom_token: 'custom-1' } } as never;
+  });
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  firebase.auth.currentUser = { uid: 'uid-1' };
+  expect(await getCachedCustomToken()).toBeNull();
+});

@@ -1,0 +1,187 @@
+import axios from 'axios';
+import type { User } from 'firebase/auth';
+import { config } from '../../config';
+import { appInfo } from '../../platform/appInfo';
+import { store } from '../appStore';
+import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import {
+  setBotName,
+  setCredentials,
+  setCurrency,
+  setIsAuthenticated,
+  setUserLocation,
+  setUserProfile,
+  type AuthProfile,
+  type UserProfile,
+} from '../../store/userProfileSlice';
+import { changeLanguage, i18n, type LanguageCode } from '../../texts/i18n';
+import { chooseLanguage } from '../../texts/language';
+import { getNotifications, get_Appointment_Notifications } from '../../services/api/notifications';
+import {
+  fetchPostUserData,
+  getCustomIdToken,
+  registerOrUpdatePushToken,
+  updateBotSettings,
+  updateUserAccountwithKemboId,
+} from '../../services/api/user';
+import { setCachedCustomToken } from '../../services/cache';
+import { errorText } from '../../services/errors';
+import type { NotificationCount } from '../../services/types/notifications';
+import type { BotSettings } from '../../services/types/user';
+import { isSignedInAs } from '../../services/currentUser';
+
+// What the session start-up learnt about push notifications on this device.
+export interface PushState {
+  token: string | null;
+  allowed: boolean;
+}
+
+const { dispatch, getState } = store;
+
+export function createProfile(
+  user: Pick<User, 'displayName' | 'email' | 'uid' | 'photoURL'>,
+): AuthProfile {
+  return { name: user.displayName, email: user.email, sub: user.uid, picture: user.photoURL };
+}
+
+interface GeoAnswer {
+  city?: { name?: string };
+  country?: { name?: string; flag?: string; currency?: string };
+}
+
+// Bot name, language, location and currency from the device's IP location.
+// Rejects with "" (after recording the error text) when the location is unknown.
+export async function initSettings(profile: Partial<UserProfile> | null): Promise<LanguageCode> {
+  try {
+    const { data } = await axios.get<GeoAnswer>(config.geolocation.url, {
+      params: { apiKey: config.geolocation.apiKey },
+    });
+    const flag = data.country?.flag ?? '';
+    const city = data.city?.name ?? '';
+    const country = data.country?.name ?? '';
+    const currency = data.country?.currency ?? '';
+    dispatch(setBotName(`Vorla ${flag}`));
+    const language = chooseLanguage(profile?.bot_settings?.language, country);
+    await changeLanguage(language);
+    dispatch(setUserLocation({ city, country }));
+    dispatch(setCurrency(currency));
+    return language;
+  } catch (error) {
+    console.log('error getting your location', errorText(error));
+    dispatch(setErrorMessage(i18n.t('errorGettingLocation')));
+    throw '';
+  }
+}
+
+export async function checkNotifications(userId: UserProfile['id'], kind: 'count' | 'all') {
+  try {
+    const answer = await getNotifications(userId, kind);
+    dispatch(setNotificationsCount((answer.data as NotificationCount).count));
+  } catch (error) {
+    console.log('🚨 Error fetching notifications', errorText(error));
+  }
+}
+
+const unread = (list: { read?: boolean }[] | undefined) =>
+  (list ?? []).filter((n) => n.read !== true).length;
+
+export async function checkAppointmentNotifications(userId: UserProfile['id']) {
+  try {
+    const answer = await get_Appointment_Notifications(userId);
+    dispatch(setNotificationsCount(unread(answer.data)));
+  } catch (error) {
+    console.log('🚨 Error fetching appointment notifications', errorText(error));
+  }
+}
+
+const isEmpty = (value: object | null | undefined) => !value || Object.keys(value).length === 0;
+
+// Fetches or creates the back-end record and signs the user in to the app.
+// Never rejects: failures are recorded as the error text.
+export async function fetchOrPostUserData(
+  profile: AuthProfile,
+  pushState: PushState,
+): Promise<void> {
+  try {
+    const answer = await fetchPostUserData({
+      cognito_sub: profile.sub,
+      platform: appInfo.platform,
+      timeZone: appInfo.timeZone(),
+    });
+    let record = { ...profile, ...answer.data } as UserProfile;
+
+    const language = await initSettings(record);
+
+    if (isEmpty(record.bot_settings)) {
+      const botSettings: BotSettings = {
+        persona: 'Default',
+        creativity: 0.8,
+        language,
+        be_brief: false,
+      };
+      try {
+        await updateBotSettings({ userId: record.id, botSettings });
+        record = { ...record, bot_settings: botSettings };
+      } catch (error) {
+        dispatch(setErrorMessage(errorText(error)));
+      }
+    } else {
+      record = {
+        ...record,
+        bot_settings: {
+          ...(record.bot_settings as BotSettings),
+          language,
+          be_brief: record.bot_settings.be_brief === true,
+        },
+      };
+    }
+
+    try {
+      await registerOrUpdatePushToken({
+        user: answer.data.id,
+        push_token: pushState.token ?? undefined,
+        allows_notifs: pushState.allowed,
+      });
+    } catch (error) {
+      console.log('🚨 push registration failed', errorText(error));
+    }
+
+    const kemboUsername = getState().userProfile.KemboUsername;
+    if (kemboUsername !== null) {
+      try {
+        const linked = await updateUserAccountwithKemboId({
+          username: kemboUsername.toLowerCase(),
+          userId: record.id,
+        });
+        record = { ...record, kembo_id: linked.kembo_id };
+        if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
+        dispatch(setUserProfile(record));
+      } catch (error) {
+        console.log('🚨 Kembo link failed', errorText(error));
+        dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+      }
+    }
+
+    // A 401 or 403 on the way has signed the user out: do not let them in again.
+    if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
+    dispatch(setUserProfile(record));
+    dispatch(setIsAuthenticated(true));
+    const { credentials } = getState().userProfile;
+    if (credentials.email || credentials.password)
+      dispatch(setCredentials({ email: null, password: null }));
+
+    await checkNotifications(record.id, 'count');
+    const appointmentNotifications = await get_Appointment_Notifications(record.id);
+    dispatch(setNotificationsCount(unread(appointmentNotifications.data)));
+
+    const uid = profile.sub;
+    const tokenAnswer = await getCustomIdToken(uid);
+    // No sign-in token may outlive a sign-out that happened meanwhile.
+    if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
+    await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });
+  } catch (error) {
+    console.log('🚨 error while fetching your information => ', errorText(error));
+    dispatch(setErrorMessage(i18n.t('errorFetchingInfo_')));
+  }
+}

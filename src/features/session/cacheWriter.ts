@@ -1,0 +1,35 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import { setCachedSessionId, setCachedUserProfile } from '../../services/cache';
+import { setSessionId } from '../../store/chatSlice';
+import { setUserProfile } from '../../store/userProfileSlice';
+
+// Writes to one key are chained so they land in the order they were dispatched.
+const chains = new Map<string, Promise<void>>();
+function enqueue(key: string, write: () => Promise<void>) {
+  const next = (chains.get(key) ?? Promise.resolve())
+    .then(write)
+    .catch((error: unknown) => console.log('🚨 cache write failed:', key, String(error)));
+  chains.set(key, next);
+}
+
+// Resolves once every cache write started so far has landed.
+export const cacheWritesSettled = () => Promise.all([...chains.values()]).then(() => undefined);
+
+// Mirrors the profile and the chat session id into the key-value cache. The
+// write is queued during the dispatch itself, so a sign-out that waits for
+// `cacheWritesSettled` cannot be overtaken by it.
+export const cacheWriter: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (setUserProfile.match(action)) {
+    const profile = action.payload;
+    enqueue('Profile', () => setCachedUserProfile(profile));
+  } else if (
+    setSessionId.match(action) &&
+    action.payload !== null &&
+    action.payload !== undefined
+  ) {
+    const id = action.payload;
+    enqueue('sessionId', () => setCachedSessionId(id));
+  }
+  return result;
+};

@@ -1,0 +1,215 @@
+import {
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  updatePassword,
+  updateProfile,
+  type Auth,
+} from 'firebase/auth';
+import { appInfo } from '../../platform/appInfo';
+import { signInWithApple } from '../../platform/appleSignIn';
+import { googleSignIn, googleStatusCodes, type GoogleTokens } from '../../platform/googleSignIn';
+import { store } from '../appStore';
+import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { setNotificationModal } from '../../store/notificationSlice';
+import { setToast } from '../../store/toastSlice';
+import { i18n } from '../../texts/i18n';
+import { handleEmailVerification, getCustomIdToken } from '../../services/api/user';
+import { createProfile, fetchOrPostUserData, type PushState } from './bootstrap';
+import {
+  getCachedCustomToken,
+  setCachedCustomToken,
+  type CustomTokenRecord,
+} from '../../services/cache';
+import { errorText } from '../../services/errors';
+import { auth as firebaseAuth } from '../../services/firebase';
+
+const { dispatch, getState } = store;
+
+function requireAuth(): Auth {
+  if (!firebaseAuth) throw new Error('Firebase Auth is not available');
+  return firebaseAuth;
+}
+
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+
+// Projects with e-mail enumeration protection answer every wrong e-mail or
+// password with one code; others (and the emulator) tell the cases apart.
+const WRONG_CREDENTIALS = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
+
+export function createSignInMethods(getPush: () => PushState) {
+  async function bootstrapCurrentUser() {
+    const user = requireAuth().currentUser;
+    if (!user) throw new Error('no signed-in user');
+    await fetchOrPostUserData(createProfile(user), getPush());
+  }
+
+  async function authenticateUser(
+    email?: string | null,
+    password?: string | null,
+  ): Promise<string> {
+    const credentials = getState().userProfile.credentials;
+    const mail = email ?? credentials.email ?? '';
+    const secret = password ?? credentials.password ?? '';
+    try {
+      const { user } = await signInWithEmailAndPassword(requireAuth(), mail, secret);
+      if (user.emailVerified) {
+        await fetchOrPostUserData(createProfile(user), getPush());
+        return 'success';
+      }
+      dispatch(
+        setNotificationModal({
+          show: true,
+          title: 'Sorry, Email not verified!',
+          description:
+            'Please check your email inbox or junk/spam folder for the verification link.',
+          status: 'invalidCredentials',
+        }),
+      );
+      await handleEmailVerification({ email: user.email ?? mail });
+      throw 'error';
+    } catch (error) {
+      if (error === 'error') throw error;
+      if (WRONG_CREDENTIALS.includes(codeOf(error) as string)) {
+        dispatch(
+          setNotificationModal({
+            show: true,
+            title: i18n.t('incorrectEmailPassword'),
+            description: i18n.t('checkLogins_'),
+            status: 'invalidCredentials',
+          }),
+        );
+        throw 'Authentication error';
+      }
+      console.log('🚨 sign-in failed', errorText(error));
+      dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+      throw 'unknown error';
+    }
+  }
+
+  async function firebaseWithGoogle(tokens: GoogleTokens) {
+    const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+    await signInWithCredential(requireAuth(), credential);
+    await bootstrapCurrentUser();
+  }
+
+  async function signInWithGoogle(): Promise<string> {
+    try {
+      if (appInfo.isDevelopmentHost)
+        throw new Error('Google sign-in is not available in this build');
+      await googleSignIn.hasPlayServices();
+      await firebaseWithGoogle(await googleSignIn.signIn());
+      return 'success';
+    } catch (error) {
+      const code = codeOf(error);
+      const toast = (message: string) =>
+        dispatch(setToast({ visible: true, message, type: 'error' }));
+      if (code === googleStatusCodes.cancelled) toast('Cancelled sign in with Google.');
+      else if (code === googleStatusCodes.inProgress)
+        console.log('🚨 Google sign-in already in progress');
+      else if (code === googleStatusCodes.playServicesMissing)
+        toast('Sign in failed, Please use your email and a password to signup');
+      else if (code === -1 || code === '-1') toast('Sign in failed, Access denied');
+      else dispatch(setErrorMessage(i18n.t('errorSigningYouInWithGoogle_')));
+      throw error;
+    }
+  }
+
+  async function signInSilentlyWithGoogle(): Promise<string> {
+    await googleSignIn.hasPlayServices();
+    await firebaseWithGoogle(await googleSignIn.signInSilently());
+    return 'success';
+  }
+
+  async function appleSignIn(): Promise<string> {
+    try {
+      const answer = await signInWithApple();
+      if (!answer.identityToken) throw new Error('Apple gave no identity token');
+      const provider = new OAuthProvider('apple.com');
+      provider.addScope('email');
+      provider.addScope('name');
+      const credential = provider.credential({
+        idToken: answer.identityToken,
+        rawNonce: answer.rawNonce,
+      });
+      const { user } = await signInWithCredential(requireAuth(), credential);
+      const name = [answer.givenName, answer.familyName].filter(Boolean).join(' ') || null;
+      await fetchOrPostUserData(
+        { name, email: answer.email, sub: user.uid, picture: user.photoURL ?? null },
+        getPush(),
+      );
+      return 'success';
+    } catch (error) {
+      const message =
+        codeOf(error) === 'ERR_REQUEST_CANCELED'
+          ? 'Cancelled Sign in with Apple'
+          : 'An error occurred while signing you in!';
+      dispatch(setToast({ visible: true, message, type: 'error' }));
+      throw error;
+    }
+  }
+
+  async function signingInWithCustomToken(record: CustomTokenRecord): Promise<void> {
+    try {
+      await signInWithCustomToken(requireAuth(), record.customToken);
+    } catch {
+      // The cached token expired: ask for a fresh one for the same account.
+      const answer = await getCustomIdToken(record.uid);
+      const fresh = { uid: record.uid, customToken: answer.data.custom_token };
+      await setCachedCustomToken(fresh);
+      await signInWithCustomToken(requireAuth(), fresh.customToken);
+    }
+    await bootstrapCurrentUser();
+  }
+
+  async function changeUserPassword({
+    newPassword,
+  }: {
+    oldPassword?: string;
+    newPassword: string;
+  }) {
+    const update = async () => {
+      const user = requireAuth().currentUser;
+      if (!user) throw new Error('no signed-in user');
+      await updatePassword(user, newPassword);
+      return 'Password changed successfully';
+    };
+    try {
+      return await update();
+    } catch (error) {
+      console.log('🚨 error while changing password ', errorText(error));
+      const code = codeOf(error);
+      if (code !== 'auth/user-token-expired' && code !== 'auth/requires-recent-login') throw error;
+      const record = await getCachedCustomToken();
+      if (!record) throw error;
+      await signingInWithCustomToken(record);
+      return update();
+    }
+  }
+
+  async function updateUserAttributes(fields: { displayName?: string; photoURL?: string }) {
+    try {
+      const user = requireAuth().currentUser;
+      if (!user) throw new Error('no signed-in user');
+      await updateProfile(user, fields);
+      return 'success';
+    } catch (error) {
+      console.log('🚨 Error updating user attributes:', errorText(error));
+      throw error;
+    }
+  }
+
+  return {
+    authenticateUser,
+    signInWithGoogle,
+    signInSilentlyWithGoogle,
+    appleSignIn,
+    signingInWithCustomToken,
+    changeUserPassword,
+    updateUserAttributes,
+  };
+}
+
+export type SignInMethods = ReturnType<typeof createSignInMethods>;

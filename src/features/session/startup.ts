@@ -1,0 +1,83 @@
+import { appInfo } from '../../platform/appInfo';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { push } from '../../platform/push';
+import { store } from '../appStore';
+import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { setUpdateApp, setUserPushToken } from '../../store/userProfileSlice';
+import { i18n } from '../../texts/i18n';
+import {
+  checkAppointmentNotifications,
+  checkNotifications,
+  initSettings,
+  type PushState,
+} from './bootstrap';
+import { getCachedCustomToken, getCachedUserProfile } from '../../services/cache';
+import { errorText } from '../../services/errors';
+import { auth } from '../../services/firebase';
+import type { SignInMethods } from './signIn';
+import { globalSignUserOut } from './signOut';
+
+const { dispatch, getState } = store;
+
+export async function registerForPushNotifications(): Promise<PushState> {
+  try {
+    await push.createDefaultChannel();
+    if (!push.isDevice) return { token: null, allowed: false };
+    if (!(await push.permissionGranted(true))) return { token: null, allowed: false };
+    const token = await push.pushToken(appInfo.pushProjectId);
+    dispatch(setUserPushToken(token));
+    return { token, allowed: true };
+  } catch (error) {
+    console.log('🚨 registerForPushNotifications error => ', errorText(error), '🚨');
+    return { token: null, allowed: false };
+  }
+}
+
+export async function isOutdatedInstall(): Promise<boolean> {
+  if (!appInfo.isAndroid || !appInfo.latestBuildDate) return false;
+  try {
+    const installed = await appInfo.installationTime();
+    return installed.getTime() < new Date(appInfo.latestBuildDate).getTime();
+  } catch (error) {
+    console.log('🚨 getInstallationTimeAsync error => ', errorText(error), '🚨');
+    return false;
+  }
+}
+
+// The session start-up: push registration, update check, restore, counts.
+// Every path ends; none retries.
+export async function runStartup(methods: SignInMethods, setPush: (state: PushState) => void) {
+  setPush(await registerForPushNotifications());
+
+  if (await isOutdatedInstall()) {
+    dispatch(setUpdateApp(true));
+    return;
+  }
+  dispatch(setUpdateApp(false));
+
+  try {
+    const record = await getCachedCustomToken();
+    try {
+      if (record) await methods.signingInWithCustomToken(record);
+      else if (!appInfo.isDevelopmentHost) await methods.signInSilentlyWithGoogle();
+
+      const profile = await getCachedUserProfile();
+      if (auth?.currentUser) {
+        if (!profile) throw new Error('no cached profile after sign-in');
+        await checkNotifications(profile.id, 'count');
+        await initSettings(profile);
+        if (getState().userProfile.userProfile) await checkAppointmentNotifications(profile.id);
+      }
+    } catch (error) {
+      console.log('🚨 Error while fetching user data ', errorText(error));
+      await globalSignUserOut();
+    }
+  } catch (error) {
+    console.log('Error:', errorText(error));
+    dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+  }
+}
+
+export function configureGoogleSignIn() {
+  if (!appInfo.isDevelopmentHost) googleSignIn.configure();
+}
