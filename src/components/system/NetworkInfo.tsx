@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Box_, Button_, Text_ } from '../ui';
 import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
@@ -38,6 +38,15 @@ export function NetworkInfo({
     dispatch(setNetworkInfo({ isConnected: params.isConnected, hasInternet: params.hasInternet }));
     notifyHaptic('error');
   }, [dispatch, isConnected, hasInternet]);
+
+  // Shown for a request that found no network, it is the only screen: the back
+  // button does not lead into the screens it replaced; the reload does.
+  const replacesScreens = parseFlag(isConnected) !== undefined;
+  useEffect(() => {
+    if (!replacesScreens) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [replacesScreens]);
 
   const offline = connected === false;
   return (
