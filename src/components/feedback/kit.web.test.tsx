@@ -121,7 +121,7 @@ it('draws the layout, text, button and image wrappers', () => {
           </Button_>
           <Button_ link>Link</Button_>
         </View_>
-        <IconButton_ icon={() => <Text>≡</Text>} />
+        <IconButton_ label="Open menu" icon={() => <Text>≡</Text>} />
         <Spinner_ />
         <Avatar_ fallbackText="AK" />
         <Badge_ label={4} />

@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platformOS } from '../../platform/os';
+import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { useSheetToast } from './sheetToast';
@@ -71,6 +72,7 @@ export function Dialog_<H = unknown>({
   useSafeArea,
   children,
 }: Dialog_Props<H>) {
+  const t = useTexts();
   const sheetToast = useSheetToast();
   const sheetToastRef = useRef(sheetToast);
   sheetToastRef.current = sheetToast;
@@ -175,6 +177,8 @@ export function Dialog_<H = unknown>({
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropMotion]}>
           <Pressable
             testID="dialog-background"
+            role={ignoreBackgroundPress ? undefined : 'button'}
+            aria-label={ignoreBackgroundPress ? undefined : t('close')}
             style={StyleSheet.absoluteFill}
             onPress={ignoreBackgroundPress ? undefined : close}
           />
