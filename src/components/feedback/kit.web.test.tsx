@@ -190,6 +190,21 @@ it('draws the form fields with their error rows', () => {
   expect(byTestId('title')?.tagName).toBe('INPUT');
 });
 
+it('keeps an e-mail exactly as typed, trailing blank included, for the app to judge', () => {
+  render(
+    <FormControl_
+      formLabel="Email"
+      inputNativeID="email"
+      keyboardType="email-address"
+      inputValue="demo@vorla.local "
+    />,
+  );
+  const input = byTestId('email') as HTMLInputElement;
+  expect(input.type).not.toBe('email');
+  expect(input.value).toBe('demo@vorla.local ');
+  expect(input.getAttribute('autocomplete')).toBe('email');
+});
+
 it('draws date and time pickers as HTML inputs that report changes', () => {
   const onDateChange = jest.fn();
   const container = render(

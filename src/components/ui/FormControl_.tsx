@@ -15,7 +15,7 @@ import {
 import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { ErrorRow, FormGroup, FormLabelRow, warningIcon } from './FormGroup';
-import { Input_ } from './Input_';
+import { Input_, keyboardProps } from './Input_';
 import { Text_ } from './Text_';
 
 export interface FormControl_Props {
@@ -129,7 +129,7 @@ export function FormControlText_({
       <TextInput
         testID={nativeID}
         style={styles.underlined}
-        keyboardType={keyboardType}
+        {...keyboardProps(keyboardType)}
         placeholder={placeholder}
         placeholderTextColor={colors.primary.textInputPlaceholderColor}
         cursorColor={colors.primary[600]}
