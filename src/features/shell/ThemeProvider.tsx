@@ -7,7 +7,8 @@ import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
-import { poppinsFonts } from '../../theme/fonts';
+import { preloadFonts } from '../../platform/fontPreload';
+import { iconFonts, poppinsFonts, usedFaces } from '../../theme/fonts';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -17,7 +18,8 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export async function initApp(): Promise<void> {
   const failures: string[] = [];
   try {
-    await loadAsync(poppinsFonts);
+    await loadAsync({ ...poppinsFonts, ...iconFonts });
+    await preloadFonts([...usedFaces, ...Object.keys(iconFonts)]);
   } catch (error) {
     failures.push(`fonts: ${errorText(error)}`);
   }
