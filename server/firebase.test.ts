@@ -1,12 +1,11 @@
 // The real token check, against the Auth emulator: a token stops working the
 // moment its account is deleted or disabled, not when it expires an hour later.
 import { getAuth } from 'firebase-admin/auth';
+import { authEmulatorHost } from '../jest/authEmulator';
 import { firebaseIdentity } from './firebase';
 import { call, startTestServer, type TestServer } from './testSupport';
 
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-if (!EMULATOR)
-  throw new Error('These tests need the Auth emulator: run them with npm run test:unit');
+const EMULATOR = authEmulatorHost();
 
 let server: TestServer;
 beforeAll(async () => {
