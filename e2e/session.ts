@@ -4,9 +4,8 @@ import { SERVER } from './fixtures';
 const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
 export const DEMO = { email: 'demo@vorla.local', password: 'vorla-demo-1', uid: 'demo-user-uid' };
 
-// A custom-token record as the app caches it after a sign-in, minted by the
-// local back end for the demo account.
-export async function cachedSession(account = DEMO) {
+// A Firebase ID token for the account, from the Auth emulator.
+export async function idToken(account = DEMO): Promise<string> {
   const signIn = await fetch(
     `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
     {
@@ -19,10 +18,16 @@ export async function cachedSession(account = DEMO) {
       }),
     },
   ).then((r) => r.json());
+  return signIn.idToken;
+}
+
+// A custom-token record as the app caches it after a sign-in, minted by the
+// local back end for the demo account.
+export async function cachedSession(account = DEMO) {
   const minted = await fetch(
     `${SERVER}/server/firebase_administration/create_custom_token/${account.uid}`,
     {
-      headers: { authorization: `Bearer ${signIn.idToken}` },
+      headers: { authorization: `Bearer ${await idToken(account)}` },
     },
   ).then((r) => r.json());
   return { uid: account.uid, IdToken: minted.custom_token as string };

@@ -7,5 +7,13 @@ module.exports = class AppTestEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = { fetch, Headers, Request, Response, FormData, Blob };
+    // A test's process.env is a copy: moving the worker to another time zone
+    // needs the real one. Gives back the zone it replaced.
+    this.global.__setTimeZone = (zone) => {
+      const before = process.env.TZ;
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+      return before;
+    };
   }
 };

@@ -156,3 +156,13 @@ it('ends a forced delay on close, so closing does not hang', async () => {
   expect(Date.now() - started).toBeLessThan(2000);
   expect((await pending).status).toBe(200);
 });
+
+it('adds a Kembo account that a new user can link, once per username', async () => {
+  const add = (username: string) =>
+    call(server, null, 'POST', '/__test/kembo-user', { username, email: 'new@vorla.test' });
+  const added = await add('newclient');
+  expect(added.body).toMatchObject({ _id: expect.any(String), username: 'newclient' });
+  expect((await dbOf(server)).kemboUsers).toContainEqual(added.body);
+  expect((await add('NewClient')).status).toBe(400);
+  expect((await add('demo')).status).toBe(400);
+});

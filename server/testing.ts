@@ -270,6 +270,40 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
     return { ok: true };
   });
 
+  // A Kembo account for a user who signs up during a test (the fixture's are taken).
+  app.post<{ Body: { username: string; email: string; firstname?: string } }>(
+    '/__test/kembo-user',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'email'],
+          properties: {
+            username: { type: 'string', minLength: 1 },
+            email: { type: 'string', minLength: 3 },
+            firstname: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { username, email, firstname = 'Kembo' } = request.body;
+      if (ctx.db.kemboUsers.some((user) => user.username?.toLowerCase() === username.toLowerCase()))
+        throw badRequest(`Kembo username ${username} is taken`);
+      const kembo = {
+        _id: newId('k'),
+        firstname,
+        lastname: 'Client',
+        doctor: false,
+        username,
+        email,
+      };
+      ctx.db.kemboUsers.push(kembo);
+      return kembo;
+    },
+  );
+
   app.get('/__test/outbox', { config }, async () => ctx.outbox);
 
   app.get<{ Querystring: { path?: string } }>('/__test/requests', { config }, async (request) => {

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { EmailVerification } from '../../components/auth/EmailVerification';
 
-export default function EmailVerification() {
-  return <EmptyScreen name="EmailVerification" />;
+export default function EmailVerificationRoute() {
+  return <EmailVerification />;
 }

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { ForgotPassword } from '../../components/auth/ForgotPassword';
 
-export default function ForgotPassword() {
-  return <EmptyScreen name="ForgotPassword" />;
+export default function ForgotPasswordRoute() {
+  return <ForgotPassword />;
 }

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { SignUp } from '../../components/auth/SignUp';
 
-export default function SignUp() {
-  return <EmptyScreen name="SignUp" />;
+export default function SignUpRoute() {
+  return <SignUp />;
 }

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Habits } from '../../components/habits/Habits';
 
 export default function Dovrel() {
-  return <EmptyScreen name="Dovrel" />;
+  return <Habits />;
 }

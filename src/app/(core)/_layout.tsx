@@ -15,7 +15,8 @@ export default function CoreLayout() {
       <Stack.Screen name="VideoCall" />
       <Stack.Screen name="JoinCall" />
       <Stack.Screen name="Referral" />
-      <Stack.Screen name="Dovrel" />
+      {/* The fire icon on the tracker itself opens no second copy. */}
+      <Stack.Screen name="Dovrel" dangerouslySingular />
       <Stack.Screen name="Settings" />
     </Stack>
   );

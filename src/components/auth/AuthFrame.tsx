@@ -35,8 +35,10 @@ export interface AuthFrameProps {
   /** The form screens sit in a keyboard-avoiding wrapper; Welcome does not. */
   avoidKeyboard?: 'height' | 'padding';
   title: string;
-  /** The highlighted word after the title, followed by "!". */
+  /** The highlighted word after the title. */
   highlight?: string;
+  /** What follows the highlighted word. */
+  highlightEnd?: string;
   body: string;
   children?: ReactNode;
 }
@@ -51,6 +53,7 @@ export function AuthFrame({
   avoidKeyboard,
   title,
   highlight,
+  highlightEnd = '!',
   body,
   children,
 }: AuthFrameProps) {
@@ -98,7 +101,7 @@ export function AuthFrame({
           <Text_ style={Global.title} role="heading">
             {title}
             {highlight ? <Text_ style={[Global.title, styles.highlight]}>{highlight}</Text_> : null}
-            {highlight ? '!' : null}
+            {highlight ? highlightEnd : null}
           </Text_>
           <Text_ style={[Global.text, styles.body]}>{body}</Text_>
           {children}

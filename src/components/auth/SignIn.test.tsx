@@ -7,7 +7,8 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { makeStore } from '../../store';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
-import { checkSignIn, SignIn } from './SignIn';
+import { checkEmailAndPassword as checkSignIn } from './fields';
+import { SignIn } from './SignIn';
 
 // The session module brings the push adapter along; the device library is not needed here.
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));

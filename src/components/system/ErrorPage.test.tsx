@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reloadApp } from '../../platform/reload';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
-import { initTexts } from '../../texts/i18n';
+import { changeLanguage, initTexts } from '../../texts/i18n';
 import { renderWithStore } from '../feedback/testing';
 import { ErrorPage } from './ErrorPage';
 
 jest.mock('../../platform/haptics', () => ({ notifyHaptic: jest.fn() }));
 jest.mock('../../platform/reload', () => ({ reloadApp: jest.fn().mockResolvedValue(undefined) }));
 beforeAll(() => initTexts('en'));
+afterEach(() => changeLanguage('en'));
 
 test('shows the recorded error text, and its reload empties it before the app starts again', () => {
   const { store } = renderWithStore(<ErrorPage />);
@@ -31,4 +32,12 @@ test('without a recorded text the error line is empty and the rest is there', ()
   renderWithStore(<ErrorPage />);
   expect(screen.getByTestId('error-message')).toHaveTextContent('');
   expect(screen.getByText('Reload App')).toBeTruthy();
+});
+
+test('a mounted screen redraws in the new language at once', async () => {
+  renderWithStore(<ErrorPage />);
+  expect(screen.getByText('Reload App')).toBeTruthy();
+  await act(() => changeLanguage('de'));
+  expect(screen.getByText('App neu laden')).toBeTruthy();
+  expect(screen.queryByText('Reload App')).toBeNull();
 });

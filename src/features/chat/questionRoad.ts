@@ -13,9 +13,9 @@ import { setBotTyping, setChatOption, setSessionId } from '../../store/chatSlice
 import { useAppStore } from '../../store/hooks';
 import { setAssociatedUsers, setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setNotificationsCount } from '../../store/notificationSlice';
-import { setToast } from '../../store/toastSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
+import { createNotifier } from '../notifier/notifier';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -129,6 +129,7 @@ const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla
 
 export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
   const { dispatch, getState, updateMessages, lastIntent } = ctx;
+  const notify = createNotifier(dispatch);
   const profile = () => getState().userProfile.userProfile;
   const userBubble = (fields: Pick<ChatMessage, 'text' | 'audio'>): ChatMessage => {
     const now = new Date();
@@ -141,13 +142,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     // A balance that is not a number cannot be charged, so it is not enough either.
     if (!sender || typeof balance !== 'number' || balance <= 1) {
       dispatch(setBotTyping(false));
-      dispatch(
-        setToast({
-          visible: true,
-          type: 'warning',
-          message: platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'),
-        }),
-      );
+      notify.warning(platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'));
       return;
     }
 

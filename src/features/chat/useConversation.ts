@@ -1,14 +1,12 @@
 // The conversation shown by the chat screen: its list, its loads and paging,
 // the greeting of a new conversation and the deletion of a question pair.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { getCachedSessionId } from '../../services/cache';
 import { errorText } from '../../services/errors';
 import { delete_message_response, fetch_conversation_history } from '../../services/api/chat';
 import type { ChatMessage, ChatPagination } from '../../services/types/chat';
 import { setSessionId } from '../../store/chatSlice';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { useAppStore } from '../../store/hooks';
-import { setToast } from '../../store/toastSlice';
 import { t } from '../../texts/i18n';
 import {
   applyHistoryPage,
@@ -18,6 +16,7 @@ import {
   linkFreshAnswer,
   removeByDbRef,
 } from './chatRules';
+import { createNotifier } from '../notifier/notifier';
 
 export type LoadState = 'none' | 'started' | 'stopped';
 export type LoadMode = 'firstTime' | 'thread';
@@ -26,6 +25,7 @@ type ListChange = (list: ChatMessage[]) => ChatMessage[];
 export function useConversation() {
   const store = useAppStore();
   const { dispatch } = store;
+  const notify = useMemo(() => createNotifier(dispatch), [dispatch]);
   const [messages, setMessagesValue] = useState<ChatMessage[]>([]);
   // Mirrors the shown list so async steps compute from the latest one.
   const messagesRef = useRef<ChatMessage[]>([]);
@@ -74,14 +74,15 @@ export function useConversation() {
         }
         setShowLoadEarlier(applied.showLoadEarlier);
       } catch (error) {
-        console.log('🚨 error while fetching chats', errorText(error), '🚨');
-        dispatch(setErrorMessage(t('errorFetchingMessages_')));
+        notify.failure('error while fetching chats', error, {
+          record: t('errorFetchingMessages_'),
+        });
         setLoadState('stopped');
       } finally {
         if (paging) setLoadingEarlier(false);
       }
     },
-    [dispatch, setDefaultMessage, setLoadState, setMessages],
+    [notify, setDefaultMessage, setLoadState, setMessages],
   );
 
   const greetAndStop = useCallback(() => {
@@ -135,18 +136,18 @@ export function useConversation() {
 
   const deleteMessageResponse = useCallback(
     async (dbRef: string) => {
-      dispatch(setToast({ visible: true, type: 'warning', message: t('deletingMessage_') }));
+      notify.warning(t('deletingMessage_'));
       try {
         await delete_message_response(dbRef);
       } catch (error) {
         console.log('🚨 error while deleting a message', errorText(error), '🚨');
-        dispatch(setToast({ visible: true, type: 'error', message: t('errorDeletingMessage_') }));
+        notify.error(t('errorDeletingMessage_'));
         return;
       }
       setMessages((list) => removeByDbRef(list, dbRef));
-      dispatch(setToast({ visible: true, type: 'success', message: t('messageDeleted_') }));
+      notify.success(t('messageDeleted_'));
     },
-    [dispatch, setMessages],
+    [notify, setMessages],
   );
 
   /** The list setter handed to the question road. */

@@ -3,7 +3,6 @@ import type { User } from 'firebase/auth';
 import { config } from '../../config';
 import { appInfo } from '../../platform/appInfo';
 import { store } from '../appStore';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import {
   setBotName,
@@ -30,6 +29,7 @@ import { errorText } from '../../services/errors';
 import type { NotificationCount } from '../../services/types/notifications';
 import type { BotSettings } from '../../services/types/user';
 import { isSignedInAs } from '../../services/currentUser';
+import { createNotifier } from '../notifier/notifier';
 
 // What the session start-up learnt about push notifications on this device.
 export interface PushState {
@@ -38,6 +38,7 @@ export interface PushState {
 }
 
 const { dispatch, getState } = store;
+const notify = createNotifier(dispatch);
 
 export function createProfile(
   user: Pick<User, 'displayName' | 'email' | 'uid' | 'photoURL'>,
@@ -68,8 +69,9 @@ export async function initSettings(profile: Partial<UserProfile> | null): Promis
     dispatch(setCurrency(currency));
     return language;
   } catch (error) {
-    console.log('error getting your location', errorText(error));
-    dispatch(setErrorMessage(i18n.t('errorGettingLocation')));
+    notify.failure('error getting your location', error, {
+      record: i18n.t('errorGettingLocation'),
+    });
     throw '';
   }
 }
@@ -124,7 +126,7 @@ export async function fetchOrPostUserData(
         await updateBotSettings({ userId: record.id, botSettings });
         record = { ...record, bot_settings: botSettings };
       } catch (error) {
-        dispatch(setErrorMessage(errorText(error)));
+        notify.record(errorText(error));
       }
     } else {
       record = {
@@ -160,8 +162,7 @@ export async function fetchOrPostUserData(
         if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
         dispatch(setUserProfile(record));
       } catch (error) {
-        console.log('🚨 Kembo link failed', errorText(error));
-        dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+        notify.failure('Kembo link failed', error, { record: i18n.t('errorAuthenticatingYou_') });
       }
     }
 
@@ -183,7 +184,8 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });
   } catch (error) {
-    console.log('🚨 error while fetching your information => ', errorText(error));
-    dispatch(setErrorMessage(i18n.t('errorFetchingInfo_')));
+    notify.failure('error while fetching your information', error, {
+      record: i18n.t('errorFetchingInfo_'),
+    });
   }
 }

@@ -12,9 +12,6 @@ import { appInfo } from '../../platform/appInfo';
 import { signInWithApple } from '../../platform/appleSignIn';
 import { googleSignIn, googleStatusCodes, type GoogleTokens } from '../../platform/googleSignIn';
 import { store } from '../appStore';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
-import { setNotificationModal } from '../../store/notificationSlice';
-import { setToast } from '../../store/toastSlice';
 import { i18n } from '../../texts/i18n';
 import { handleEmailVerification, getCustomIdToken } from '../../services/api/user';
 import { createProfile, fetchOrPostUserData, type PushState } from './bootstrap';
@@ -25,8 +22,10 @@ import {
 } from '../../services/cache';
 import { codeOf, errorText } from '../../services/errors';
 import { auth as firebaseAuth } from '../../services/firebase';
+import { createNotifier } from '../notifier/notifier';
 
 const { dispatch, getState } = store;
+const notify = createNotifier(dispatch);
 
 function requireAuth(): Auth {
   if (!firebaseAuth) throw new Error('Firebase Auth is not available');
@@ -57,32 +56,24 @@ export function createSignInMethods(getPush: () => PushState) {
         await fetchOrPostUserData(createProfile(user), getPush());
         return 'success';
       }
-      dispatch(
-        setNotificationModal({
-          show: true,
-          title: 'Sorry, Email not verified!',
-          description:
-            'Please check your email inbox or junk/spam folder for the verification link.',
-          status: 'invalidCredentials',
-        }),
-      );
+      notify.dialog({
+        title: 'Sorry, Email not verified!',
+        description: 'Please check your email inbox or junk/spam folder for the verification link.',
+        status: 'invalidCredentials',
+      });
       await handleEmailVerification({ email: user.email ?? mail });
       throw 'error';
     } catch (error) {
       if (error === 'error') throw error;
       if (WRONG_CREDENTIALS.includes(codeOf(error) as string)) {
-        dispatch(
-          setNotificationModal({
-            show: true,
-            title: i18n.t('incorrectEmailPassword'),
-            description: i18n.t('checkLogins_'),
-            status: 'invalidCredentials',
-          }),
-        );
+        notify.dialog({
+          title: i18n.t('incorrectEmailPassword'),
+          description: i18n.t('checkLogins_'),
+          status: 'invalidCredentials',
+        });
         throw 'Authentication error';
       }
-      console.log('🚨 sign-in failed', errorText(error));
-      dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+      notify.failure('sign-in failed', error, { record: i18n.t('errorAuthenticatingYou_') });
       throw 'unknown error';
     }
   }
@@ -102,15 +93,14 @@ export function createSignInMethods(getPush: () => PushState) {
       return 'success';
     } catch (error) {
       const code = codeOf(error);
-      const toast = (message: string) =>
-        dispatch(setToast({ visible: true, message, type: 'error' }));
+      const toast = (message: string) => notify.error(message);
       if (code === googleStatusCodes.cancelled) toast('Cancelled sign in with Google.');
       else if (code === googleStatusCodes.inProgress)
         console.log('🚨 Google sign-in already in progress');
       else if (code === googleStatusCodes.playServicesMissing)
         toast('Sign in failed, Please use your email and a password to signup');
       else if (code === -1 || code === '-1') toast('Sign in failed, Access denied');
-      else dispatch(setErrorMessage(i18n.t('errorSigningYouInWithGoogle_')));
+      else notify.record(i18n.t('errorSigningYouInWithGoogle_'));
       throw error;
     }
   }
@@ -144,7 +134,7 @@ export function createSignInMethods(getPush: () => PushState) {
         codeOf(error) === 'ERR_REQUEST_CANCELED'
           ? 'Cancelled Sign in with Apple'
           : 'An error occurred while signing you in!';
-      dispatch(setToast({ visible: true, message, type: 'error' }));
+      notify.error(message);
       throw error;
     }
   }

@@ -2,7 +2,6 @@ import { appInfo } from '../../platform/appInfo';
 import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
 import { push } from '../../platform/push';
 import { store } from '../appStore';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { setUpdateApp, setUserPushToken } from '../../store/userProfileSlice';
 import { i18n } from '../../texts/i18n';
 import {
@@ -16,8 +15,10 @@ import { codeOf, errorText } from '../../services/errors';
 import { auth } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
+import { createNotifier } from '../notifier/notifier';
 
 const { dispatch, getState } = store;
+const notify = createNotifier(dispatch);
 
 export async function registerForPushNotifications(): Promise<PushState> {
   try {
@@ -78,8 +79,7 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
       await globalSignUserOut();
     }
   } catch (error) {
-    console.log('Error:', errorText(error));
-    dispatch(setErrorMessage(i18n.t('errorAuthenticatingYou_')));
+    notify.failure('start-up failed', error, { record: i18n.t('errorAuthenticatingYou_') });
   }
 }
 

@@ -4,11 +4,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../services/errors';
 import { store } from '../appStore';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
 import { preloadFonts } from '../../platform/fontPreload';
 import { iconFonts, poppinsFonts, usedFaces } from '../../theme/fonts';
+import { createNotifier } from '../notifier/notifier';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -29,8 +29,9 @@ export async function initApp(): Promise<void> {
     failures.push(`texts: ${errorText(error)}`);
   }
   if (failures.length > 0) {
-    console.log('🚨 start-up gate:', failures.join('; '));
-    store.dispatch(setErrorMessage(failures.join('; ')));
+    createNotifier(store.dispatch).failure('start-up gate:', failures.join('; '), {
+      record: failures.join('; '),
+    });
   }
   void SplashScreen.hideAsync().catch(() => undefined);
 }
