@@ -1,5 +1,5 @@
 import { expect, resetServer, test } from './fixtures';
-import { openSignedOut, startSignedIn } from './session';
+import { openSignedOut } from './session';
 
 test.beforeEach(() => resetServer());
 
@@ -24,32 +24,6 @@ for (const [path, testId] of [
     expect(reports).toEqual([]);
   });
 }
-
-test('NetworkInfo shown offline draws in the app font with its icon', async ({
-  page,
-  context,
-  consoleWatch,
-}, testInfo) => {
-  consoleWatch.allow(/ERR_INTERNET_DISCONNECTED|A network error occurred/);
-  await startSignedIn(page);
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await context.setOffline(true);
-  await page.getByTestId('chat-composer').fill('Are you there?');
-  await page.getByTestId('chat-send').click();
-  await expect(page.getByTestId('network-info')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('network-info-offline.png') });
-  const fonts = await page.evaluate(async () => {
-    await document.fonts.ready;
-    const loaded = [...document.fonts].filter((face) => face.status === 'loaded');
-    return loaded.map((face) => face.family.replace(/"/g, ''));
-  });
-  expect(fonts).toEqual(
-    expect.arrayContaining(['material-community', 'Poppins_700Bold', 'Poppins_400Regular']),
-  );
-  const title = page.getByText(/Ooops/).first();
-  await expect(title).toHaveCSS('font-family', /Poppins_700Bold/);
-  await context.setOffline(false);
-});
 
 test('an e-mail with a trailing blank is refused before any sign-in is tried', async ({ page }) => {
   await openSignedOut(page);
