@@ -1,28 +1,7 @@
 import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo.json';
 import { DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL, OTHER_UID } from '../server/fixtures/demo';
-import { SERVER, expect, test } from './fixtures';
-
-// The back ends under test; another address lets a second stack run beside the usual one.
-const API = SERVER;
-
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${API}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status}`);
-  return res.json();
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-const requestsTo = (path: string): Promise<LoggedRequest[]> =>
-  control('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
+import { control, expect, requestsTo, test } from './fixtures';
 
 const GREETINGS = {
   morning: 'Good morning',

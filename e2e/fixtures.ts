@@ -36,3 +36,26 @@ export async function resetServer() {
   const res = await fetch(`${SERVER}/__test/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
+
+/** A call of the local back ends' test-only routes, answered as JSON. */
+export async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${SERVER}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status}`);
+  return res.json();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  // Bodies are read field by field in the tests.
+  body: Record<string, any> | null;
+}
+
+/** The requests the back ends logged whose path starts with `path`. */
+export const requestsTo = (path: string): Promise<LoggedRequest[]> =>
+  control('GET', `/__test/requests?path=${encodeURIComponent(path)}`);

@@ -41,8 +41,8 @@ export async function openSignedOut(page: Page) {
 }
 
 // Starts the app with that record in place, as after an earlier sign-in.
-export async function startSignedIn(page: Page) {
-  const record = await cachedSession();
+export async function startSignedIn(page: Page, account = DEMO) {
+  const record = await cachedSession(account);
   await openSignedOut(page);
   await page.evaluate(
     (value) => localStorage.setItem('vorla.secure.IdTokenData', value),

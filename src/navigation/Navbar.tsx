@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useNavigation, useSegments } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Appointments } from '../components/meetings/Appointments';
 import { Avatar_, Badge_, Box_, IconButton_, Text_ } from '../components/ui';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setShowAppointments } from '../store/appointmentsSlice';
@@ -41,6 +42,7 @@ export function Navbar() {
   const count = useAppSelector((s) => s.notifications.notificationsCount);
   const picture = useAppSelector((s) => s.userProfile.userProfile?.picture ?? null);
   const botName = useAppSelector((s) => s.userProfile.botName);
+  const showAppointments = useAppSelector((s) => s.appointments.showAppointments);
   const route = currentCoreRoute(segments);
   const onChat = route === 'ChatInterface';
   const title = TITLES[route] ? t(TITLES[route]) : botName;
@@ -100,6 +102,7 @@ export function Navbar() {
           </Pressable>
         </View>
       </View>
+      {showAppointments ? <Appointments showAllAppointments /> : null}
     </Box_>
   );
 }

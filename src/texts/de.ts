@@ -172,6 +172,8 @@ export const de: TextTable = {
   enterValidEndDate_: 'Bitte wählen Sie eine gültige Endzeit',
   enterValidReminderComment: 'Bitte geben Sie eine gültige Zusammenfassung des Termins ein',
   meetingCreatedSuccess_: 'Ihr Termin wurde gespeichert',
+  consultationChargeFailed_:
+    'Die 50 Token für diese Beratung konnten nicht abgebucht werden. Ihr Guthaben ist unverändert.',
 
   // Payment
   buyTokens: 'Tokens kaufen',

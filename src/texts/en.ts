@@ -173,6 +173,8 @@ export const en = {
   enterValidEndDate_: 'Please select a valid end time',
   enterValidReminderComment: 'Please enter a valid appointment summary',
   meetingCreatedSuccess_: 'Successfully saved your appointment',
+  consultationChargeFailed_:
+    'We could not take the 50 tokens for this consultation. Your balance is unchanged.',
 
   // Payment
   buyTokens: 'Buy {{more}} tokens',

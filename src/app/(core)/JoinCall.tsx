@@ -1,5 +1,3 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { JoinCall } from '../../components/meetings/JoinCall';
 
-export default function JoinCall() {
-  return <EmptyScreen name="JoinCall" />;
-}
+export default JoinCall;

@@ -15,6 +15,8 @@ import { MessageMenu } from './MessageMenu';
 import { chatUser, useQuestionRoad } from '../../features/chat/questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from '../../features/chat/useConversation';
+import { isChatMeetingForm, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
+import { CreateMeeting } from '../meetings/CreateMeeting';
 
 // Answers are read aloud once voice input exists; until then there is nothing to say.
 const noSpeech = () => undefined;
@@ -93,6 +95,15 @@ export function ChatInterface() {
     [deleteMessageResponse],
   );
 
+  // The scheduling hand-over: the sheet's form goes out as a question.
+  const modalSource = useAppSelector((s) => s.meetings.modalSource);
+  const handOver = useCallback(
+    (handed: MeetingHandOver) => {
+      if (isChatMeetingForm(handed)) void road.GetMeetingData(handed);
+    },
+    [road],
+  );
+
   const covered = loadState !== 'stopped' || pageLoading;
 
   return (
@@ -127,6 +138,7 @@ export function ChatInterface() {
         />
       </View>
       <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />
+      <CreateMeeting onClose={handOver} hidden={modalSource === 'appointmentView'} />
       <PageLoader pageLoading={covered} />
     </View>
   );

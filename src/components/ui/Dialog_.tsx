@@ -206,7 +206,8 @@ export function Dialog_<H = unknown>({
             )}
           </Animated.View>
         </View>
-        {sheetToast.shownInSheet ? sheetToast.render() : null}
+        {/* A closing sheet leaves the toast to the sheet or screen below it. */}
+        {open && sheetToast.shownInSheet ? sheetToast.render() : null}
       </GestureHandlerRootView>
     </Modal>
   );

@@ -119,25 +119,31 @@ describe('deleting a pair', () => {
     expect(removeByDbRef(list, 'unknown')).toEqual(list);
   });
 
-  it('a fresh answer lends its reference to the question it answers', () => {
+  it('a fresh answer lends its reference to its own question only', () => {
     const list = [msg('a', { dbRef: 'r9' }), msg('q', { user: ME }), msg('older', { user: ME })];
-    const linked = linkFreshAnswer(list);
+    const linked = linkFreshAnswer(list, list[1], 'r9');
     expect(linked.map((m) => m.dbRef)).toEqual(['r9', 'r9', undefined]);
     expect(removeByDbRef(linked, 'r9').map((m) => m._id)).toEqual(['older']);
   });
 
   it.each([
-    ['the answer has no reference', [msg('a'), msg('q', { user: ME })]],
+    ['the answer has no reference', [msg('a'), msg('q', { user: ME })], 'q', undefined],
+    // A meeting hand-over's answer: the question below is another's, left unanswered.
     [
-      'the newest bubble is the user’s',
-      [msg('q', { user: ME, dbRef: 'r1' }), msg('q0', { user: ME })],
+      'the answer belongs to no bubble',
+      [msg('a', { dbRef: 'r2' }), msg('q', { user: ME })],
+      undefined,
+      'r2',
     ],
     [
       'the question already has one',
       [msg('a', { dbRef: 'r2' }), msg('q', { user: ME, dbRef: 'r1' })],
+      'q',
+      'r2',
     ],
-  ])('nothing is linked when %s', (_, list) => {
-    expect(linkFreshAnswer(list)).toBe(list);
+  ])('nothing is linked when %s', (_, list, questionId, dbRef) => {
+    const question = list.find((m) => m._id === questionId);
+    expect(linkFreshAnswer(list, question, dbRef)).toBe(list);
   });
 
   it.each([

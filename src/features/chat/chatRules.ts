@@ -68,15 +68,19 @@ export const removeByDbRef = (list: readonly ChatMessage[], dbRef: string): Chat
   list.filter((m) => m.dbRef !== dbRef);
 
 /**
- * Gives the question bubble made on the device the reference of the answer that
- * just arrived for it, so deleting the pair removes both bubbles at once.
+ * Gives the question bubble made on the device the reference of its own answer,
+ * so deleting the pair removes both bubbles at once. A meeting hand-over has no
+ * bubble: its answer lends its reference to none.
  */
-export function linkFreshAnswer(list: ChatMessage[]): ChatMessage[] {
-  const [answer, question] = list;
-  if (!answer?.dbRef || answer.user._id !== BOT_USER._id) return list;
-  if (!question || question.dbRef || question.system || question.user._id === BOT_USER._id)
-    return list;
-  return [answer, { ...question, dbRef: answer.dbRef }, ...list.slice(2)];
+export function linkFreshAnswer(
+  list: ChatMessage[],
+  question: ChatMessage | undefined,
+  dbRef: string | undefined,
+): ChatMessage[] {
+  if (!question || !dbRef) return list;
+  const index = list.findIndex((m) => m._id === question._id && m.user._id !== BOT_USER._id);
+  if (index < 0 || list[index].dbRef) return list;
+  return list.map((m, i) => (i === index ? { ...m, dbRef } : m));
 }
 
 export type MenuOption = Extract<TextKey, 'copyText' | 'deleteMessageResponse' | 'cancel'>;

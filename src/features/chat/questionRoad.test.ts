@@ -295,6 +295,33 @@ describe('answers', () => {
     expect(chat.store.getState().notifications.notificationsCount).toBe(2);
   });
 
+  test('a hand-over answer never lends its reference to an unanswered question', async () => {
+    const chat = setup();
+    send.mockRejectedValueOnce(new Error('500'));
+    await chat.typed('Is it serious?');
+    send.mockResolvedValueOnce(
+      answer({ _id: 'a-meet', dbRef: 'r-meet', intent: 'schedule_created' }),
+    );
+    await chat.road.GetMeetingData(MEETING);
+    expect(chat.messages().map((m) => [m._id, m.dbRef])).toEqual([
+      ['a-meet', 'r-meet'],
+      ['m-Is it serious?', undefined],
+      [1, undefined],
+    ]);
+  });
+
+  test('a typed question takes its own answer’s reference', async () => {
+    const chat = setup();
+    send.mockResolvedValueOnce(answer({ _id: 'a-1', dbRef: 'r-1' }));
+    await chat.typed('Hi');
+    expect(
+      chat
+        .messages()
+        .slice(0, 2)
+        .map((m) => m.dbRef),
+    ).toEqual(['r-1', 'r-1']);
+  });
+
   test('a meeting hand-over adds no bubble and drops the marker of a greeting-only list', async () => {
     const chat = setup();
     send.mockReturnValueOnce(new Promise(() => undefined));

@@ -16,6 +16,7 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
+import { linkFreshAnswer } from './chatRules';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -122,7 +123,8 @@ export interface QuestionRoad {
   sendPrompt: (text: string) => Promise<void>;
   sendAudio: (uri: string) => Promise<void>;
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
-  sendQuestionToModel: (form: FormData) => Promise<void>;
+  /** `question` is the bubble the answer belongs to; a meeting hand-over has none. */
+  sendQuestionToModel: (form: FormData, question?: ChatMessage) => Promise<void>;
 }
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
@@ -136,7 +138,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     return { _id: now.toISOString(), ...fields, createdAt: now, user: chatUser(profile()) };
   };
 
-  async function sendQuestionToModel(form: FormData): Promise<void> {
+  async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
     const sender = profile();
     const balance = sender?.tokens;
     // A balance that is not a number cannot be charged, so it is not enough either.
@@ -180,7 +182,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     // Charged from the balance as it is now, so a top-up credited meanwhile stays.
     const now = typeof current.tokens === 'number' ? current.tokens : balance;
     dispatch(setUserProfile({ ...current, tokens: now - 1 }));
-    updateMessages((list) => appendChats(list, [mapMessage(answer)]));
+    updateMessages((list) =>
+      linkFreshAnswer(appendChats(list, [mapMessage(answer)]), question, answer.dbRef),
+    );
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
 
     if (answer.intent === 'scheduling') {
@@ -201,19 +205,21 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setBotTyping(true));
       const form = buildTypedForm(question, lastIntent.current);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, messages[0]);
     },
 
     async sendPrompt(text) {
-      updateMessages((list) => appendChats(list, [userBubble({ text })]));
+      const bubble = userBubble({ text });
+      updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
       const form = buildPromptForm(text);
       dispatch(setChatOption('text'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, bubble);
     },
 
     async sendAudio(uri) {
-      updateMessages((list) => appendChats(list, [userBubble({ audio: uri })]));
+      const bubble = userBubble({ audio: uri });
+      updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
       let form: FormData;
       try {
@@ -224,7 +230,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
         return;
       }
       dispatch(setChatOption('audio'));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, bubble);
     },
 
     async GetMeetingData(handed) {

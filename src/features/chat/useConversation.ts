@@ -13,7 +13,6 @@ import {
   FIRST_WINDOW,
   greetingPair,
   greetingText,
-  linkFreshAnswer,
   removeByDbRef,
 } from './chatRules';
 import { createNotifier } from '../notifier/notifier';
@@ -151,10 +150,7 @@ export function useConversation() {
   );
 
   /** The list setter handed to the question road. */
-  const updateFromRoad = useCallback(
-    (change: ListChange) => setMessages((list) => linkFreshAnswer(change(list))),
-    [setMessages],
-  );
+  const updateFromRoad = setMessages;
 
   return {
     messages,

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Provider } from 'react-redux';
+import { showAlert } from '../../platform/systemAlert';
+import * as meetingsApi from '../../services/api/meetings';
+import type { Appointment } from '../../services/types/meetings';
+import type { UserProfile } from '../../services/types/user';
+import { makeStore } from '../../store';
+import { setShowAppointments } from '../../store/appointmentsSlice';
+import { setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
+import { setUserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
+import { Appointments } from './Appointments';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('../../platform/systemAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/dateTimePicker');
+jest.mock('../../platform/os', () => ({ platformOS: () => 'ios' }));
+jest.mock('../../services/api/user', () => ({ getUserById: jest.fn() }));
+jest.mock('../../services/api/meetings', () => ({
+  get_appointments: jest.fn(),
+  get_associated_users: jest.fn(),
+  save_appointment: jest.fn(),
+  getKemboUserById: jest.fn(),
+}));
+const api = meetingsApi as jest.Mocked<typeof meetingsApi>;
+
+const HOUR = 3_600_000;
+const appointment = (id: string, offsetHours: number, fields: Partial<Appointment> = {}) => {
+  const start = new Date(Date.now() + offsetHours * HOUR).toISOString();
+  return {
+    id,
+    title: id,
+    date: start,
+    start_time: start,
+    end_time: new Date(Date.now() + (offsetHours + 1) * HOUR).toISOString(),
+    attendees: ['u-me', 'k-doc'],
+    attendee_durations: [],
+    ...fields,
+  } as Appointment;
+};
+const me = { id: 'u-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
+
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
+beforeEach(() => jest.clearAllMocks());
+
+function openSheet(profile: UserProfile = me, list: Appointment[] = []) {
+  api.get_appointments.mockResolvedValue({ data: list } as never);
+  const store = makeStore();
+  store.dispatch(setUserProfile(profile));
+  store.dispatch(setShowAppointments(true));
+  render(
+    <Provider store={store}>
+      <Appointments showAllAppointments />
+    </Provider>,
+  );
+  return store;
+}
+const titles = () => screen.queryAllByText(/^apt-/).map((node) => node.props.children);
+
+it('lists upcoming soonest first, then past newest first, three at a time', async () => {
+  openSheet(me, [
+    appointment('apt-past-1', -30),
+    appointment('apt-next-2', 50),
+    appointment('apt-next-1', 26),
+    appointment('apt-past-2', -60),
+    appointment('apt-next-3', 74),
+    appointment('apt-past-3', -90),
+    appointment('apt-next-4', 98),
+  ]);
+  expect(await screen.findByText('apt-next-1')).toBeTruthy();
+  expect(titles()).toEqual(['apt-next-1', 'apt-next-2', 'apt-next-3']);
+  fireEvent.press(screen.getByText('View more'));
+  expect(titles()).toEqual([
+    'apt-next-1',
+    'apt-next-2',
+    'apt-next-3',
+    'apt-next-4',
+    'apt-past-1',
+    'apt-past-2',
+  ]);
+  fireEvent.press(screen.getByText('View more'));
+  expect(titles()).toHaveLength(7);
+  expect(screen.queryByText('View more')).toBeNull();
+  expect(api.get_appointments).toHaveBeenCalledWith({ userId: 'u-me' });
+});
+
+it('hides Join on a virtual appointment and confirms through the system alert', async () => {
+  openSheet(me, [appointment('apt-virtual', 2, { virtual: true, attendees: ['a', 'b', 'c'] })]);
+  await screen.findByText('apt-virtual');
+  expect(screen.queryByText('Join')).toBeNull();
+  expect(screen.getByText('+2')).toBeTruthy();
+  fireEvent.press(screen.getByText('Confirm'));
+  expect(showAlert).toHaveBeenCalledWith(
+    'Accept or Reject',
+    'Please click acccept to confirm your attendance or reject to cancel',
+    [{ text: 'Accept' }, { text: 'Reject' }],
+  );
+});
+
+it('shows a user without a Kembo link the empty view at once, and + says why', async () => {
+  const store = openSheet({ ...me, kembo_id: null });
+  expect(await screen.findByText("You don't have any appointments")).toBeTruthy();
+  expect(api.get_appointments).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(store.getState().toast.toastState.message).toMatch(/^You do not have an Kembo account/);
+  expect(api.get_associated_users).not.toHaveBeenCalled();
+});
+
+it.each([
+  [{ doctor: true, message: 'Your users are not on Vorla' }, 'Your client is not on Vorla'],
+  [
+    { doctor: false, message: 'This user does not have associated therapists' },
+    'You are not connected to any therapist',
+  ],
+])('+ answers %j with "%s"', async (answer, text) => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockResolvedValue({ data: answer } as never);
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(store.getState().toast.toastState).toMatchObject({
+    type: 'error',
+    position: 'top',
+    message: text,
+  });
+});
+
+it('opens its own copy of the form and gives the form back to the chat when it closes', async () => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(store.getState().meetings).toMatchObject({
+    showBottomSheetCreateMeeting: true,
+    modalSource: 'appointmentView',
+    associatedUsers: [{ _id: 'k-doc', firstname: 'Amara' }],
+  });
+  expect(screen.getByTestId('meeting-submit')).toBeTruthy();
+  act(() => {
+    store.dispatch(setShowBottomSheetCreateMeeting(false));
+  });
+  expect(store.getState().meetings.modalSource).toBe('');
+});
+
+it('says so when a save fails, besides recording it', async () => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
+  api.save_appointment.mockRejectedValue(new Error('500'));
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  fireEvent.changeText(screen.getByTestId('meeting-title'), 'Check-up');
+  fireEvent.press(screen.getByTestId('meeting-attendees'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Amara' }));
+  fireEvent.press(screen.getByTestId('select-done'));
+  const [start, end] = screen.getAllByTestId('date-time-picker');
+  fireEvent(start, 'event', { type: 'set', date: new Date(2030, 2, 5, 9, 0) });
+  fireEvent(end, 'event', { type: 'set', date: new Date(2030, 2, 5, 9, 30) });
+  await act(async () => fireEvent.press(screen.getByTestId('meeting-submit')));
+  await waitFor(() =>
+    expect(store.getState().toast.toastState.message).toBe(
+      'Something went wrong while saving your appointment.',
+    ),
+  );
+  expect(store.getState().errorHandler.errorMessage).toBe(
+    'Something went wrong while saving your appointment.',
+  );
+  expect(api.get_appointments).toHaveBeenCalledTimes(1);
+});
+
+it('refuses to join with 49 tokens without asking any back end', async () => {
+  const store = openSheet({ ...me, tokens: 49 }, [appointment('apt-soon', 1)]);
+  await screen.findByText('apt-soon');
+  await act(async () => fireEvent.press(screen.getByText('Join')));
+  expect(store.getState().toast.toastState.message).toBe(
+    'Insufficient Tokens! Please top up your account to join the meeting!',
+  );
+  expect(api.getKemboUserById).not.toHaveBeenCalled();
+  expect(screen.getByText('Join')).toBeTruthy();
+});
+
+it('stores the meeting with its attendees and opens JoinCall a second later', async () => {
+  jest.useFakeTimers();
+  try {
+    api.getKemboUserById.mockImplementation(
+      async (id: string) =>
+        ({
+          data: { data: { _id: id, firstname: id, lastname: 'x', doctor: id === 'k-doc' } },
+        }) as never,
+    );
+    const store = openSheet(me, [
+      appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] }),
+    ]);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Join')));
+    expect(store.getState().appointments.currentMeeting.attendeesInfo).toHaveLength(2);
+    expect(router.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(router.push).toHaveBeenCalledWith('/JoinCall');
+    expect(store.getState().appointments.showAppointments).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../store';
+import {
+  setAssociatedUsers,
+  setModalSource,
+  setShowBottomSheetCreateMeeting,
+} from '../../store/meetingsSlice';
+import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
+import { CreateMeeting } from './CreateMeeting';
+
+jest.mock('../../platform/dateTimePicker');
+jest.mock('../../platform/os', () => ({ platformOS: () => 'ios' }));
+
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
+
+function open(modalSource: '' | 'appointmentView' = 'appointmentView') {
+  const store = makeStore();
+  store.dispatch(
+    setAssociatedUsers([
+      { _id: 'k-doc-0001', firstname: 'Amara' },
+      { _id: 'k-doc-0002', firstname: 'Jonas' },
+    ]),
+  );
+  store.dispatch(setModalSource(modalSource));
+  store.dispatch(setShowBottomSheetCreateMeeting(true));
+  const onClose = jest.fn();
+  render(
+    <Provider store={store}>
+      <CreateMeeting onClose={onClose} />
+    </Provider>,
+  );
+  return { store, onClose };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const pick = (...names: string[]) => {
+  fireEvent.press(screen.getByTestId('meeting-attendees'));
+  for (const name of names) fireEvent.press(screen.getByRole('checkbox', { name }));
+  fireEvent.press(screen.getByTestId('select-done'));
+};
+const [startPicker, endPicker] = ['start', 'end'];
+const setDate = (which: string, date: Date) =>
+  fireEvent(screen.getAllByTestId('date-time-picker')[which === startPicker ? 0 : 1], 'event', {
+    type: 'set',
+    date,
+  });
+const submit = () => fireEvent.press(screen.getByTestId('meeting-submit'));
+
+it.each([
+  ['a title of 2 characters', 'ab', [], 'Please enter a valid appointment title'],
+  ['no attendee', 'Check-up', [], 'Please add an attendee for this meeting'],
+])('refuses %s with its error row and keeps the sheet', async (_name, title, names, error) => {
+  const { store, onClose } = open();
+  type('meeting-title', title);
+  pick(...names);
+  submit();
+  expect(await screen.findByText(error)).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
+});
+
+it('refuses an end that is not after the start, and clears the error on an end change', () => {
+  const { onClose } = open();
+  type('meeting-title', 'Check-up');
+  pick('Amara');
+  setDate(startPicker, new Date(2030, 2, 5, 23, 0));
+  setDate(endPicker, new Date(2030, 2, 6, 1, 0));
+  submit();
+  expect(screen.getByText('Please select a valid end time')).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+  setDate(endPicker, new Date(2030, 2, 5, 23, 30));
+  expect(screen.queryByText('Please select a valid end time')).toBeNull();
+});
+
+it('selecting and removing an attendee again leaves none', () => {
+  const { onClose } = open();
+  type('meeting-title', 'Check-up');
+  pick('Amara');
+  pick('Amara');
+  submit();
+  expect(screen.getByText('Please add an attendee for this meeting')).toBeTruthy();
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['appointmentView', false],
+  ['', true],
+] as const)('with source "%s" hands over the chat form: %p', (source, chatForm) => {
+  const { store, onClose } = open(source);
+  type('meeting-title', 'Check-up');
+  pick('Jonas', 'Amara');
+  setDate(startPicker, new Date(2030, 2, 5, 9, 30));
+  setDate(endPicker, new Date(2030, 2, 5, 10, 0));
+  act(() => submit());
+  const record = {
+    title: 'Check-up',
+    attendees: ['k-doc-0001,k-doc-0002'],
+    summary: '',
+    date: expect.stringMatching(/^Tue Mar 05 2030 09:30:00 GMT[+-]\d{4}$/),
+    startDate: new Date(2030, 2, 5, 9, 30).toISOString(),
+    endDate: new Date(2030, 2, 5, 10, 0).toISOString(),
+  };
+  expect(onClose).toHaveBeenCalledWith(
+    chatForm
+      ? { questionType: 'text', question: 'No message', meetingData: record, intent: 'scheduling' }
+      : record,
+  );
+  expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(false);
+  expect(store.getState().toast.toastState).toMatchObject({
+    visible: true,
+    type: 'success',
+    position: 'top',
+    message: 'Successfully saved your appointment',
+  });
+});
+
+it('draws nothing while another copy has the sheet open', () => {
+  const store = makeStore();
+  store.dispatch(setShowBottomSheetCreateMeeting(true));
+  render(
+    <Provider store={store}>
+      <CreateMeeting onClose={jest.fn()} hidden />
+    </Provider>,
+  );
+  expect(screen.queryByTestId('meeting-submit')).toBeNull();
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import type { CurrentMeeting } from '../../features/meetings/joinRoad';
+import * as meetingsApi from '../../services/api/meetings';
+import * as walletApi from '../../services/api/wallet';
+import type { UserProfile } from '../../services/types/user';
+import { makeStore } from '../../store';
+import { setMeeting } from '../../store/appointmentsSlice';
+import { setUserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
+import { VideoCall } from './VideoCall';
+
+jest.mock('../../platform/videoEngine', () => jest.requireActual('../../platform/videoEngine.web'));
+jest.mock('../../services/api/meetings', () => ({ updateAttendeeDuration: jest.fn() }));
+jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
+
+const standIn = () =>
+  (
+    globalThis as unknown as {
+      __videoEngineStandIn: { emit(...a: unknown[]): void; engineCount(): number };
+    }
+  ).__videoEngineStandIn;
+const attendance = meetingsApi.updateAttendeeDuration as jest.Mock;
+const wallet = walletApi.updateUserTokens as jest.Mock;
+
+const START = new Date(2030, 2, 5, 9, 0);
+const me = {
+  _id: 'k-me',
+  firstname: 'Mary',
+  lastname: 'Smith',
+  doctor: false,
+  fullname: 'Mary Smith',
+  initials: 'MS',
+};
+const doc = {
+  _id: 'k-doc',
+  firstname: 'Amara',
+  lastname: 'Okafor',
+  doctor: true,
+  fullname: 'Amara Okafor',
+  initials: 'AO',
+};
+const meeting: CurrentMeeting = {
+  id: 'apt-1',
+  title: 'Check-up',
+  date: START.toISOString(),
+  start_time: START.toISOString(),
+  end_time: new Date(2030, 2, 5, 10, 0).toISOString(),
+  attendees: ['u-me', 'k-doc'],
+  attendee_durations: [],
+  attendeesInfo: [me, doc],
+};
+const profile = { id: 'u-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
+
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  jest.clearAllMocks();
+  attendance.mockImplementation(async (_id, body) => ({
+    data: {
+      attendee_durations: [
+        {
+          attendee: 'u-me',
+          deductedTokens: body.updates.attendee_duration.deductedTokens,
+          durations: [
+            {
+              joined: body.updates.attendee_duration.joined,
+              left: body.updates.attendee_duration.left,
+            },
+          ],
+        },
+      ],
+    },
+  }));
+  wallet.mockResolvedValue({ data: {} });
+});
+afterEach(() => jest.useRealTimers());
+
+function openCall() {
+  const store = makeStore();
+  store.dispatch(setUserProfile(profile));
+  store.dispatch(setMeeting(meeting));
+  const setJoinedCall = jest.fn();
+  const view = render(
+    <Provider store={store}>
+      <VideoCall
+        rtcToken="rtc"
+        channel="apt-1"
+        agoraUsrId={15}
+        meetingInfo={meeting}
+        userProf={profile}
+        localUsrDetails={me}
+        otherUserProf={doc}
+        setJoinedCall={setJoinedCall}
+      />
+    </Provider>,
+  );
+  return { store, setJoinedCall, view };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+it('shows the engine events as banners and the waiting text while the other is away', async () => {
+  openCall();
+  await act(async () => undefined);
+  expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
+  await advance(300);
+  expect(screen.getByText('Successfully joined the meeting')).toBeTruthy();
+  // The consultant arrives 1.5 s later; the first banner's timer still hides the second one.
+  await advance(1500);
+  expect(screen.getByText('Amara Okafor joined the meeting')).toBeTruthy();
+  expect(screen.queryByText(/Waiting for/)).toBeNull();
+  await advance(2500);
+  expect(screen.queryByText('Amara Okafor joined the meeting')).toBeNull();
+  act(() => standIn().emit('onUserOffline', 1));
+  expect(screen.getByText('Amara Okafor left the meeting')).toBeTruthy();
+  expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
+});
+
+it('disables switching the camera while the camera is off', async () => {
+  openCall();
+  await act(async () => undefined);
+  await advance(300);
+  const switchButton = () => screen.getByRole('button', { name: 'Switch camera' });
+  expect(switchButton()).not.toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+  expect(switchButton()).toBeDisabled();
+});
+
+it.each([
+  ['exactly half', 30 * 60_000, false],
+  ['half and a second', 30 * 60_000 + 1000, true],
+])('leaving after %s charges: %p', async (_name, attended, charged) => {
+  const { store, setJoinedCall } = openCall();
+  await act(async () => undefined);
+  await advance(attended);
+  // A top-up landed during the call: the charge comes off the balance as it is now.
+  store.dispatch(setUserProfile({ ...profile, tokens: 300 }));
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(attendance).toHaveBeenCalledTimes(1);
+  expect(attendance.mock.calls[0][1].updates.attendee_duration).toMatchObject({
+    attendee: 'u-me',
+    deductedTokens: charged,
+    time_elapsed_min: attended / 60_000,
+  });
+  expect(wallet.mock.calls).toEqual(charged ? [['u-me', { tokens: 250 }]] : []);
+  expect(store.getState().userProfile.userProfile?.tokens).toBe(charged ? 250 : 300);
+  expect(store.getState().appointments.currentMeeting.attendee_durations).toHaveLength(1);
+  expect(setJoinedCall).toHaveBeenCalledWith(false);
+  expect(standIn().engineCount()).toBe(0);
+});
+
+it('tells the user when the charge could not be made, after one retry', async () => {
+  wallet.mockRejectedValue(new Error('503'));
+  const { store } = openCall();
+  await act(async () => undefined);
+  await advance(45 * 60_000);
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(wallet).toHaveBeenCalledTimes(2);
+  expect(store.getState().userProfile.userProfile?.tokens).toBe(120);
+  expect(store.getState().toast.toastState).toMatchObject({ visible: true, type: 'error' });
+});
+
+it('leaves the channel and frees the engine when the view goes any other way', async () => {
+  const { view } = openCall();
+  await act(async () => undefined);
+  expect(standIn().engineCount()).toBe(1);
+  view.unmount();
+  expect(standIn().engineCount()).toBe(0);
+  expect(attendance).not.toHaveBeenCalled();
+});

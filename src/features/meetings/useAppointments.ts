@@ -1,0 +1,191 @@
+// The appointments sheet's behaviour: load, + button, save, close and the
+// join road up to the move to JoinCall.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showAlert } from '../../platform/systemAlert';
+import { getUserById } from '../../services/api/user';
+import {
+  get_appointments,
+  get_associated_users,
+  getKemboUserById,
+  save_appointment,
+} from '../../services/api/meetings';
+import type { Appointment, MeetingData } from '../../services/types/meetings';
+import { setMeeting, setShowAppointments } from '../../store/appointmentsSlice';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import {
+  setAssociatedUsers,
+  setModalSource,
+  setShowBottomSheetCreateMeeting,
+} from '../../store/meetingsSlice';
+import { useTexts } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
+import {
+  associatedUsersOutcome,
+  orderAppointments,
+  SHOW_MORE_STEP,
+  SHOWN_AT_FIRST,
+} from './appointmentList';
+import { resolveJoin } from './joinRoad';
+import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
+
+export const SAVE_FAILED = 'Something went wrong while saving your appointment.';
+export const CONFIRM_ALERT = {
+  title: 'Accept or Reject',
+  message: 'Please click acccept to confirm your attendance or reject to cancel',
+  accept: 'Accept',
+  reject: 'Reject',
+} as const;
+
+export type LoadingState = 'on' | 'stopped';
+
+export function useAppointments(openJoinCall: () => void) {
+  const store = useAppStore();
+  const { dispatch } = store;
+  const notifier = useNotifier();
+  const t = useTexts();
+  const [list, setList] = useState<Appointment[]>([]);
+  const [loading, setLoading] = useState<LoadingState>('on');
+  const [shown, setShown] = useState(SHOWN_AT_FIRST);
+  const [creating, setCreating] = useState(false);
+  const [joiningId, setJoiningId] = useState<string | null>(null);
+  const joiningRef = useRef(false);
+  const profile = useCallback(() => store.getState().userProfile.userProfile, [store]);
+
+  const fetchMeetings = useCallback(async () => {
+    setLoading('on');
+    const user = profile();
+    if (user?.kembo_id) {
+      try {
+        const answer = await get_appointments({ userId: user.id });
+        setList(orderAppointments(Array.isArray(answer.data) ? answer.data : [], Date.now()));
+      } catch (error) {
+        notifier.failure('error while fetching appointments', error);
+      }
+    }
+    setLoading('stopped');
+  }, [profile, notifier]);
+
+  useEffect(() => {
+    void fetchMeetings();
+  }, [fetchMeetings]);
+
+  const closeBottomSheet = useCallback(() => {
+    dispatch(setShowAppointments(false));
+    setList([]);
+    setShown(SHOWN_AT_FIRST);
+    setLoading('on');
+    setJoiningId(null);
+    joiningRef.current = false;
+  }, [dispatch]);
+
+  // The form goes back to the chat once this sheet's copy of it has closed.
+  const showCreate = useAppSelector((s) => s.meetings.showBottomSheetCreateMeeting);
+  const wasOpen = useRef(showCreate);
+  useEffect(() => {
+    if (wasOpen.current && !showCreate && store.getState().meetings.modalSource !== '') {
+      dispatch(setModalSource(''));
+    }
+    wasOpen.current = showCreate;
+  }, [showCreate, store, dispatch]);
+  useEffect(
+    () => () => {
+      const { modalSource, showBottomSheetCreateMeeting } = store.getState().meetings;
+      if (modalSource !== 'appointmentView') return;
+      if (showBottomSheetCreateMeeting) dispatch(setShowBottomSheetCreateMeeting(false));
+      dispatch(setModalSource(''));
+    },
+    [store, dispatch],
+  );
+
+  const openCreateMeeting = useCallback(async () => {
+    setCreating(true);
+    const user = profile();
+    if (!user?.kembo_id) {
+      notifier.error(t('userNotInKembo'), { position: 'top' });
+      setCreating(false);
+      return;
+    }
+    let outcome;
+    try {
+      outcome = associatedUsersOutcome((await get_associated_users({ user_id: user.id })).data);
+    } catch (error) {
+      notifier.failure('error while fetching associated users', error);
+      outcome = associatedUsersOutcome(null);
+    }
+    if (outcome.kind === 'open') {
+      dispatch(setAssociatedUsers(outcome.users));
+      dispatch(setModalSource('appointmentView'));
+      dispatch(setShowBottomSheetCreateMeeting(true));
+    } else {
+      notifier.error(t(outcome.key, { user: outcome.user }), { position: 'top' });
+    }
+    setCreating(false);
+  }, [profile, dispatch, notifier, t]);
+
+  const onModalClose = useCallback(
+    async (meetingData: MeetingData) => {
+      const user = profile();
+      if (!user) return;
+      try {
+        await save_appointment(meetingData, user.id);
+      } catch (error) {
+        // The success toast went up at once; this one says what really happened.
+        notifier.failure('error while saving an appointment', error, { record: SAVE_FAILED });
+        notifier.error(SAVE_FAILED, { position: 'top' });
+        return;
+      }
+      await fetchMeetings();
+    },
+    [profile, notifier, fetchMeetings],
+  );
+
+  const handleAccept = useCallback(() => {
+    showAlert(CONFIRM_ALERT.title, CONFIRM_ALERT.message, [
+      { text: CONFIRM_ALERT.accept },
+      { text: CONFIRM_ALERT.reject },
+    ]);
+  }, []);
+
+  const handleGoToMeeting = useCallback(
+    async (appointment: Appointment) => {
+      // One join at a time.
+      if (joiningRef.current) return;
+      joiningRef.current = true;
+      setJoiningId(appointment.id);
+      const user = profile();
+      const outcome = await resolveJoin(
+        appointment,
+        { id: user?.id ?? '', kembo_id: user?.kembo_id, tokens: user?.tokens },
+        { getUserById, getKemboUserById },
+      );
+      if (!outcome.ok) {
+        notifier.error(outcome.message, { position: 'top' });
+        joiningRef.current = false;
+        setJoiningId(null);
+        return;
+      }
+      dispatch(setMeeting(outcome.meeting));
+      setTimeout(() => {
+        closeBottomSheet();
+        openJoinCall();
+      }, OPEN_JOIN_CALL_AFTER_MS);
+    },
+    [profile, dispatch, notifier, closeBottomSheet, openJoinCall],
+  );
+
+  const showMore = useCallback(() => setShown((count) => count + SHOW_MORE_STEP), []);
+
+  return {
+    list,
+    loading,
+    shown,
+    creating,
+    joiningId,
+    showMore,
+    openCreateMeeting,
+    onModalClose,
+    closeBottomSheet,
+    handleAccept,
+    handleGoToMeeting,
+  };
+}
