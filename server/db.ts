@@ -186,11 +186,40 @@ export function loadFixture(source: string | Fixture | undefined): Fixture {
   return source;
 }
 
+/**
+ * The item calls (mark read, mark unread, delete) take a bare id for either kind of
+ * notification, so general and appointment notifications share one id space: an id
+ * names at most one notification of either kind.
+ */
+export function sharedNotificationId(db: Pick<Db, 'notifications' | 'appointmentNotifications'>) {
+  const seen = new Set<Id>();
+  for (const item of [...db.notifications, ...db.appointmentNotifications]) {
+    if (seen.has(item.id)) return item.id;
+    seen.add(item.id);
+  }
+  return null;
+}
+
+export const notificationIdTaken = (db: Db, id: Id) =>
+  db.notifications.some((item) => item.id === id) ||
+  db.appointmentNotifications.some((item) => item.id === id);
+
+/** A notification id no notification of either kind holds yet. */
+export function newNotificationId(db: Db, prefix: 'n' | 'an'): Id {
+  for (;;) {
+    const id = newId(prefix);
+    if (!notificationIdTaken(db, id)) return id;
+  }
+}
+
 /** A fresh database from the fixture, with its relative dates resolved against `now`. */
 export function seedDb(fixture: Fixture, now = new Date()): Db {
   const resolved = resolveDates(structuredClone(fixture), now);
   const { conversations = [], ...rest } = resolved;
-  return { ...emptyDb(), ...rest, conversations: conversations.map(toConversation) };
+  const db = { ...emptyDb(), ...rest, conversations: conversations.map(toConversation) };
+  const clash = sharedNotificationId(db);
+  if (clash) throw new Error(`The fixture gives the notification id ${clash} to two notifications`);
+  return db;
 }
 
 /** Replaces every collection of `db` in place, so holders of `db` see the new records. */

@@ -9,8 +9,11 @@ import {
   newUserRecord,
   reseed,
   resolveDates,
+  sharedNotificationId,
   toConversation,
   type FixtureConversation,
+  type StoredAppointmentNotification,
+  type StoredNotification,
   type StoredUser,
 } from './db';
 import { userRecord } from './routes/users';
@@ -178,6 +181,9 @@ interface SeedBody {
   name?: string;
   record?: Partial<StoredUser>;
   conversations?: (Omit<FixtureConversation, 'id' | 'user_id'> & { id?: string })[];
+  /** When given, they replace the user's notifications of that kind. */
+  notifications?: Omit<StoredNotification, 'user_id'>[];
+  appointmentNotifications?: Omit<StoredAppointmentNotification, 'user_id'>[];
 }
 
 export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: TestControl): void {
@@ -214,12 +220,24 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
               type: 'array',
               items: { type: 'object', required: ['title', 'pairs'] },
             },
+            notifications: {
+              type: 'array',
+              items: { type: 'object', required: ['id', 'title', 'message', 'read'] },
+            },
+            appointmentNotifications: {
+              type: 'array',
+              items: {
+                type: 'object',
+                required: ['id', 'message', 'appointment_details', 'created_at', 'read'],
+              },
+            },
           },
         },
       },
     },
     async (request) => {
       const { uid, email, name, record = {}, conversations = [] } = request.body;
+      const { notifications, appointmentNotifications } = request.body;
       let user = ctx.db.users.find((candidate) => candidate.cognito_sub === uid);
       if (!user) {
         user = newUserRecord(ctx.db, { uid, email, name });
@@ -232,6 +250,23 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
         toConversation({ ...conversation, id: conversation.id ?? newId('c'), user_id: user.id }),
       );
       ctx.db.conversations.push(...added);
+      const owned = <T extends object>(items: T[]) =>
+        resolveDates(items).map((item) => ({ ...item, user_id: user.id }));
+      const others = <T extends { user_id: string }>(items: T[]) =>
+        items.filter((item) => item.user_id !== user.id);
+      const general = notifications
+        ? [...others(ctx.db.notifications), ...owned(notifications)]
+        : ctx.db.notifications;
+      const appointment = appointmentNotifications
+        ? [...others(ctx.db.appointmentNotifications), ...owned(appointmentNotifications)]
+        : ctx.db.appointmentNotifications;
+      const clash = sharedNotificationId({
+        notifications: general,
+        appointmentNotifications: appointment,
+      });
+      if (clash) throw badRequest(`The notification id ${clash} is already taken`);
+      ctx.db.notifications = general;
+      ctx.db.appointmentNotifications = appointment;
       return {
         record: userRecord(user),
         conversations: added.map((conversation) => conversation.id),

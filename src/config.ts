@@ -37,6 +37,8 @@ export const config = {
   assetHost: env(process.env.EXPO_PUBLIC_ASSET_HOST, `${LOCAL}/assets`),
   webHost: env(process.env.EXPO_PUBLIC_WEB_HOST, 'http://127.0.0.1:8081'),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vorla.local'),
+  // The short link to the app that invitations carry.
+  appLink: env(process.env.EXPO_PUBLIC_APP_LINK, 'http://127.0.0.1:8081'),
 } as const;
 
 export const usesAuthEmulator = config.authEmulatorHost !== 'off';

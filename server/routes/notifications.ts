@@ -8,7 +8,7 @@ import type {
 } from '../../src/services/types/notifications';
 import { ownItem, ownUser } from '../auth';
 import type { ServerContext } from '../context';
-import { newId, withoutOwner, type StoredAppointment } from '../db';
+import { newNotificationId, withoutOwner, type StoredAppointment } from '../db';
 import { idText } from '../schemas';
 
 /** Records an appointment notification ("created", "deleted", ...) for a user. */
@@ -20,7 +20,7 @@ export function notifyAppointment(
   sender: string,
 ): void {
   ctx.db.appointmentNotifications.push({
-    id: newId('an'),
+    id: newNotificationId(ctx.db, 'an'),
     user_id: userId,
     message,
     title: appointment.title,
@@ -32,7 +32,8 @@ export function notifyAppointment(
 }
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The three item calls serve both kinds of notification by their id.
+  // The three item calls serve both kinds of notification by their id; ids are unique
+  // across both kinds (see sharedNotificationId), so an id finds the one item it names.
   const findAny = (id: Id) =>
     ctx.db.notifications.find((item) => item.id === id) ??
     ctx.db.appointmentNotifications.find((item) => item.id === id);

@@ -7,7 +7,7 @@ import type {
 } from '../../src/services/types/referrals';
 import { ownUser } from '../auth';
 import type { ServerContext } from '../context';
-import { newId } from '../db';
+import { newId, newNotificationId } from '../db';
 import { badRequest, HttpError, notFound } from '../errors';
 import { body, idText, params } from '../schemas';
 
@@ -47,7 +47,7 @@ export function referralRoutes(app: FastifyInstance, ctx: ServerContext): void {
       user.tokens += amount;
       if (amount > 0) {
         ctx.db.notifications.push({
-          id: newId('n'),
+          id: newNotificationId(ctx.db, 'n'),
           user_id: user.id,
           title: 'Tokens redeemed',
           message: `${amount} referral tokens were added to your balance.`,

@@ -271,6 +271,8 @@ export const de: TextTable = {
   redeem: 'Einlösen',
   redeeming: 'Wird eingelöst...',
   copyingCode: 'Code in die Zwischenablage kopiert',
+  inviteCopied_: 'Einladung in die Zwischenablage kopiert',
+  errorSavingSettings_: 'Beim Speichern deiner Einstellungen ist etwas schiefgelaufen.',
 
   // Action sheet
   referredByFriend: 'Willkommen! Wurden Sie von einem Freund eingeladen?',
@@ -356,6 +358,7 @@ export const de: TextTable = {
         'So erhalten Sie die besten Antworten von {{botName}}:\n- Stellen Sie klare, konkrete Fragen\n- Nennen Sie wichtige Details wie Alter, Beschwerden und deren Dauer\n- Fragen Sie nach, wenn etwas unklar ist\n- Nutzen Sie die Vorschläge im Chat für den Einstieg\n- Passen Sie die Bot-Einstellungen an Ihre Vorlieben an',
     },
     {
+      topic: 'tokens',
       title: 'Wie funktioniert das Token-System von {{botName}}?',
       answer:
         'Tokens sind Guthaben für die Nutzung von {{botName}}:\n- Jeder neue Chat kostet 1 Token\n- Jede Profiländerung kostet 13 Tokens\n- Ihr Guthaben sehen Sie im Wallet-Bereich Ihres Profils\n- Wenig Guthaben? Laden Sie mit M-Pesa auf',

@@ -266,6 +266,8 @@ export const en = {
   redeem: 'Redeem',
   redeeming: 'Redeeming...',
   copyingCode: 'Code copied to the clipboard',
+  inviteCopied_: 'Invitation copied to the clipboard',
+  errorSavingSettings_: 'Something went wrong while saving your settings.',
 
   // Action sheet
   referredByFriend: 'Welcome! Were you invited by a friend?',
@@ -355,6 +357,7 @@ export const en = {
         '{{botName}} is free of charge for a limited time. We will announce our payment plans well before they take effect.',
     },
     {
+      topic: 'tokens',
       title: 'How does the token system of {{botName}} work?',
       answer:
         'Tokens work like credits for using {{botName}}:\n- Starting a chat uses 1 token\n- Each profile update uses 13 tokens\n- You can check your balance in the wallet section of your profile\n- Running low? Top up with M-Pesa',

@@ -271,6 +271,8 @@ export const fr: TextTable = {
   redeem: 'Échanger',
   redeeming: 'Échange en cours...',
   copyingCode: 'Code copié dans le presse-papiers',
+  inviteCopied_: 'Invitation copiée dans le presse-papiers',
+  errorSavingSettings_: 'Une erreur s’est produite lors de l’enregistrement de vos paramètres.',
 
   // Action sheet
   referredByFriend: 'Bienvenue ! Un ami vous a-t-il invité ?',
@@ -351,6 +353,7 @@ export const fr: TextTable = {
         '{{botName}} ne peut pas vous mettre directement en relation avec des professionnels de santé ou des cliniques près de chez vous, mais il peut vous orienter sur le type d’aide à rechercher et les questions à poser.',
     },
     {
+      topic: 'tokens',
       title: 'Comment fonctionne le système de jetons de {{botName}} ?',
       answer:
         'Les jetons sont des crédits pour utiliser {{botName}} :\n- Chaque nouvelle conversation coûte 1 jeton\n- Chaque mise à jour du profil coûte 13 jetons\n- Votre solde figure dans la section portefeuille de votre profil\n- Plus assez de jetons ? Rechargez avec M-Pesa',

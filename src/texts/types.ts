@@ -7,6 +7,8 @@ export type BotPersona = 'Default' | 'Quillmere' | 'Vantrell' | 'Brisquet' | 'Tu
 export interface FaqEntry {
   title: string;
   answer: string;
+  /** Marks the entry about the token system, which iOS leaves out. */
+  topic?: 'tokens';
 }
 
 export interface PersonaOption {

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { FAQs } from '../../components/account/FAQs';
 
-export default function FAQs() {
-  return <EmptyScreen name="FAQs" />;
+export default function FAQsRoute() {
+  return <FAQs />;
 }

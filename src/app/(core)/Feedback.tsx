@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Feedback } from '../../components/account/Feedback';
 
-export default function Feedback() {
-  return <EmptyScreen name="Feedback" />;
+export default function FeedbackRoute() {
+  return <Feedback />;
 }

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Notifications } from '../../components/account/Notifications';
 
-export default function Notifications() {
-  return <EmptyScreen name="Notifications" />;
+export default function NotificationsRoute() {
+  return <Notifications />;
 }

@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Referral } from '../../components/account/Referral';
 
-export default function Referral() {
-  return <EmptyScreen name="Referral" />;
+export default function ReferralRoute() {
+  return <Referral />;
 }

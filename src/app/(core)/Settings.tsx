@@ -1,5 +1,5 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Settings } from '../../components/account/Settings';
 
-export default function Settings() {
-  return <EmptyScreen name="Settings" />;
+export default function SettingsRoute() {
+  return <Settings />;
 }

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { SheetToastContext, Toast_, type SheetToast } from '../ui';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { resetToast, setToast } from '../../store/toastSlice';
 import { NotificationModal } from './NotificationModal';
 
@@ -13,6 +13,7 @@ export function StoreToast() {
 // Lets the kit's sheets draw and hand back the toast kept in the store.
 export function FeedbackProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const visible = useAppSelector((s) => s.toast.toastState.visible);
   const ownedBySheet = useAppSelector((s) => s.toast.toastState.source === 'Dialog');
   const bridge = useMemo<SheetToast>(
@@ -21,10 +22,13 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
       ownedBySheet,
       claim: () => dispatch(setToast({ source: 'Dialog' })),
       release: () => dispatch(setToast({ source: '' })),
-      reset: () => dispatch(resetToast()),
+      // A sheet going away clears the toast it shows, never one raised for the root.
+      reset: () => {
+        if (store.getState().toast.toastState.source === 'Dialog') dispatch(resetToast());
+      },
       render: () => <StoreToast />,
     }),
-    [visible, ownedBySheet, dispatch],
+    [visible, ownedBySheet, dispatch, store],
   );
   return <SheetToastContext.Provider value={bridge}>{children}</SheetToastContext.Provider>;
 }

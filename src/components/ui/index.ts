@@ -61,7 +61,9 @@ export {
   type KeyboardAvoidingView_Props,
   type ScrollView_Props,
 } from './scroll';
+export { Slider_, type Slider_Props } from './Slider_';
 export { Spinner_, type Spinner_Props } from './Spinner_';
+export { Switch_, type Switch_Props } from './Switch_';
 export { Text_, truncateText, type Text_Props } from './Text_';
 export { TextArea_, type TextArea_Props } from './TextArea_';
 export { SheetToastContext, useSheetToast, type SheetToast } from './sheetToast';

@@ -1,0 +1,221 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { copyToClipboard } from '../../platform/clipboard';
+import { platformOS } from '../../platform/os';
+import { share } from '../../platform/share';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import type { ReferralEntry } from '../../services/types/referrals';
+import { makeStore } from '../../store';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import {
+  setReferal,
+  setReward,
+  setUserProfile,
+  type UserProfile,
+} from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import * as GlobalModule from '../../theme/Global';
+import { Referral } from './Referral';
+
+jest.mock('../../services/api/referrals', () => ({
+  getReferrals: jest.fn(),
+  redeemReward: jest.fn(),
+}));
+jest.mock('../../platform/share', () => ({ share: { shareText: jest.fn() } }));
+jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
+
+const entry = (id: string, token_reward: number): ReferralEntry => ({
+  id,
+  referer_id: 'u-1',
+  referred_to_id: `friend-${id}`,
+  token_reward,
+  redeemed: false,
+  created_at: '2026-05-01T00:00:00.000Z',
+});
+
+beforeAll(() => initTexts('en'));
+beforeEach(() => {
+  for (const fn of [getReferrals, redeemReward, share.shareText, copyToClipboard]) {
+    jest.mocked(fn).mockReset();
+  }
+  jest.mocked(platformOS).mockReturnValue('android');
+  jest.mocked(copyToClipboard).mockResolvedValue(undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.mocked(console.log).mockRestore());
+
+function setup({ badge = 2 } = {}) {
+  const store = makeStore();
+  store.dispatch(
+    setUserProfile({ id: 'u-1', sub: 'uid', tokens: 40, referral_code: 'ABC123' } as UserProfile),
+  );
+  store.dispatch(setNotificationsCount(badge));
+  render(
+    <Provider store={store}>
+      <Referral />
+    </Provider>,
+  );
+  return store;
+}
+
+const listed = (entries: ReferralEntry[], total: number) =>
+  jest.mocked(getReferrals).mockResolvedValue({
+    data: { referrals: [{ referrals: entries }], total_reward: total },
+  } as never);
+
+const figure = (id: string) => screen.getByTestId(id).props.children;
+
+describe('Referral', () => {
+  it('shows the code, the reward and only the referrals that earned one as sign-ups', async () => {
+    listed([entry('a', 20), entry('b', 0), entry('c', 15)], 35);
+    setup();
+    expect(screen.getByText('ABC123')).toBeTruthy();
+    await waitFor(() => expect(figure('referral-reward')).toBe(35));
+    expect(figure('referral-signups')).toBe(2);
+    expect(getReferrals).toHaveBeenCalledWith('u-1');
+  });
+
+  it('a user with no referrals sees 0 sign-ups, a reward of 0 and no redeem button', async () => {
+    jest
+      .mocked(getReferrals)
+      .mockResolvedValue({ data: { referrals: [], total_reward: 0 } } as never);
+    setup();
+    await waitFor(() => expect(figure('referral-signups')).toBe(0));
+    expect(figure('referral-reward')).toBe(0);
+    expect(screen.queryByText('Redeem')).toBeNull();
+  });
+
+  it('a failed fetch keeps the figures held before', async () => {
+    jest.mocked(getReferrals).mockRejectedValue(new Error('500'));
+    const store = makeStore();
+    store.dispatch(setUserProfile({ id: 'u-1', sub: 'uid' } as UserProfile));
+    store.dispatch(setReward(15));
+    store.dispatch(setReferal([entry('a', 15)]));
+    render(
+      <Provider store={store}>
+        <Referral />
+      </Provider>,
+    );
+    await waitFor(() => expect(screen.queryByText('Loading your referrals...')).toBeNull());
+    expect(figure('referral-reward')).toBe(15);
+    expect(figure('referral-signups')).toBe(1);
+  });
+
+  it('redeems: the balance is the server’s, the reward 0, the badge one higher', async () => {
+    listed([entry('a', 20)], 20);
+    jest.mocked(redeemReward).mockResolvedValue({
+      data: {
+        tokens: 60,
+        referrals: [{ ...entry('a', 20), redeemed: true }],
+        token_amount_redeemed: 20,
+      },
+    } as never);
+    const store = setup({ badge: 2 });
+    fireEvent.press(await screen.findByText('Redeem'));
+    await waitFor(() => expect(screen.queryByText('Redeem')).toBeNull());
+    expect(redeemReward).toHaveBeenCalledWith({ refererId: 'u-1' });
+    const state = store.getState();
+    expect(state.userProfile.userProfile?.tokens).toBe(60);
+    expect(state.userProfile.reward).toBe(0);
+    expect(state.notifications.notificationsCount).toBe(3);
+    expect(state.toast.toastState).toMatchObject({
+      type: 'success',
+      message: '20 tokens have successifully been redeemed and added to your token balance',
+    });
+  });
+
+  it('a failed redeem changes no balance and no badge, and says so', async () => {
+    listed([entry('a', 20)], 20);
+    jest.mocked(redeemReward).mockRejectedValue(new Error('500'));
+    const store = setup({ badge: 2 });
+    fireEvent.press(await screen.findByText('Redeem'));
+    await waitFor(() =>
+      expect(store.getState().toast.toastState.message).toBe(
+        'Error while redeeming your rewards, please try again.',
+      ),
+    );
+    expect(await screen.findByText('Redeem')).toBeTruthy();
+    const state = store.getState();
+    expect(state.userProfile.userProfile?.tokens).toBe(40);
+    expect(state.userProfile.reward).toBe(20);
+    expect(state.notifications.notificationsCount).toBe(2);
+  });
+
+  it.each([
+    [
+      'a share that names its activity (iOS)',
+      "You've successfully shared Vorla!",
+      { kind: 'shared', activity: 'mail' },
+    ],
+    ['a share without an activity (Android)', null, { kind: 'shared', activity: null }],
+    ['a dismissed sheet', null, { kind: 'dismissed' }],
+    [
+      'a copy where no share sheet exists',
+      'Invitation copied to the clipboard',
+      { kind: 'copied' },
+    ],
+  ])('after %s the toast is %p', async (_label, message, outcome) => {
+    listed([], 0);
+    jest.mocked(share.shareText).mockResolvedValue(outcome as never);
+    const store = setup();
+    fireEvent.press(screen.getByText('Share invite'));
+    await waitFor(() => expect(share.shareText).toHaveBeenCalled());
+    expect(jest.mocked(share.shareText).mock.calls[0][0]).toMatch(
+      /^Explore Vorla: .*\nUse my code: ABC123\n Click \S+ to signup$/,
+    );
+    await waitFor(() => expect(store.getState().toast.toastState.message ?? null).toBe(message));
+  });
+
+  it('a failing share sheet shows the error with the support address', async () => {
+    listed([], 0);
+    jest.mocked(share.shareText).mockRejectedValue(new Error('no sheet'));
+    const store = setup();
+    fireEvent.press(screen.getByText('Share invite'));
+    await waitFor(() => expect(store.getState().toast.toastState.type).toBe('error'));
+    expect(store.getState().toast.toastState.message).toMatch(
+      /^Error sharing Vorla\. Please try again or contact vorla team at:- \S+@\S+$/,
+    );
+  });
+
+  it('copies the code and says so', async () => {
+    listed([], 0);
+    const store = setup();
+    fireEvent.press(screen.getByLabelText('Copy code'));
+    await waitFor(() =>
+      expect(store.getState().toast.toastState.message).toBe('Code copied to the clipboard'),
+    );
+    expect(copyToClipboard).toHaveBeenCalledWith('ABC123');
+  });
+
+  it('iOS shows no reward figure', async () => {
+    jest.mocked(platformOS).mockReturnValue('ios');
+    listed([entry('a', 20)], 20);
+    setup();
+    await waitFor(() => expect(screen.getByText('Redeem')).toBeTruthy());
+    expect(screen.queryByTestId('referral-reward')).toBeNull();
+    expect(screen.getByText('Share Vorla with your friends')).toBeTruthy();
+  });
+});
+
+describe('layout by screen height', () => {
+  let replaced: { restore(): void } | null = null;
+  afterEach(() => replaced?.restore());
+
+  it.each([
+    [800, true],
+    [801, false],
+  ])('a screen %p points high scrolls both blocks: %p', async (height, scrolls) => {
+    replaced = jest.replaceProperty(GlobalModule, 'screenHeight', height);
+    listed([], 0);
+    setup();
+    await waitFor(() => expect(figure('referral-signups')).toBe(0));
+    expect(screen.UNSAFE_queryAllByType(ScrollView).length > 0).toBe(scrolls);
+    expect(StyleSheet.flatten(screen.getByTestId('referral-activity').props.style)).toEqual(
+      scrolls
+        ? expect.objectContaining({ marginTop: 10 })
+        : expect.objectContaining({ position: 'absolute', bottom: 20 }),
+    );
+  });
+});

@@ -1,0 +1,61 @@
+// One request per settings change, always with the whole record; the language first.
+import { useState } from 'react';
+import { updateBotSettings } from '../../services/api/user';
+import type { BotSettings } from '../../services/types/user';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { setUserProfile } from '../../store/userProfileSlice';
+import { changeLanguage, i18n, t } from '../../texts/i18n';
+import type { LanguageCode } from '../../texts/types';
+import { useNotifier } from '../notifier/notifier';
+import {
+  creativityFromPosition,
+  currentBotSettings,
+  settingsUpdate,
+  sliderPosition,
+  type SettingsField,
+} from './settingsRules';
+
+const lookupLanguage = () => i18n.language as LanguageCode;
+
+export function useBotSettings() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const notify = useNotifier();
+  const stored = useAppSelector((s) => s.userProfile.userProfile?.bot_settings);
+  const [initial] = useState(() => currentBotSettings(stored, lookupLanguage()));
+  const [creativity, setCreativity] = useState(() => sliderPosition(initial.creativity));
+  const [beBrief, setBeBrief] = useState(initial.be_brief);
+
+  async function updateSettings<F extends SettingsField>(field: F, value: BotSettings[F]) {
+    // Built from the profile as held now: a change made while another is under way
+    // carries the settings the store has at that moment.
+    const profile = store.getState().userProfile.userProfile;
+    const before = beBrief;
+    if (field === 'be_brief') setBeBrief(value as boolean);
+    if (field === 'language') await changeLanguage(value as LanguageCode);
+    try {
+      if (!profile) throw new Error('no profile loaded');
+      const settings = currentBotSettings(profile.bot_settings, lookupLanguage());
+      const body = settingsUpdate(profile.id, settings, field, value);
+      await updateBotSettings(body);
+      const latest = store.getState().userProfile.userProfile ?? profile;
+      dispatch(setUserProfile({ ...latest, bot_settings: body.botSettings }));
+    } catch (error) {
+      if (field === 'be_brief') setBeBrief(before);
+      notify.failure('bot settings not saved', error, { toast: t('errorSavingSettings_') });
+    }
+  }
+
+  return {
+    initial,
+    creativity,
+    beBrief,
+    /** While the thumb moves: the whole number the heading shows. */
+    moveCreativity: (value: number) => setCreativity(Math.floor(value)),
+    releaseCreativity: (value: number) => {
+      setCreativity(Math.floor(value));
+      return updateSettings('creativity', creativityFromPosition(value));
+    },
+    updateSettings,
+  };
+}

@@ -1,0 +1,105 @@
+// The referral screen's roads: the list fetched once, share, copy and redeem.
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { copyToClipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import { setReferal, setReward, setUserProfile } from '../../store/userProfileSlice';
+import { t } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
+import { shareText, signupCount } from './referralRules';
+
+export function useReferral() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const notify = useNotifier();
+  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
+  const code = useAppSelector((s) => s.userProfile.userProfile?.referral_code ?? '');
+  const reward = useAppSelector((s) => s.userProfile.reward);
+  const referrals = useAppSelector((s) => s.userProfile.referrals);
+  const [fetching, setFetching] = useState(false);
+  const [redeeming, setRedeeming] = useState(false);
+
+  useEffect(() => {
+    if (!userId) return;
+    let live = true;
+    setFetching(true);
+    getReferrals(userId)
+      .then(({ data }) => {
+        if (!live) return;
+        const first = data?.referrals?.[0];
+        dispatch(setReferal(first?.referrals ?? []));
+        dispatch(setReward(first ? (data.total_reward ?? 0) : 0));
+      })
+      .catch((error: unknown) => notify.failure('referrals not loaded', error))
+      .finally(() => live && setFetching(false));
+    return () => {
+      live = false;
+    };
+  }, [userId, dispatch, notify]);
+
+  const shareFailed = (error: unknown) =>
+    notify.failure('invitation not shared', error, {
+      toast: `${t('errorSharing')}${config.supportEmail}`,
+    });
+
+  const shareInvite = async () => {
+    try {
+      const outcome = await share.shareText(shareText(t('sharedMessage'), code, config.appLink));
+      if (outcome.kind === 'shared' && outcome.activity) notify.success(t('success'));
+      if (outcome.kind === 'copied') notify.success(t('inviteCopied_'));
+    } catch (error) {
+      shareFailed(error);
+    }
+  };
+
+  const copyCode = async () => {
+    try {
+      await copyToClipboard(code);
+      notify.success(t('copyingCode'));
+    } catch (error) {
+      shareFailed(error);
+    }
+  };
+
+  const redeem = async () => {
+    setRedeeming(true);
+    const profile = store.getState().userProfile.userProfile;
+    if (!profile) {
+      setRedeeming(false);
+      notify.error(t('errorRedeemingToken'));
+      return;
+    }
+    try {
+      const { data } = await redeemReward({ refererId: profile.id });
+      const latest = store.getState().userProfile.userProfile ?? profile;
+      // The back end's balance, as it stands after the redeem.
+      dispatch(setUserProfile({ ...latest, tokens: data.tokens }));
+      dispatch(setReferal(data.referrals ?? []));
+      dispatch(setReward(0));
+      notify.success(`${data.token_amount_redeemed} ${t('successRedeemingToken')}`);
+      // The back end tells of a redeem with a notification; a failed one tells of nothing.
+      if (data.token_amount_redeemed > 0) {
+        const count = store.getState().notifications.notificationsCount;
+        dispatch(setNotificationsCount(count + 1));
+      }
+    } catch (error) {
+      notify.failure('reward not redeemed', error, { toast: t('errorRedeemingToken') });
+    } finally {
+      setRedeeming(false);
+    }
+  };
+
+  return {
+    code,
+    reward,
+    signups: signupCount(referrals),
+    fetching,
+    redeeming,
+    shareInvite,
+    copyCode,
+    redeem,
+  };
+}

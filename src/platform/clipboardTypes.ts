@@ -1,0 +1,4 @@
+export interface ClipboardFacility {
+  /** Puts a text on the clipboard; rejects when the platform refuses. */
+  copyToClipboard(text: string): Promise<void>;
+}
