@@ -29,6 +29,8 @@ export interface ServerOptions {
   fixture?: string | Fixture;
   /** Time between an M-Pesa request and its receipt. */
   receiptDelayMs?: number;
+  /** Lower ceilings than the defaults, for tests. */
+  limits?: { unboundPushTokens?: number; attendancePeriods?: number };
   /** Secret that signs call tokens; VORLA_CALL_TOKEN_SECRET or a random one by default. */
   callTokenSecret?: string;
   logger?: boolean;

@@ -151,7 +151,8 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
       let entry = appointment.attendee_durations.find(
         (candidate) => candidate.attendee === user.id,
       );
-      if (entry && entry.durations.length >= MAX_ATTENDANCE_PERIODS) {
+      const ceiling = ctx.options.limits?.attendancePeriods ?? MAX_ATTENDANCE_PERIODS;
+      if (entry && entry.durations.length >= ceiling) {
         throw new HttpError(409, 'Too many attendance periods for this appointment');
       }
       if (!entry) {

@@ -3,12 +3,12 @@
 import { DEMO_UID, DEMO_USER_ID, OTHER_UID, OTHER_USER_ID } from '../fixtures/demo';
 import { loadFixture } from '../db';
 import { call, dbOf, reset, startTestServer, type TestServer } from '../testSupport';
-import { MAX_ATTENDANCE_PERIODS } from './calls';
-import { MAX_UNBOUND_PUSH_TOKENS } from './users';
 
+// Low ceilings, so the test reaches them in a few requests.
+const LIMITS = { unboundPushTokens: 5, attendancePeriods: 4 };
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ limits: LIMITS });
 });
 afterAll(() => server.app.close());
 beforeEach(() => reset(server));
@@ -46,15 +46,15 @@ describe('push tokens', () => {
         allows_notifs: true,
       });
     await register(DEMO_UID, DEMO_USER_ID);
-    for (let n = 0; n < MAX_UNBOUND_PUSH_TOKENS + 5; n++) {
+    for (let n = 0; n < LIMITS.unboundPushTokens + 5; n++) {
       expect((await anonymous(n)).status).toBe(200);
     }
     const entries = (await dbOf(server)).pushRegistrations;
     const unbound = entries.filter((entry) => entry.user === null);
-    expect(unbound).toHaveLength(MAX_UNBOUND_PUSH_TOKENS);
+    expect(unbound).toHaveLength(LIMITS.unboundPushTokens);
     expect(unbound.map((entry) => entry.push_token)).not.toContain('ExponentPushToken[anon-0]');
     expect(unbound.map((entry) => entry.push_token)).toContain(
-      `ExponentPushToken[anon-${MAX_UNBOUND_PUSH_TOKENS + 4}]`,
+      `ExponentPushToken[anon-${LIMITS.unboundPushTokens + 4}]`,
     );
     // A user's own registration is never pushed out.
     expect(entries).toContainEqual(
@@ -145,10 +145,10 @@ describe('attendance', () => {
           },
         },
       });
-    for (let n = 0; n < MAX_ATTENDANCE_PERIODS; n++) expect((await period(n)).status).toBe(200);
-    const refused = await period(MAX_ATTENDANCE_PERIODS);
+    for (let n = 0; n < LIMITS.attendancePeriods; n++) expect((await period(n)).status).toBe(200);
+    const refused = await period(LIMITS.attendancePeriods);
     expect(refused.status).toBe(409);
     const stored = (await dbOf(server)).appointments.find((a) => a.id === 'apt-demo-now')!;
-    expect(stored.attendee_durations[0].durations).toHaveLength(MAX_ATTENDANCE_PERIODS);
+    expect(stored.attendee_durations[0].durations).toHaveLength(LIMITS.attendancePeriods);
   });
 });

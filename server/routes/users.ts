@@ -69,9 +69,9 @@ export function deleteUserData(ctx: ServerContext, user: StoredUser): void {
 export const MAX_UNBOUND_PUSH_TOKENS = 1000;
 
 /** Makes room for one more token without a user, forgetting the oldest. */
-function dropOldestUnbound(entries: PushEntry[]): void {
+function dropOldestUnbound(entries: PushEntry[], ceiling: number): void {
   const unbound = entries.filter((entry) => entry.user === null);
-  if (unbound.length < MAX_UNBOUND_PUSH_TOKENS) return;
+  if (unbound.length < ceiling) return;
   const oldest = unbound.reduce((a, b) => (b.updated_at < a.updated_at ? b : a));
   entries.splice(entries.indexOf(oldest), 1);
 }
@@ -212,7 +212,12 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       const entry = existing ?? { user: null, push_token: null, allows_notifs, updated_at: '' };
       if (!existing) {
-        if (user === undefined) dropOldestUnbound(entries);
+        if (user === undefined) {
+          dropOldestUnbound(
+            entries,
+            ctx.options.limits?.unboundPushTokens ?? MAX_UNBOUND_PUSH_TOKENS,
+          );
+        }
         entries.push(entry);
       }
       if (user !== undefined) entry.user = user;
