@@ -90,6 +90,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     timers: new Set(),
     mailLog: new Map(),
     receiptDelayMs: opts.receiptDelayMs ?? DEFAULT_RECEIPT_DELAY_MS,
+    defaultReceiptDelayMs: opts.receiptDelayMs ?? DEFAULT_RECEIPT_DELAY_MS,
     callTokenSecret:
       opts.callTokenSecret ??
       process.env.VORLA_CALL_TOKEN_SECRET ??

@@ -16,6 +16,8 @@ export interface AccountDirectory {
   findByEmail(email: string): Promise<{ uid: string; email: string } | null>;
   verificationLink(email: string): Promise<string>;
   passwordResetLink(email: string): Promise<string>;
+  /** Removes the sign-in account; an account that is already gone counts as removed. */
+  deleteAccount(uid: string): Promise<void>;
 }
 
 export interface ServerOptions {
@@ -60,6 +62,8 @@ export interface ServerContext {
   /** When mails went to each address lately, to throttle the signed-out mail calls. */
   mailLog: Map<string, number[]>;
   receiptDelayMs: number;
+  /** The delay the server started with; a reset returns to it. */
+  defaultReceiptDelayMs: number;
   callTokenSecret: string;
   callUids: CallUidHolders;
 }

@@ -25,6 +25,13 @@ export function firebaseIdentity(
     },
     verificationLink: (email) => auth.generateEmailVerificationLink(email),
     passwordResetLink: (email) => auth.generatePasswordResetLink(email),
+    async deleteAccount(uid) {
+      try {
+        await auth.deleteUser(uid);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+      }
+    },
   };
 
   return {

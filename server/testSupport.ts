@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import type { ServerOptions } from './context';
 import { loadFixture, type Db } from './db';
+import { DEMO_UID, DEMO_USER_ID } from './fixtures/demo';
 import type { MeetingData } from '../src/services/types/meetings';
 
 export const tokenFor = (uid: string) => `t:${uid}`;
@@ -82,6 +83,20 @@ export async function dbOf(server: TestServer): Promise<Db> {
 }
 
 export const reset = (server: TestServer) => call(server, null, 'POST', '/__test/reset');
+
+/** An M-Pesa payment request of the demo user, as the shop sends it; `change` alters its body. */
+export const demoPayment = (server: TestServer, amount: number, change: object = {}) =>
+  call(server, DEMO_UID, 'POST', '/backend/api/v1/quellmark/daraja', {
+    amount,
+    phone: '+254712345678',
+    userId: DEMO_USER_ID,
+    paymentSource: 'Torvi',
+    ...change,
+  });
+
+/** The demo user's receipts, in the order the back end keeps them. */
+export const demoReceipts = async (server: TestServer) =>
+  (await call(server, DEMO_UID, 'GET', `/server/api/get_user_receipts/${DEMO_USER_ID}`)).body;
 /** A multipart question; `audio` adds the file part `audioFile`. */
 export function questionForm(
   parts: Record<string, string>,

@@ -18,7 +18,7 @@ import {
 } from './db';
 import { userRecord } from './routes/users';
 import { findCountry } from './routes/location';
-import { clearReceiptTimers } from './routes/wallet';
+import { clearReceiptTimers, walletTestRoutes } from './routes/wallet';
 import { badRequest } from './errors';
 
 interface Force {
@@ -188,10 +188,12 @@ interface SeedBody {
 
 export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: TestControl): void {
   const config = { auth: 'public' as const };
+  walletTestRoutes(app, ctx);
 
   app.post('/__test/reset', { config }, async () => {
     reseed(ctx.db, ctx.fixture);
     clearReceiptTimers(ctx);
+    ctx.receiptDelayMs = ctx.defaultReceiptDelayMs;
     control.wakeSleepers();
     ctx.outbox.length = 0;
     ctx.mailLog.clear();

@@ -31,6 +31,11 @@ export const config = {
     secretAccessKey: env(process.env.EXPO_PUBLIC_S3_SECRET_ACCESS_KEY, 'S3RVER'),
     // An S3-compatible server; unset means the local one, empty means Amazon S3 itself.
     endpoint: process.env.EXPO_PUBLIC_S3_ENDPOINT ?? 'http://127.0.0.1:4569',
+    // Where the bucket's pictures are read from; a picture's address is this, "/" and its key.
+    publicBaseUrl: env(
+      process.env.EXPO_PUBLIC_S3_PUBLIC_BASE_URL,
+      'http://127.0.0.1:4569/vorla-avatars',
+    ),
   },
   // File name of the Android package under the asset host's /APKs/ folder.
   apkFileName: env(process.env.EXPO_PUBLIC_APK_FILE_NAME, 'vorla.apk'),

@@ -7,7 +7,16 @@ import {
   OTHER_UID,
   OTHER_USER_ID,
 } from '../fixtures/demo';
-import { call, dbOf, reset, startTestServer, type TestServer, TEST_MEETING } from '../testSupport';
+import {
+  call,
+  dbOf,
+  demoPayment,
+  demoReceipts,
+  reset,
+  startTestServer,
+  type TestServer,
+  TEST_MEETING,
+} from '../testSupport';
 import { verifyCallToken } from './calls';
 
 const SECRET = 'test-call-secret';
@@ -225,15 +234,8 @@ describe('signed-out e-mail calls', () => {
 });
 
 describe('wallet and payments', () => {
-  const pay = (amount: number) =>
-    call(server, DEMO_UID, 'POST', '/backend/api/v1/quellmark/daraja', {
-      amount,
-      phone: '+254712345678',
-      userId: DEMO_USER_ID,
-      paymentSource: 'Torvi',
-    });
-  const receipts = async () =>
-    (await call(server, DEMO_UID, 'GET', `/server/api/get_user_receipts/${DEMO_USER_ID}`)).body;
+  const pay = (amount: number) => demoPayment(server, amount);
+  const receipts = () => demoReceipts(server);
 
   it('issues one receipt per payment request, after the delay', async () => {
     const before = await receipts();

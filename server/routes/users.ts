@@ -295,6 +295,8 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: body(['user'], { user: idText }) } },
     async (request) => {
       const user = ownUser(ctx, request, request.body.user);
+      // The sign-in account goes first: if that fails, the data stays and the user can retry.
+      await ctx.options.accounts?.deleteAccount(user.cognito_sub);
       deleteUserData(ctx, user);
       return { message: 'All your data was deleted' };
     },

@@ -29,6 +29,45 @@ export function clearReceiptTimers(ctx: ServerContext): void {
   ctx.timers.clear();
 }
 
+function scheduleReceipt(ctx: ServerContext, payment: PaymentEntry): void {
+  // A negative delay holds the receipt until a test issues it.
+  if (ctx.receiptDelayMs < 0) return;
+  const timer = setTimeout(() => {
+    ctx.timers.delete(timer);
+    issueReceipt(ctx, payment);
+  }, ctx.receiptDelayMs);
+  ctx.timers.add(timer);
+}
+
+/** Test control of the M-Pesa stand-in: when receipts come, and issuing the held ones now. */
+export function walletTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post<{ Body: { delayMs?: number; issueNow?: boolean } }>(
+    '/__test/receipts',
+    {
+      config: { auth: 'public' as const },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            delayMs: { type: 'integer', minimum: -1, maximum: 600_000 },
+            issueNow: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { delayMs, issueNow } = request.body ?? {};
+      if (delayMs !== undefined) ctx.receiptDelayMs = delayMs;
+      if (issueNow) {
+        clearReceiptTimers(ctx);
+        for (const payment of ctx.db.payments) issueReceipt(ctx, payment);
+      }
+      return { delayMs: ctx.receiptDelayMs, payments: ctx.db.payments.length };
+    },
+  );
+}
+
 export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.patch<{ Params: { userId: string }; Body: WalletUpdate }>(
     '/server/api/update_user_wallet/:userId',
@@ -71,11 +110,7 @@ export function walletRoutes(app: FastifyInstance, ctx: ServerContext): void {
         receipt_id: null,
       };
       ctx.db.payments.push(payment);
-      const timer = setTimeout(() => {
-        ctx.timers.delete(timer);
-        issueReceipt(ctx, payment);
-      }, ctx.receiptDelayMs);
-      ctx.timers.add(timer);
+      scheduleReceipt(ctx, payment);
       return {
         message: 'Payment request sent, confirm it on your phone',
         checkout_request_id: payment.id,

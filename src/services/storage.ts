@@ -1,3 +1,4 @@
+import '../platform/randomValues';
 import {
   PutObjectCommand,
   S3Client,

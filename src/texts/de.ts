@@ -222,6 +222,8 @@ export const de: TextTable = {
   insufficientTokens: 'Sie haben leider nicht genug Tokens. Bitte laden Sie auf, um fortzufahren!',
   learnMoreAboutToken: 'Mehr über Tokens erfahren?',
   deleting_: 'Ihre Daten löschen{{action}}',
+  errorDeletingData_:
+    'Beim Löschen Ihrer Daten ist etwas schiefgelaufen. Sie sind weiterhin angemeldet.',
   deleteDescription_:
     'Möchten Sie Ihre Daten wirklich löschen? Dies kann nicht rückgängig gemacht werden',
   deleting: 'Wird gelöscht ...',

@@ -221,6 +221,7 @@ export const en = {
   insufficientTokens: 'Sorry, you do not have enough tokens. Please top up to continue!',
   learnMoreAboutToken: 'Learn more about Tokens?',
   deleting_: 'Deleting your Data{{action}}',
+  errorDeletingData_: 'Something went wrong while deleting your data. You are still signed in.',
   deleteDescription_: 'Are you sure you want to delete your data? This action is irreversible',
   deleting: 'Deleting ...',
 

@@ -224,6 +224,8 @@ export const fr: TextTable = {
     'Désolé, vous n’avez pas assez de jetons. Veuillez recharger votre solde pour continuer !',
   learnMoreAboutToken: 'En savoir plus sur les jetons ?',
   deleting_: 'Supprimer vos données{{action}}',
+  errorDeletingData_:
+    'Un problème est survenu lors de la suppression de vos données. Vous êtes toujours connecté.',
   deleteDescription_: 'Voulez-vous vraiment supprimer vos données ? Cette action est irréversible',
   deleting: 'Suppression ...',
 

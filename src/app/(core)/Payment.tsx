@@ -1,5 +1,3 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Payment } from '../../components/wallet/Payment';
 
-export default function Payment() {
-  return <EmptyScreen name="Payment" />;
-}
+export default Payment;

@@ -1,5 +1,3 @@
-import { EmptyScreen } from '../../navigation/EmptyScreen';
+import { Profile } from '../../components/profile/Profile';
 
-export default function Profile() {
-  return <EmptyScreen name="Profile" />;
-}
+export default Profile;

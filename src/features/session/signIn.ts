@@ -1,4 +1,6 @@
 import {
+  EmailAuthProvider,
+  reauthenticateWithCredential,
   GoogleAuthProvider,
   OAuthProvider,
   signInWithCredential,
@@ -162,6 +164,18 @@ export function createSignInMethods(getPush: () => PushState) {
       const user = requireAuth().currentUser;
       if (!user) throw new Error('no signed-in user');
       await updatePassword(user, newPassword);
+      // A password change revokes the sign-in it was made from; sign in again with
+      // the new password so this device's next requests carry a valid token.
+      if (user.email) {
+        try {
+          await reauthenticateWithCredential(
+            user,
+            EmailAuthProvider.credential(user.email, newPassword),
+          );
+        } catch (error) {
+          console.log('🚨 signing in again after the password change failed', errorText(error));
+        }
+      }
       return 'Password changed successfully';
     };
     try {

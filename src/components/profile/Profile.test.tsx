@@ -1,0 +1,302 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Provider } from 'react-redux';
+import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
+import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
+import { platformOS } from '../../platform/os';
+import { imagePicker } from '../../platform/imagePicker';
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { updateUserAccountwithKemboId } from '../../services/api/user';
+import { uploadAvatar } from '../../services/storage';
+import { updateUserTokens } from '../../services/api/wallet';
+import { makeStore } from '../../store';
+import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { initTexts } from '../../texts/i18n';
+import { loadIconFonts } from '../ui/testing';
+import { Profile } from './Profile';
+
+jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useIsFocused: () => true }));
+jest.mock('../../services/api/referrals', () => ({
+  getReferrals: jest.fn(),
+  redeemReward: jest.fn(),
+  submitReferal: jest.fn(),
+}));
+jest.mock('../../services/api/user', () => ({
+  updateUserAccountwithKemboId: jest.fn(),
+  deleteAllUserData: jest.fn(),
+}));
+jest.mock('../../services/storage', () => ({ uploadAvatar: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  imagePicker: { pickImage: jest.fn(), readImage: jest.fn() },
+}));
+jest.mock('../../services/api/wallet', () => ({
+  updateUserTokens: jest.fn(),
+  findAllReceipts: jest.fn(),
+  payWithMpesa: jest.fn(),
+}));
+
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+  await loadAsync(MaterialIcons.font);
+});
+
+let updateUserAttributes: jest.Mock;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(getReferrals).mockResolvedValue({
+    data: { referrals: [], total_reward: 0 },
+  } as never);
+  jest.mocked(updateUserTokens).mockResolvedValue({} as never);
+  jest.mocked(platformOS).mockReturnValue('android');
+  updateUserAttributes = jest.fn(async () => 'success');
+});
+
+async function renderProfile(fields: Partial<UserProfile>) {
+  const store = makeStore();
+  store.dispatch(
+    setUserProfile({
+      id: 'u1',
+      name: 'Ann Lee',
+      email: 'ann@vorla.local',
+      sub: 'uid-1',
+      picture: null,
+      wallet: 5000,
+      tokens: 50,
+      ...fields,
+    } as UserProfile),
+  );
+  const auth = {
+    updateUserAttributes,
+    changeUserPassword: jest.fn(),
+  } as unknown as AuthContextValue;
+  render(
+    <Provider store={store}>
+      <AuthContext.Provider value={auth}>
+        <FeedbackProvider>
+          <Profile />
+          <FeedbackHosts />
+        </FeedbackProvider>
+      </AuthContext.Provider>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return store;
+}
+
+const LOW = 'Sorry, you do not have enough tokens. Please top up to continue!';
+
+describe('edit gate', () => {
+  it.each([
+    [-1, 'profile-edit', false],
+    [0, 'profile-avatar', false],
+    [12, 'profile-edit', false],
+    [13, 'profile-edit', true],
+    [13, 'profile-avatar', true],
+  ])('a balance of %i pressing %s opens the sheet: %p', async (tokens, button, opens) => {
+    await renderProfile({ tokens });
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => undefined);
+    const sheet = button === 'profile-edit' ? 'profile-submit' : 'avatar-pick';
+    expect(screen.queryByTestId(sheet) !== null).toBe(opens);
+    expect(screen.queryByText(LOW) !== null).toBe(!opens);
+  });
+});
+
+describe('low-token toast', () => {
+  it('leads to the shop, and explains tokens', async () => {
+    const { router } = jest.requireMock('expo-router');
+    await renderProfile({ tokens: 2 });
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    fireEvent.press(screen.getByTestId('low-token-learn-more'));
+    await act(async () => undefined);
+    expect(screen.getByText('The Token System')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('low-token-top-up'));
+    expect(router.push).toHaveBeenCalledWith('/Payment');
+  });
+
+  it('on iOS names the support address instead', async () => {
+    jest.mocked(platformOS).mockReturnValue('ios');
+    await renderProfile({ tokens: 2 });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    expect(
+      screen.getByText(
+        'Something went wrong while updating profile, contact Vorla at: support@vorla.local for support.',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('name change', () => {
+  async function submit(fields: Partial<UserProfile>, lastName?: string) {
+    const store = await renderProfile(fields);
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    if (lastName !== undefined)
+      fireEvent.changeText(screen.getByTestId('profile-last-name'), lastName);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-submit'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    return store;
+  }
+
+  it('the prefilled form unchanged is retained and charges nothing', async () => {
+    await submit({});
+    expect(screen.getByText('You have retained your Profile details.')).toBeTruthy();
+    expect(updateUserTokens).not.toHaveBeenCalled();
+  });
+
+  it('a three-word name submitted as prefilled is a change and costs 13', async () => {
+    const store = await submit({ name: 'Ann Marie Lee' });
+    expect(updateUserTokens).toHaveBeenCalledWith('u1', { tokens: 37 });
+    expect(updateUserAttributes).toHaveBeenCalledWith({ displayName: 'Ann Marie' });
+    expect(store.getState().userProfile.userProfile).toMatchObject({
+      name: 'Ann Marie',
+      tokens: 37,
+      wallet: 3700,
+    });
+  });
+
+  it('a one-word name stops at the last-name warning', async () => {
+    await submit({ name: 'Ann' });
+    expect(screen.getByText('Please provide a valid last name!')).toBeTruthy();
+    expect(updateUserTokens).not.toHaveBeenCalled();
+  });
+
+  it('a failed change is refunded and told', async () => {
+    updateUserAttributes.mockRejectedValueOnce(new Error('auth/internal-error'));
+    const store = await submit({}, 'Leigh');
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+      { tokens: 50, wallet: 5000 },
+    ]);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, name: 'Ann Lee' });
+    expect(store.getState().errorHandler.errorMessage).toBe(
+      'Something went wrong while updating your profile.',
+    );
+    expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+  });
+});
+
+describe('picture change', () => {
+  const picked = { uri: 'file:///cache/photo.jpg', fileName: null, mimeType: 'image/jpeg' };
+  async function pick() {
+    const store = await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('avatar-pick'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    return store;
+  }
+
+  beforeEach(() => {
+    jest.mocked(imagePicker.pickImage).mockResolvedValue(picked);
+    jest.mocked(imagePicker.readImage).mockResolvedValue(new Uint8Array([1, 2, 3]));
+    jest.mocked(uploadAvatar).mockResolvedValue({} as never);
+  });
+
+  it('uploads under the uid, charges 13 and shows the stored address', async () => {
+    const store = await pick();
+    expect(uploadAvatar).toHaveBeenCalledWith({
+      Bucket: 'vorla-avatars',
+      Key: 'uid-1/photo.jpg',
+      Body: new Uint8Array([1, 2, 3]),
+      ContentType: 'image/jpeg',
+    });
+    const picture = 'http://127.0.0.1:4569/vorla-avatars/uid-1/photo.jpg';
+    expect(updateUserAttributes).toHaveBeenCalledWith({ photoURL: picture });
+    expect(store.getState().userProfile.userProfile).toMatchObject({ picture, tokens: 37 });
+    expect(screen.queryByTestId('avatar-pick')).toBeNull();
+  });
+
+  it('cancelling the picker charges and changes nothing', async () => {
+    jest.mocked(imagePicker.pickImage).mockResolvedValue(null);
+    await pick();
+    expect(updateUserTokens).not.toHaveBeenCalled();
+    expect(screen.getByTestId('avatar-pick')).toBeEnabled();
+  });
+
+  it('a picture that cannot be read ends the busy state with a message, uncharged', async () => {
+    jest.mocked(imagePicker.readImage).mockRejectedValue(new Error('gone'));
+    await pick();
+    expect(updateUserTokens).not.toHaveBeenCalled();
+    expect(screen.getByTestId('avatar-pick')).toBeEnabled();
+    expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+  });
+
+  it('a failed upload is refunded', async () => {
+    jest.mocked(uploadAvatar).mockRejectedValue(new Error('503'));
+    const store = await pick();
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+      { tokens: 50, wallet: 5000 },
+    ]);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+  });
+});
+
+describe('referral reward', () => {
+  it('a redemption of 15 shows the tokens and raises the badge once it succeeded', async () => {
+    jest.mocked(getReferrals).mockResolvedValue({
+      data: { referrals: [{ referrals: [] }], total_reward: 15 },
+    } as never);
+    jest.mocked(redeemReward).mockResolvedValue({
+      data: { tokens: 65, referrals: [], token_amount_redeemed: 15 },
+    } as never);
+    const store = await renderProfile({});
+    await act(async () => fireEvent.press(screen.getByTestId('profile-redeem')));
+    expect(
+      screen.getByText('15 tokens have successfully been redeemed and added to your token balance'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('Token balance: 65');
+    expect(screen.queryByTestId('profile-redeem')).toBeNull();
+    expect(store.getState().notifications.notificationsCount).toBe(1);
+  });
+
+  it('no reward, no Redeem button', async () => {
+    await renderProfile({});
+    expect(screen.getByTestId('profile-reward')).toHaveTextContent('Referral rewards: 0');
+    expect(screen.queryByTestId('profile-redeem')).toBeNull();
+  });
+});
+
+describe('Kembo link', () => {
+  it.each([
+    [
+      'a typed username links it in lower case',
+      ' Ann.Lee ',
+      1,
+      'Your kembo username has been added to your profile',
+    ],
+    ['an empty username sends nothing', '', 0, null],
+  ])('%s', async (_name, typed, calls, toast) => {
+    jest.mocked(updateUserAccountwithKemboId).mockResolvedValue({ kembo_id: 'k-9' } as never);
+    const store = await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-link-kembo'));
+    fireEvent.changeText(screen.getByTestId('kembo-username-input'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('kembo-username-done')));
+    expect(updateUserAccountwithKemboId).toHaveBeenCalledTimes(calls);
+    if (calls) {
+      expect(updateUserAccountwithKemboId).toHaveBeenCalledWith({
+        username: 'ann.lee',
+        userId: 'u1',
+      });
+      expect(store.getState().userProfile.userProfile?.kembo_id).toBe('k-9');
+    }
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+});
+
+it('on iOS the wallet rows are left out', async () => {
+  jest.mocked(platformOS).mockReturnValue('ios');
+  await renderProfile({});
+  expect(screen.queryByTestId('profile-balance')).toBeNull();
+  expect(screen.getByTestId('profile-referred')).toBeTruthy();
+  expect(screen.getByTestId('profile-sign-out')).toBeTruthy();
+});

@@ -1,0 +1,71 @@
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { updateUserAccountwithKemboId } from '../../services/api/user';
+import { makeStore } from '../../store';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import { setReward, setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { fetchReferrals, linkKemboAccount, redeemReferralReward } from './account';
+
+jest.mock('../../services/api/referrals', () => ({
+  getReferrals: jest.fn(),
+  redeemReward: jest.fn(),
+}));
+jest.mock('../../services/api/user', () => ({
+  updateUserAccountwithKemboId: jest.fn(),
+  deleteAllUserData: jest.fn(),
+}));
+
+const profile = { id: 'u1', tokens: 5, kembo_id: 'k-old', name: 'Ann', sub: 's' } as UserProfile;
+let store: ReturnType<typeof makeStore>;
+beforeEach(() => {
+  jest.resetAllMocks();
+  store = makeStore();
+  store.dispatch(setUserProfile(profile));
+  store.dispatch(setReward(15));
+  store.dispatch(setNotificationsCount(2));
+});
+const state = () => store.getState();
+const entry = { id: 'r1' } as never;
+
+describe('referral reward', () => {
+  it.each([
+    [{ referrals: [{ referrals: [entry] }], total_reward: 20 }, [entry], 20],
+    [{ referrals: [], total_reward: 20 }, [], 0],
+  ])('an answer %j stores %j with reward %i', async (data, referrals, reward) => {
+    jest.mocked(getReferrals).mockResolvedValue({ data } as never);
+    await fetchReferrals('u1', store.dispatch);
+    expect(state().userProfile).toMatchObject({ referrals, reward, referalFetched: true });
+  });
+
+  it('a redemption adds the tokens and raises the badge', async () => {
+    jest.mocked(redeemReward).mockResolvedValue({
+      data: { tokens: 20, referrals: [], token_amount_redeemed: 15 },
+    } as never);
+    expect(await redeemReferralReward(store.dispatch, state)).toBe(15);
+    expect(state().userProfile).toMatchObject({ reward: 0, userProfile: { tokens: 20 } });
+    expect(state().notifications.notificationsCount).toBe(3);
+  });
+
+  it('a failed redemption keeps balance, reward and badge', async () => {
+    jest.mocked(redeemReward).mockRejectedValue(new Error('500'));
+    await expect(redeemReferralReward(store.dispatch, state)).rejects.toThrow('500');
+    expect(state().userProfile).toMatchObject({ reward: 15, userProfile: { tokens: 5 } });
+    expect(state().notifications.notificationsCount).toBe(2);
+  });
+});
+
+describe('Kembo link', () => {
+  it.each([
+    [{ kembo_id: 'k-new' }, 'k-new', true],
+    [{ id: 'u1' }, 'k-old', false],
+    [{ kembo_id: null }, 'k-old', false],
+  ])('an answer %j keeps %s', async (answer, kept, works) => {
+    jest.mocked(updateUserAccountwithKemboId).mockResolvedValue(answer as never);
+    const run = linkKemboAccount(' Ann.Lee ', store.dispatch, state);
+    await (works ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toThrow());
+    expect(state().userProfile.userProfile?.kembo_id).toBe(kept);
+    expect(updateUserAccountwithKemboId).toHaveBeenCalledWith({
+      username: 'ann.lee',
+      userId: 'u1',
+    });
+  });
+});

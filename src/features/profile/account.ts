@@ -1,0 +1,67 @@
+// The profile screen's account requests: referral reward, Kembo link, deletion.
+import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { deleteAllUserData, updateUserAccountwithKemboId } from '../../services/api/user';
+import type { Id } from '../../services/types/common';
+import type { AppDispatch, RootState } from '../../store';
+import { setNotificationsCount } from '../../store/notificationSlice';
+import {
+  setReferal,
+  setReferalFetched,
+  setReward,
+  setUserProfile,
+} from '../../store/userProfileSlice';
+
+type GetState = () => RootState;
+
+export async function fetchReferrals(userId: Id, dispatch: AppDispatch): Promise<void> {
+  try {
+    const { data } = await getReferrals(userId);
+    const first = data.referrals[0];
+    dispatch(setReferal(first?.referrals ?? []));
+    dispatch(setReward(first ? data.total_reward : 0));
+    dispatch(setReferalFetched(true));
+  } catch (error) {
+    console.log('🚨 error fetching referrals', String(error));
+  }
+}
+
+/** Redeems the open reward; resolves with the tokens added. */
+export async function redeemReferralReward(
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<number> {
+  const profile = getState().userProfile.userProfile;
+  if (!profile) throw new Error('signed out');
+  const { data } = await redeemReward({ refererId: profile.id });
+  const current = getState().userProfile.userProfile;
+  if (current?.id !== profile.id) throw new Error('signed out');
+  dispatch(setUserProfile({ ...current, tokens: data.tokens }));
+  dispatch(setReferal(data.referrals));
+  dispatch(setReward(0));
+  dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+  return data.token_amount_redeemed;
+}
+
+/**
+ * Links the Kembo account `username`. An answer without a Kembo id is a
+ * failure: the old link stays.
+ */
+export async function linkKemboAccount(
+  username: string,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<void> {
+  const profile = getState().userProfile.userProfile;
+  if (!profile) throw new Error('signed out');
+  const record = await updateUserAccountwithKemboId({
+    username: username.trim().toLowerCase(),
+    userId: profile.id,
+  });
+  if (!record?.kembo_id) throw new Error('the answer names no Kembo account');
+  const current = getState().userProfile.userProfile ?? profile;
+  dispatch(setUserProfile({ ...current, kembo_id: record.kembo_id }));
+}
+
+export async function deleteAccountData(userId: Id): Promise<void> {
+  await deleteAllUserData({ user: userId });
+}

@@ -1,0 +1,74 @@
+import { googleSignIn } from '../../platform/googleSignIn';
+import { reloadApp } from '../../platform/reload';
+import { globalSignUserOut } from '../session/signOut';
+import { resetAppointmentSlice } from '../../store/appointmentsSlice';
+import { resetChatSlice } from '../../store/chatSlice';
+import { resetErrorSlice } from '../../store/errorHandlerSlice';
+import { resetHabitSlice } from '../../store/habitsTrackerSlice';
+import { resetMeetingSlice } from '../../store/meetingsSlice';
+import { resetNetworkInfo } from '../../store/networkInfoSlice';
+import { resetPermissionSlice } from '../../store/permissionSlice';
+import { resetUserProfileSlice } from '../../store/userProfileSlice';
+import { signOutEverywhere } from './signOut';
+
+jest.mock('../session/signOut', () => ({ globalSignUserOut: jest.fn() }));
+jest.mock('../../platform/reload', () => ({ reloadApp: jest.fn() }));
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: { isSignedIn: jest.fn(), revokeAccess: jest.fn() },
+}));
+
+const steps: string[] = [];
+const dispatch = jest.fn((action: { type: string }) => {
+  steps.push(action.type);
+  return action;
+}) as never;
+
+beforeEach(() => {
+  steps.length = 0;
+  jest.mocked(globalSignUserOut).mockImplementation(async () => {
+    steps.push('globalSignUserOut');
+    return true;
+  });
+  jest.mocked(googleSignIn.revokeAccess).mockImplementation(async () => {
+    steps.push('revokeAccess');
+  });
+  jest.mocked(reloadApp).mockImplementation(async () => {
+    steps.push('reload');
+  });
+});
+
+describe('sign-out', () => {
+  it('resets eight slices in order, signs out, revokes Google, reloads', async () => {
+    jest.mocked(googleSignIn.isSignedIn).mockReturnValue(true);
+    expect(await signOutEverywhere(dispatch)).toBe(true);
+    expect(steps).toEqual([
+      ...[
+        resetChatSlice,
+        resetErrorSlice,
+        resetHabitSlice,
+        resetMeetingSlice,
+        resetNetworkInfo,
+        resetPermissionSlice,
+        resetAppointmentSlice,
+        resetUserProfileSlice,
+      ].map((reset) => reset.type),
+      'globalSignUserOut',
+      'revokeAccess',
+      'reload',
+    ]);
+  });
+
+  it('leaves Google alone for an e-mail user', async () => {
+    jest.mocked(googleSignIn.isSignedIn).mockReturnValue(false);
+    await signOutEverywhere(dispatch);
+    expect(steps.slice(-2)).toEqual(['globalSignUserOut', 'reload']);
+  });
+
+  it('reports a failed revocation, after signing out', async () => {
+    jest.mocked(googleSignIn.isSignedIn).mockReturnValue(true);
+    jest.mocked(googleSignIn.revokeAccess).mockRejectedValue(new Error('offline'));
+    expect(await signOutEverywhere(dispatch)).toBe(false);
+    expect(steps).toContain('globalSignUserOut');
+    expect(steps).not.toContain('reload');
+  });
+});
