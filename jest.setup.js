@@ -16,8 +16,11 @@ for (const mockName of [
   'reload',
   'haptics',
   'navigationBar',
+  'speech',
 ]) {
   jest.mock(`./src/platform/${mockName}`, () =>
     jest.requireActual(`./src/platform/${mockName}.web`),
   );
 }
+// The microphone and sound players: a stand-in that tests steer (src/platform/__mocks__).
+jest.mock('./src/platform/recorder', () => jest.requireActual('./src/platform/__mocks__/recorder'));

@@ -70,6 +70,7 @@ test('the store has exactly the eleven keys, in order, with their initial values
       chatOption: 'text',
       sessionId: '',
       chatReload: 0,
+      unsentQuestion: '',
     },
     permission: { micPermission: 'none' },
     streaks: { streaksBottomSheet: { show: false } },

@@ -11,6 +11,8 @@ export interface ChatState {
   sessionId: string;
   // Bumped to ask the chat screen to load `sessionId` again: every request counts.
   chatReload: number;
+  // A question that could not be sent, waiting to go back into the composer.
+  unsentQuestion: string;
 }
 
 const initialState: ChatState = {
@@ -21,6 +23,7 @@ const initialState: ChatState = {
   chatOption: 'text',
   sessionId: '',
   chatReload: 0,
+  unsentQuestion: '',
 };
 
 export const ChatSlice = createSlice({
@@ -46,6 +49,9 @@ export const ChatSlice = createSlice({
     setSessionId(state, action: PayloadAction<string | null | undefined>) {
       state.sessionId = action.payload as string;
     },
+    setUnsentQuestion(state, action: PayloadAction<string>) {
+      state.unsentQuestion = action.payload;
+    },
     requestChatReload(state) {
       state.chatReload += 1;
     },
@@ -62,6 +68,7 @@ export const {
   setChatOption,
   setSessionId,
   requestChatReload,
+  setUnsentQuestion,
   resetChatSlice,
 } = ChatSlice.actions;
 export default ChatSlice.reducer;

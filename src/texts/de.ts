@@ -110,6 +110,8 @@ export const de: TextTable = {
   tapAgain_: 'Erneut tippen, um die Sprachnachricht zu senden',
   releaseTap_: 'Loslassen und tippen, um die Sprachnachricht zu senden',
   errorStartingVoiceR_: 'Beim Starten der Spracherkennung ist etwas schiefgelaufen.',
+  microphoneDenied_:
+    'Vorla braucht das Mikrofon, um Ihre Frage aufzunehmen. Bitte erlauben Sie es in Ihren Einstellungen.',
   goodMorning: 'Guten Morgen{{firstName}}! Was beschäftigt Sie heute?',
   goodAfternoon: 'Guten Tag{{firstName}}! Was beschäftigt Sie heute?',
   goodEvening: 'Guten Abend{{firstName}}! Was beschäftigt Sie heute?',

@@ -113,6 +113,8 @@ export const en = {
   tapAgain_: 'Tap again to send the audio',
   releaseTap_: 'Release and tap to send the audio',
   errorStartingVoiceR_: 'Something went wrong while starting voice recognition.',
+  microphoneDenied_:
+    'Vorla needs the microphone to record your question. Allow it in your settings.',
   goodMorning: 'Good morning{{firstName}}! Tell me whats on your mind today?',
   goodAfternoon: 'Good afternoon{{firstName}}! Tell me whats on your mind today?',
   goodEvening: 'Good evening{{firstName}}! Tell me whats on your mind today?',

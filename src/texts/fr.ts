@@ -110,6 +110,8 @@ export const fr: TextTable = {
   tapAgain_: 'Touchez à nouveau pour envoyer l’audio',
   releaseTap_: 'Relâchez puis touchez pour envoyer l’audio',
   errorStartingVoiceR_: 'Une erreur s’est produite lors du démarrage de la reconnaissance vocale.',
+  microphoneDenied_:
+    'Vorla a besoin du micro pour enregistrer votre question. Veuillez l’autoriser dans vos réglages.',
   goodMorning: 'Bonjour{{firstName}} ! Qu’avez-vous en tête aujourd’hui ?',
   goodAfternoon: 'Bon après-midi{{firstName}} ! Qu’avez-vous en tête aujourd’hui ?',
   goodEvening: 'Bonsoir{{firstName}} ! Qu’avez-vous en tête aujourd’hui ?',

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { ChatMessage } from '../../services/types/chat';
 import { chatAssets } from '../../theme/assets';
 import { colors, kitColors } from '../../theme/tokens';
 import { HStack_, Image_, Text_, type ImageLoadPhase } from '../ui';
+import { Audio_Message } from './Audio_Message';
 
 export type HandleImageLoading = (id: string, event: ImageLoadPhase) => void;
 
@@ -31,6 +31,7 @@ export interface Bubble_CustomProps {
   message: ChatMessage;
   mine: boolean;
   onLongPress: (message: ChatMessage) => void;
+  handleImageLoading: HandleImageLoading;
 }
 
 const timeOf = (createdAt: ChatMessage['createdAt']) => {
@@ -38,7 +39,12 @@ const timeOf = (createdAt: ChatMessage['createdAt']) => {
   return when.isValid() ? when.format('HH:mm') : '';
 };
 
-export function Bubble_Custom({ message, mine, onLongPress }: Bubble_CustomProps) {
+export function Bubble_Custom({
+  message,
+  mine,
+  onLongPress,
+  handleImageLoading,
+}: Bubble_CustomProps) {
   const textColor = mine ? '#fff' : colors.gray[800];
   return (
     <Pressable
@@ -53,7 +59,12 @@ export function Bubble_Custom({ message, mine, onLongPress }: Bubble_CustomProps
           {message.text}
         </Text_>
       ) : message.audio ? (
-        <FontAwesome name="microphone" size={18} color={textColor} aria-label="Voice message" />
+        <Audio_Message
+          audio={message.audio}
+          pausedImage={chatAssets[4]}
+          playingImage={chatAssets[5]}
+          handleImageLoading={handleImageLoading}
+        />
       ) : null}
       <Text_ style={styles.time} color={mine ? colors.primary[100] : colors.gray[400]}>
         {timeOf(message.createdAt)}
@@ -62,9 +73,7 @@ export function Bubble_Custom({ message, mine, onLongPress }: Bubble_CustomProps
   );
 }
 
-export interface Message_CustomProps extends Bubble_CustomProps {
-  handleImageLoading: HandleImageLoading;
-}
+export type Message_CustomProps = Bubble_CustomProps;
 
 /** One row of the list. Memoised: a new message redraws its own row only. */
 export const Message_Custom = memo(function Message_Custom({
@@ -80,7 +89,12 @@ export const Message_Custom = memo(function Message_Custom({
       {mine ? null : (
         <Avatar_Custom imageUri={chatAssets[0]} handleImageLoading={handleImageLoading} />
       )}
-      <Bubble_Custom message={message} mine={mine} onLongPress={onLongPress} />
+      <Bubble_Custom
+        message={message}
+        mine={mine}
+        onLongPress={onLongPress}
+        handleImageLoading={handleImageLoading}
+      />
     </HStack_>
   );
 });

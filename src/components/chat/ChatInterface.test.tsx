@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as chatApi from '../../services/api/chat';
-import type { ChatMessage, ConversationHistoryPage } from '../../services/types/chat';
-import { makeStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
-import { cacheWriter, cacheWritesSettled } from '../../features/session/cacheWriter';
-import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
-import { initTexts } from '../../texts/i18n';
-import { ChatInterface } from './ChatInterface';
-import { BOT_USER } from '../../features/chat/questionRoad';
+import { cacheWritesSettled } from '../../features/session/cacheWriter';
+import { ME, bubble, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -21,45 +15,7 @@ jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn(async ()
 const history = chatApi.fetch_conversation_history as jest.Mock;
 const deletePair = chatApi.delete_message_response as jest.Mock;
 
-const ME = { _id: 'u1' };
-const bubble = (id: string, text: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
-  _id: id,
-  text,
-  createdAt: '2024-03-05T09:00:00.000Z',
-  user: BOT_USER,
-  ...fields,
-});
-const page = (
-  messages: ChatMessage[],
-  chatPagination = { fromIndex: 10, toIndex: 20 },
-  showLoadEarlier = false,
-): { data: ConversationHistoryPage } => ({ data: { messages, chatPagination, showLoadEarlier } });
-
-beforeAll(() => initTexts('en'));
-// The list renders its cells on timers of its own; fake timers keep them inside the test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
-
-async function renderChat(cachedSessionId?: string) {
-  if (cachedSessionId !== undefined) await AsyncStorage.setItem('sessionId', cachedSessionId);
-  const store = makeStore(undefined, [cacheWriter]);
-  store.dispatch(setUserProfile({ id: 'u1', name: 'Ada Lovelace', tokens: 20 } as UserProfile));
-  render(
-    <Provider store={store}>
-      <ChatInterface />
-    </Provider>,
-  );
-  return store;
-}
-
-const shownTexts = () =>
-  screen
-    .queryAllByTestId('chat-bubble')
-    .map((b) => within(b).queryAllByText(/./)[0]?.props.children);
+setUpChatTests();
 
 test('nothing cached: the greeting with its suggestions, and no history request', async () => {
   const store = await renderChat();

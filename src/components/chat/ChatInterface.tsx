@@ -15,11 +15,9 @@ import { MessageMenu } from './MessageMenu';
 import { chatUser, useQuestionRoad } from '../../features/chat/questionRoad';
 import { Suggestion_Box } from './Suggestion_Box';
 import { useConversation } from '../../features/chat/useConversation';
+import { useReleaseRecordings, useVoice } from '../../features/chat/useVoice';
 import { isChatMeetingForm, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
 import { CreateMeeting } from '../meetings/CreateMeeting';
-
-// Answers are read aloud once voice input exists; until then there is nothing to say.
-const noSpeech = () => undefined;
 
 export function ChatInterface() {
   const store = useAppStore();
@@ -35,8 +33,20 @@ export function ChatInterface() {
     loadEarlier,
     deleteMessageResponse,
     updateFromRoad,
+    shownConversation,
   } = conversation;
-  const road = useQuestionRoad(updateFromRoad, noSpeech);
+  // The road reads voice answers aloud; the voice sends recordings down the road.
+  const speak = useRef<(text: string) => void>(() => undefined);
+  const road = useQuestionRoad(
+    updateFromRoad,
+    useCallback((text: string) => speak.current(text), []),
+    shownConversation,
+  );
+  const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));
+  useEffect(() => {
+    speak.current = (text) => void voice.startTextToSpeech(text);
+  }, [voice]);
+  useReleaseRecordings(messages);
   const { pageLoading, handleImageLoading } = usePageLoader();
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
@@ -135,6 +145,10 @@ export function ChatInterface() {
           handleImageLoading={handleImageLoading}
           clearIconUri={chatAssets[2]}
           sendIconUri={chatAssets[3]}
+          start_stop_SpeechToText={voice.start_stop_SpeechToText}
+          cancelVoiceRecording={voice.cancelVoiceRecording}
+          stopBotSpeaking={voice.stopBotSpeaking}
+          pausePlayBotSpeaking={voice.pausePlayBotSpeaking}
         />
       </View>
       <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />

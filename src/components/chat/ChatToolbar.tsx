@@ -1,16 +1,26 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type StyleProp,
   type TextInputKeyPressEventData,
+  type ViewStyle,
 } from 'react-native';
+import {
+  composerDisabled,
+  leftButtons,
+  rightButtons,
+  type ChatFlags,
+} from '../../features/chat/buttonRules';
 import { platformOS } from '../../platform/os';
-import { useAppSelector } from '../../store/hooks';
+import { setUnsentQuestion } from '../../store/chatSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { Image_ } from '../ui';
@@ -34,10 +44,9 @@ export interface Text_ComposerProps {
 export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerProps) {
   const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
-  const botTyping = useAppSelector((s) => s.chat.botTyping);
-  const userSpeaking = useAppSelector((s) => s.chat.userSpeaking);
-  const botSpeaking = useAppSelector((s) => s.chat.botSpeaking);
-  const disabled = botTyping || userSpeaking || botSpeaking;
+  const flags = useChatFlags();
+  const { botTyping, userSpeaking, botSpeaking } = flags;
+  const disabled = composerDisabled(flags);
   const placeholder = t(placeholderKey({ botTyping, userSpeaking, botSpeaking }), { botName });
 
   // In a browser, Enter sends and Shift+Enter starts a new line.
@@ -66,12 +75,123 @@ export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerPr
   );
 }
 
+const FLIP_MS = 400;
+// One flip value per group, shared by every instance of that group.
+const leftFlip = new Animated.Value(0);
+const rightFlip = new Animated.Value(0);
+
+interface FlipPairProps {
+  flipped: boolean;
+  value: Animated.Value;
+  front: ReactNode;
+  back: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Two faces turning about the vertical axis: the front from 0 to 180 degrees,
+ * the back from 180 to 360, each hiding its reverse side. Once a turn ends the
+ * face out of sight is no longer drawn, so it takes no press.
+ */
+function FlipPair({ flipped, value, front, back, style }: FlipPairProps) {
+  const [settled, setSettled] = useState(flipped);
+  useEffect(() => {
+    const turn = Animated.timing(value, {
+      toValue: flipped ? 180 : 0,
+      duration: FLIP_MS,
+      useNativeDriver: platformOS() !== 'web',
+    });
+    turn.start(({ finished }) => {
+      if (finished) setSettled(flipped);
+    });
+    return () => turn.stop();
+  }, [flipped, value]);
+
+  const frontTurn = value.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
+  const backTurn = value.interpolate({ inputRange: [0, 180], outputRange: ['180deg', '360deg'] });
+  const showFront = !flipped || !settled;
+  const showBack = flipped || settled;
+  return (
+    <View style={style}>
+      {showFront ? (
+        <Animated.View
+          style={[styles.face, { transform: [{ rotateY: frontTurn }], zIndex: flipped ? 0 : 1 }]}
+          pointerEvents={flipped ? 'none' : 'auto'}
+        >
+          {front}
+        </Animated.View>
+      ) : null}
+      {showBack ? (
+        <Animated.View
+          style={[styles.face, { transform: [{ rotateY: backTurn }], zIndex: flipped ? 1 : 0 }]}
+          pointerEvents={flipped ? 'auto' : 'none'}
+        >
+          {back}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+interface ImageButtonProps {
+  label: string;
+  alt: string;
+  testID: string;
+  disabled: boolean;
+  onPress: () => void;
+  tint: StyleProp<ViewStyle>;
+  imageUri: string;
+  imageId: string;
+  handleImageLoading: HandleImageLoading;
+}
+
+// A round button holding a remote picture that reports its loading.
+function ImageButton({
+  label,
+  alt,
+  testID,
+  disabled,
+  onPress,
+  tint,
+  imageUri,
+  imageId,
+  handleImageLoading,
+}: ImageButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      testID={testID}
+      disabled={disabled}
+      aria-disabled={disabled || undefined}
+      onPress={onPress}
+      style={[styles.circle, tint, disabled && styles.dimmed]}
+    >
+      <Image_
+        source={{ uri: imageUri }}
+        alt={alt}
+        style={styles.icon}
+        onLoadStart={() => handleImageLoading(imageId, 'loading')}
+        onLoadEnd={() => handleImageLoading(imageId, 'loaded')}
+      />
+    </Pressable>
+  );
+}
+
+function useChatFlags(): ChatFlags {
+  const botTyping = useAppSelector((s) => s.chat.botTyping);
+  const userTyping = useAppSelector((s) => s.chat.userTyping);
+  const userSpeaking = useAppSelector((s) => s.chat.userSpeaking);
+  const botSpeaking = useAppSelector((s) => s.chat.botSpeaking);
+  return { botTyping, userTyping, userSpeaking, botSpeaking };
+}
+
 export interface Left_ButtonsProps {
   iconUri: string;
   handleImageLoading: HandleImageLoading;
   clearChatMessages: () => void;
-  cancelVoiceRecording?: () => void;
-  stopBotSpeaking?: () => void;
+  cancelVoiceRecording: () => void;
+  stopBotSpeaking: () => void;
 }
 
 export function Left_Buttons({
@@ -81,15 +201,14 @@ export function Left_Buttons({
   cancelVoiceRecording,
   stopBotSpeaking,
 }: Left_ButtonsProps) {
-  const botTyping = useAppSelector((s) => s.chat.botTyping);
-  const userSpeaking = useAppSelector((s) => s.chat.userSpeaking);
-  const botSpeaking = useAppSelector((s) => s.chat.botSpeaking);
+  const { face, clearDisabled } = leftButtons(useChatFlags());
 
-  if (botSpeaking) {
+  if (face === 'stop') {
     return (
       <Pressable
         role="button"
         aria-label="Stop speaking"
+        testID="chat-stop-speaking"
         onPress={stopBotSpeaking}
         style={[styles.circle, styles.stop]}
       >
@@ -98,36 +217,35 @@ export function Left_Buttons({
     );
   }
   return (
-    <View style={styles.leftBox}>
-      {userSpeaking ? (
+    <FlipPair
+      style={styles.leftBox}
+      value={leftFlip}
+      flipped={face === 'discard'}
+      front={
+        <ImageButton
+          label="Clear chat"
+          alt="Clean chat"
+          testID="chat-clear"
+          disabled={clearDisabled}
+          onPress={clearChatMessages}
+          tint={styles.white}
+          imageUri={iconUri}
+          imageId="broom-icon"
+          handleImageLoading={handleImageLoading}
+        />
+      }
+      back={
         <Pressable
           role="button"
           aria-label="Discard recording"
+          testID="chat-discard"
           onPress={cancelVoiceRecording}
           style={[styles.circle, styles.white]}
         >
           <MaterialIcons name="delete" size={25} color={colors.danger[600]} />
         </Pressable>
-      ) : (
-        <Pressable
-          role="button"
-          aria-label="Clear chat"
-          testID="chat-clear"
-          disabled={botTyping}
-          aria-disabled={botTyping || undefined}
-          onPress={clearChatMessages}
-          style={[styles.circle, styles.white, botTyping && styles.dimmed]}
-        >
-          <Image_
-            source={{ uri: iconUri }}
-            alt="Clean chat"
-            style={styles.icon}
-            onLoadStart={() => handleImageLoading('broom-icon', 'loading')}
-            onLoadEnd={() => handleImageLoading('broom-icon', 'loaded')}
-          />
-        </Pressable>
-      )}
-    </View>
+      }
+    />
   );
 }
 
@@ -136,7 +254,8 @@ export interface Right_ButtonsProps {
   onSend: () => void;
   imageUri: string;
   handleImageLoading: HandleImageLoading;
-  start_stop_SpeechToText?: (kind: 'tap' | 'long') => void;
+  start_stop_SpeechToText: (kind: 'tap' | 'long') => void;
+  pausePlayBotSpeaking: (command: string) => void;
 }
 
 export function Right_Buttons({
@@ -145,56 +264,79 @@ export function Right_Buttons({
   imageUri,
   handleImageLoading,
   start_stop_SpeechToText,
+  pausePlayBotSpeaking,
 }: Right_ButtonsProps) {
-  const botTyping = useAppSelector((s) => s.chat.botTyping);
-  const userTyping = useAppSelector((s) => s.chat.userTyping);
-  const userSpeaking = useAppSelector((s) => s.chat.userSpeaking);
+  const flags = useChatFlags();
+  const { face, microphoneDisabled, recording, sendDisabled } = rightButtons(
+    flags,
+    text,
+    platformOS(),
+  );
+  const [paused, setPaused] = useState(false);
 
-  if (userTyping) {
-    const disabled = text.trim() === '' || botTyping;
+  if (face === 'pausePlay') {
+    const changePlayPause = () => {
+      pausePlayBotSpeaking(paused ? 'play' : 'paused');
+      setPaused(!paused);
+    };
     return (
       <Pressable
         role="button"
-        aria-label="Send message"
-        testID="chat-send"
-        disabled={disabled}
-        aria-disabled={disabled || undefined}
-        onPress={onSend}
-        style={[styles.circle, styles.primary, styles.rightBox, disabled && styles.dimmed]}
+        aria-label={paused ? 'Go on speaking' : 'Pause speaking'}
+        testID="chat-pause-play"
+        onPress={changePlayPause}
+        style={[styles.circle, styles.rightBox, paused ? styles.primary : styles.amber]}
       >
-        <Image_
-          source={{ uri: imageUri }}
-          alt="Send message"
-          style={styles.icon}
-          onLoadStart={() => handleImageLoading('send-icon', 'loading')}
-          onLoadEnd={() => handleImageLoading('send-icon', 'loaded')}
-        />
+        <FontAwesome name={paused ? 'play' : 'pause'} size={18} color={kitColors.white} />
       </Pressable>
     );
   }
-  const micDisabled = botTyping || !start_stop_SpeechToText;
   return (
-    <Pressable
-      role="button"
-      aria-label="Voice message"
-      testID="chat-microphone"
-      disabled={micDisabled}
-      aria-disabled={micDisabled || undefined}
-      onPress={() => start_stop_SpeechToText?.('tap')}
-      onLongPress={() => start_stop_SpeechToText?.('long')}
-      style={[
-        styles.circle,
-        styles.rightBox,
-        userSpeaking ? styles.amber : styles.primary,
-        micDisabled && styles.dimmed,
-      ]}
-    >
-      <FontAwesome name="microphone" size={20} color={kitColors.white} />
-    </Pressable>
+    <FlipPair
+      style={styles.rightBox}
+      value={rightFlip}
+      flipped={face === 'send'}
+      front={
+        <Pressable
+          role="button"
+          aria-label={recording ? 'Send the recording' : 'Voice message'}
+          testID="chat-microphone"
+          disabled={microphoneDisabled}
+          aria-disabled={microphoneDisabled || undefined}
+          onPress={() => start_stop_SpeechToText('tap')}
+          onLongPress={() => start_stop_SpeechToText('long')}
+          style={[
+            styles.circle,
+            recording ? styles.amber : styles.primary,
+            microphoneDisabled && styles.dimmed,
+          ]}
+        >
+          <FontAwesome name="microphone" size={20} color={kitColors.white} />
+        </Pressable>
+      }
+      back={
+        flags.userTyping ? (
+          <ImageButton
+            label="Send message"
+            alt="Send message"
+            testID="chat-send"
+            disabled={sendDisabled}
+            onPress={onSend}
+            tint={styles.primary}
+            imageUri={imageUri}
+            imageId="send-icon"
+            handleImageLoading={handleImageLoading}
+          />
+        ) : null
+      }
+    />
   );
 }
 
-export interface ChatComposerProps {
+export interface ChatComposerProps
+  extends
+    Pick<Left_ButtonsProps, 'cancelVoiceRecording' | 'stopBotSpeaking'>,
+    Pick<Right_ButtonsProps, 'start_stop_SpeechToText' | 'pausePlayBotSpeaking'> {
   clearChatMessages: () => void;
   /** Sends the trimmed text; never called with an empty one. */
   onSend: (text: string) => void;
@@ -213,14 +355,32 @@ export function ChatComposer({
   handleImageLoading,
   clearIconUri,
   sendIconUri,
+  cancelVoiceRecording,
+  stopBotSpeaking,
+  start_stop_SpeechToText,
+  pausePlayBotSpeaking,
 }: ChatComposerProps) {
   const [text, setText] = useState('');
+  const typed = useRef('');
   const botTyping = useAppSelector((s) => s.chat.botTyping);
+  const unsent = useAppSelector((s) => s.chat.unsentQuestion);
+  const dispatch = useAppDispatch();
 
-  const changed = (value: string) => {
-    setText(value);
-    userTypingMessage(value);
-  };
+  const changed = useCallback(
+    (value: string) => {
+      typed.current = value;
+      setText(value);
+      userTypingMessage(value);
+    },
+    [userTypingMessage],
+  );
+  // A question that could not be sent comes back here, also into a chat drawn
+  // again after the network screen; what was typed since is kept.
+  useEffect(() => {
+    if (!unsent) return;
+    dispatch(setUnsentQuestion(''));
+    if (typed.current === '') changed(unsent);
+  }, [unsent, dispatch, changed]);
   const send = () => {
     // The question goes as typed; blanks alone are not a question.
     if (!text.trim() || botTyping) return;
@@ -235,6 +395,8 @@ export function ChatComposer({
         iconUri={clearIconUri}
         handleImageLoading={handleImageLoading}
         clearChatMessages={clearChatMessages}
+        cancelVoiceRecording={cancelVoiceRecording}
+        stopBotSpeaking={stopBotSpeaking}
       />
       <Text_Composer text={text} onTextChanged={changed} onSubmit={send} />
       <Right_Buttons
@@ -242,6 +404,8 @@ export function ChatComposer({
         onSend={send}
         imageUri={sendIconUri}
         handleImageLoading={handleImageLoading}
+        start_stop_SpeechToText={start_stop_SpeechToText}
+        pausePlayBotSpeaking={pausePlayBotSpeaking}
       />
     </Input_Toolbar>
   );
@@ -272,14 +436,18 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: componentDefaults.text.color,
   },
-  leftBox: {
-    width: 45,
-    height: 45,
-    marginLeft: 10,
+  leftBox: { width: 45, height: 45, marginLeft: 10 },
+  rightBox: { width: 35, height: 35, marginLeft: 8, marginRight: 10 },
+  face: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    backfaceVisibility: 'hidden',
   },
-  rightBox: { marginLeft: 8, marginRight: 10 },
   circle: {
     width: 35,
     height: 35,

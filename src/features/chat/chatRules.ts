@@ -63,6 +63,19 @@ export function applyHistoryPage(
   return { kind: 'messages', messages: [...shown, ...older], window: next, showLoadEarlier };
 }
 
+/**
+ * The next history window once `removed` shown bubbles were deleted: the back
+ * end's windows are by position, so every older bubble moved up by that many.
+ * Overlap is harmless (a page never adds a shown bubble twice); a gap would
+ * skip bubbles.
+ */
+export function windowAfterRemoval(window: ChatPagination, removed: number): ChatPagination {
+  if (removed <= 0) return window;
+  const size = window.toIndex - window.fromIndex;
+  const fromIndex = Math.max(0, window.fromIndex - removed);
+  return { fromIndex, toIndex: fromIndex + size };
+}
+
 /** Removes the question and the answer: every bubble holding that reference. */
 export const removeByDbRef = (list: readonly ChatMessage[], dbRef: string): ChatMessage[] =>
   list.filter((m) => m.dbRef !== dbRef);

@@ -16,6 +16,7 @@ import { createQuestionRoad, type MeetingQuestionForm } from './questionRoad';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
 jest.mock('../../platform/os', () => ({ platformOS: () => 'web' }));
+jest.mock('../../platform/recorder', () => jest.requireActual('../../platform/recorder.web'));
 jest.mock('@react-native-community/netinfo', () => ({
   fetch: jest.fn().mockResolvedValue({ isConnected: true, isInternetReachable: true }),
 }));

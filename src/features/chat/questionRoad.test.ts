@@ -232,7 +232,7 @@ describe('voice questions', () => {
     const NodeFormData = globalThis.FormData;
     globalThis.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
     try {
-      const form = (await buildAudioForm('file:///rec/1.m4a', 'android')) as Form;
+      const form = (await buildAudioForm('file:///rec/1.m4a')) as Form;
       expect(parts(form)).toEqual([
         ['questionType', 'audio'],
         [

@@ -2,14 +2,20 @@
 // user's bubble and builds the multipart form, `sendQuestionToModel` gates it
 // on the balance, adds the user's context, sends it and handles the answer.
 import { useEffect, useMemo, useRef } from 'react';
-import { platformOS, type PlatformOS } from '../../platform/os';
+import { platformOS } from '../../platform/os';
+import { recorder } from '../../platform/recorder';
+import { RECORDING_NAME } from '../../platform/recorderTypes';
 import { isSignedInAs } from '../../services/currentUser';
-import { errorText } from '../../services/errors';
 import { send_question } from '../../services/api/chat';
-import type { AudioFilePart, ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
+import type { ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
 import type { MeetingData } from '../../services/types/meetings';
 import type { AppDispatch, RootState } from '../../store';
-import { setBotTyping, setChatOption, setSessionId } from '../../store/chatSlice';
+import {
+  setBotTyping,
+  setChatOption,
+  setSessionId,
+  setUnsentQuestion,
+} from '../../store/chatSlice';
 import { useAppStore } from '../../store/hooks';
 import { setAssociatedUsers, setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setNotificationsCount } from '../../store/notificationSlice';
@@ -66,32 +72,14 @@ export function buildPromptForm(question: string): FormData {
   return form;
 }
 
-export const audioFilePart = (uri: string): AudioFilePart => ({
-  name: 'audioMessage.m4a',
-  uri,
-  type: 'audio/m4a',
-  mimeType: 'audio/m4a',
-});
-
-export async function buildAudioForm(
-  uri: string,
-  os: PlatformOS = platformOS(),
-): Promise<FormData> {
-  const part = audioFilePart(uri);
+/** The voice form: the recording as the platform's form uploads it. */
+export async function buildAudioForm(uri: string): Promise<FormData> {
+  const part = await recorder.recordingPart(uri);
   const form = new FormData();
   form.append('questionType', 'audio');
-  if (os === 'web') {
-    // A browser form takes file contents, not a file address: read the recording first.
-    const recording = await (await fetch(uri)).blob();
-    form.append(
-      'audioFile',
-      recording.type ? recording : new Blob([recording], { type: part.type }),
-      part.name,
-    );
-  } else {
-    // React Native's form uploads the file found at `uri`.
-    form.append('audioFile', part as unknown as Blob);
-  }
+  // A browser form takes the file's contents; a phone's form uploads the file at `uri`.
+  if (part instanceof Blob) form.append('audioFile', part, RECORDING_NAME);
+  else form.append('audioFile', part as unknown as Blob);
   return form;
 }
 
@@ -115,6 +103,11 @@ export interface QuestionRoadContext {
   lastIntent: { current: string };
   /** Reads an answer aloud (answers to voice questions only). */
   startTextToSpeech: (text: string) => void;
+  /**
+   * Which conversation the screen shows: changes whenever another one (or a new
+   * one) is put on screen, so a late answer is not shown in the wrong one.
+   */
+  shownConversation?: () => number;
 }
 
 export interface QuestionRoad {
@@ -123,7 +116,10 @@ export interface QuestionRoad {
   sendPrompt: (text: string) => Promise<void>;
   sendAudio: (uri: string) => Promise<void>;
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
-  /** `question` is the bubble the answer belongs to; a meeting hand-over has none. */
+  /**
+   * `question` is the bubble the answer belongs to (a meeting hand-over has none);
+   * its text goes back to the composer when it cannot be sent.
+   */
   sendQuestionToModel: (form: FormData, question?: ChatMessage) => Promise<void>;
 }
 
@@ -138,13 +134,23 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     return { _id: now.toISOString(), ...fields, createdAt: now, user: chatUser(profile()) };
   };
 
+  const shown = () => ctx.shownConversation?.() ?? 0;
+
   async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
     const sender = profile();
     const balance = sender?.tokens;
+    const askedIn = shown();
+    // The text goes back to the composer, for the one who typed it only.
+    const giveBack = () => {
+      const unsent = question?.text;
+      if (unsent && sender && isSignedInAs(sender.sub) && profile()?.id === sender.id)
+        dispatch(setUnsentQuestion(unsent));
+    };
     // A balance that is not a number cannot be charged, so it is not enough either.
     if (!sender || typeof balance !== 'number' || balance <= 1) {
       dispatch(setBotTyping(false));
       notify.warning(platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'));
+      giveBack();
       return;
     }
 
@@ -162,8 +168,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     } catch (error) {
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
       // no profile may return to the cache.
-      console.log('🚨 error while sending question:', errorText(error), '🚨');
+      notify.failure('error while sending question:', error);
       dispatch(setBotTyping(false));
+      giveBack();
       return;
     }
 
@@ -175,13 +182,22 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       return;
     }
 
-    dispatch(setSessionId(answer.sessionId));
-    lastIntent.current = answer.intent ?? '';
+    // Another conversation is on screen now: the answer stays in its own one (the
+    // back end keeps it there) and takes nothing over from the one shown.
+    const elsewhere = shown() !== askedIn;
+    if (!elsewhere) {
+      dispatch(setSessionId(answer.sessionId));
+      lastIntent.current = answer.intent ?? '';
+    }
     dispatch(setBotTyping(false));
     // The device shows the charge at once; the back end keeps the real balance.
     // Charged from the balance as it is now, so a top-up credited meanwhile stays.
     const now = typeof current.tokens === 'number' ? current.tokens : balance;
     dispatch(setUserProfile({ ...current, tokens: now - 1 }));
+    if (answer.intent === 'schedule_created') {
+      dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    }
+    if (elsewhere) return;
     updateMessages((list) =>
       linkFreshAnswer(appendChats(list, [mapMessage(answer)]), question, answer.dbRef),
     );
@@ -190,8 +206,6 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     if (answer.intent === 'scheduling') {
       dispatch(setAssociatedUsers(answer.associated_users ?? []));
       dispatch(setShowBottomSheetCreateMeeting(true));
-    } else if (answer.intent === 'schedule_created') {
-      dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
   }
 
@@ -225,7 +239,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       try {
         form = await buildAudioForm(uri);
       } catch (error) {
-        console.log('🚨 error while sending question:', errorText(error), '🚨');
+        notify.failure('error while sending question:', error);
         dispatch(setBotTyping(false));
         return;
       }
@@ -252,6 +266,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 export function useQuestionRoad(
   setMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void,
   startTextToSpeech: (text: string) => void,
+  shownConversation?: () => number,
 ): QuestionRoad & { lastIntent: { current: string } } {
   const store = useAppStore();
   const lastIntent = useRef('');
@@ -268,8 +283,9 @@ export function useQuestionRoad(
         updateMessages: setMessages,
         lastIntent,
         startTextToSpeech: (text) => speak.current(text),
+        shownConversation,
       }),
     }),
-    [store, setMessages],
+    [store, setMessages, shownConversation],
   );
 }

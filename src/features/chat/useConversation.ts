@@ -1,21 +1,22 @@
 // The conversation shown by the chat screen: its list, its loads and paging,
 // the greeting of a new conversation and the deletion of a question pair.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getCachedSessionId } from '../../services/cache';
-import { errorText } from '../../services/errors';
 import { delete_message_response, fetch_conversation_history } from '../../services/api/chat';
 import type { ChatMessage, ChatPagination } from '../../services/types/chat';
 import { setSessionId } from '../../store/chatSlice';
 import { useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
+import { useNotifier } from '../notifier/notifier';
+import { cacheWritesSettled } from '../session/cacheWriter';
 import {
   applyHistoryPage,
   FIRST_WINDOW,
   greetingPair,
   greetingText,
   removeByDbRef,
+  windowAfterRemoval,
 } from './chatRules';
-import { createNotifier } from '../notifier/notifier';
 
 export type LoadState = 'none' | 'started' | 'stopped';
 export type LoadMode = 'firstTime' | 'thread';
@@ -24,7 +25,7 @@ type ListChange = (list: ChatMessage[]) => ChatMessage[];
 export function useConversation() {
   const store = useAppStore();
   const { dispatch } = store;
-  const notify = useMemo(() => createNotifier(dispatch), [dispatch]);
+  const notify = useNotifier();
   const [messages, setMessagesValue] = useState<ChatMessage[]>([]);
   // Mirrors the shown list so async steps compute from the latest one.
   const messagesRef = useRef<ChatMessage[]>([]);
@@ -33,8 +34,12 @@ export function useConversation() {
   const [loadingEarlier, setLoadingEarlier] = useState(false);
   const loadStateRef = useRef<LoadState>('none');
   const windowRef = useRef<ChatPagination>(FIRST_WINDOW);
-  // Bumped by every conversation change, so a late page of the former one is dropped.
+  // Bumped whenever another conversation (or a new one) is put on screen, so a
+  // late page or answer of the former one is dropped.
   const generation = useRef(0);
+  // The newest conversation load. Only it ends the loading state; a load it
+  // replaced leaves that to it.
+  const newestLoad = useRef(0);
 
   const setMessages = useCallback((change: ListChange) => {
     messagesRef.current = change(messagesRef.current);
@@ -55,28 +60,34 @@ export function useConversation() {
     dispatch(setSessionId(''));
   }, [store, dispatch, setMessages]);
 
+  /** One history request; `load` is the conversation load it serves, null for an earlier page. */
   const fetch_chat_history = useCallback(
-    async (sessionId: string, paging: boolean) => {
-      const mine = generation.current;
+    async (sessionId: string, load: number | null) => {
+      const paging = load === null;
+      const shown = generation.current;
+      const ownsLoad = () => load !== null && load === newestLoad.current;
       const { fromIndex, toIndex } = windowRef.current;
       try {
         const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
-        if (mine !== generation.current) return;
+        if (!paging && !ownsLoad()) return;
+        // The screen moved on (a new conversation was started): the page is stale,
+        // but the load it served has ended.
+        if (shown !== generation.current) {
+          if (!paging) setLoadState('stopped');
+          return;
+        }
         const applied = applyHistoryPage(messagesRef.current, page, windowRef.current, paging);
         windowRef.current = applied.window;
         if (applied.kind === 'messages') setMessages(() => applied.messages);
-        if (applied.kind === 'greeting') {
-          setDefaultMessage();
-          setLoadState('stopped');
-        } else if (!paging) {
-          setLoadState('stopped');
-        }
+        if (applied.kind === 'greeting') setDefaultMessage();
+        if (!paging) setLoadState('stopped');
         setShowLoadEarlier(applied.showLoadEarlier);
       } catch (error) {
+        if (!paging && !ownsLoad()) return;
         notify.failure('error while fetching chats', error, {
           record: t('errorFetchingMessages_'),
         });
-        setLoadState('stopped');
+        if (!paging) setLoadState('stopped');
       } finally {
         if (paging) setLoadingEarlier(false);
       }
@@ -84,42 +95,44 @@ export function useConversation() {
     [notify, setDefaultMessage, setLoadState, setMessages],
   );
 
-  const greetAndStop = useCallback(() => {
-    setDefaultMessage();
-    setLoadState('stopped');
-  }, [setDefaultMessage, setLoadState]);
-
   const loadMessages = useCallback(
     async (mode: LoadMode) => {
+      const load = ++newestLoad.current;
       generation.current += 1;
       windowRef.current = FIRST_WINDOW;
+      setLoadingEarlier(false);
+      let sessionId = store.getState().chat.sessionId;
       if (mode === 'firstTime') {
-        let cached = '';
+        sessionId = '';
         try {
-          cached = await getCachedSessionId();
+          // A conversation picked just before this screen was drawn is being cached.
+          await cacheWritesSettled();
+          sessionId = await getCachedSessionId();
         } catch (error) {
-          console.log('🚨getSessioId error=> ', errorText(error), '🚨');
+          console.log('🚨getSessioId error=> ', String(error), '🚨');
         }
-        if (cached) {
-          dispatch(setSessionId(cached));
-          await fetch_chat_history(cached, false);
-        } else {
-          greetAndStop();
-        }
-        return;
+        if (load !== newestLoad.current) return;
+        if (sessionId) dispatch(setSessionId(sessionId));
       }
-      const sessionId = store.getState().chat.sessionId;
-      if (sessionId) await fetch_chat_history(sessionId, false);
-      else greetAndStop();
+      if (sessionId) {
+        await fetch_chat_history(sessionId, load);
+      } else {
+        setDefaultMessage();
+        setLoadState('stopped');
+      }
     },
-    [store, dispatch, fetch_chat_history, greetAndStop],
+    [store, dispatch, fetch_chat_history, setDefaultMessage, setLoadState],
   );
 
-  /** Starts a conversation load unless one runs (or the screen has not started yet). */
+  /**
+   * Starts a conversation load. A reload request made while a load runs replaces
+   * it, so two picks in a row end on the second; before the first showing the
+   * first load serves it.
+   */
   const startLoad = useCallback(
     (mode: LoadMode) => {
-      const expected: LoadState = mode === 'firstTime' ? 'none' : 'stopped';
-      if (loadStateRef.current !== expected) return;
+      const state = loadStateRef.current;
+      if (mode === 'firstTime' ? state !== 'none' : state === 'none') return;
       setLoadState('started');
       void loadMessages(mode);
     },
@@ -130,20 +143,28 @@ export function useConversation() {
     const sessionId = store.getState().chat.sessionId;
     if (!sessionId) return;
     setLoadingEarlier(true);
-    void fetch_chat_history(sessionId, true);
+    void fetch_chat_history(sessionId, null);
   }, [store, fetch_chat_history]);
 
   const deleteMessageResponse = useCallback(
     async (dbRef: string) => {
       notify.warning(t('deletingMessage_'));
+      const shown = generation.current;
       try {
         await delete_message_response(dbRef);
       } catch (error) {
-        console.log('🚨 error while deleting a message', errorText(error), '🚨');
-        notify.error(t('errorDeletingMessage_'));
+        notify.failure('error while deleting a message', error, {
+          toast: t('errorDeletingMessage_'),
+        });
         return;
       }
-      setMessages((list) => removeByDbRef(list, dbRef));
+      if (shown === generation.current) {
+        const before = messagesRef.current;
+        const after = removeByDbRef(before, dbRef);
+        // The back end's windows count bubbles: the next page starts that much sooner.
+        windowRef.current = windowAfterRemoval(windowRef.current, before.length - after.length);
+        setMessages(() => after);
+      }
       notify.success(t('messageDeleted_'));
     },
     [notify, setMessages],
@@ -151,6 +172,9 @@ export function useConversation() {
 
   /** The list setter handed to the question road. */
   const updateFromRoad = setMessages;
+
+  /** Which conversation is on screen, for the road's late answers. */
+  const shownConversation = useCallback(() => generation.current, []);
 
   return {
     messages,
@@ -163,5 +187,6 @@ export function useConversation() {
     loadEarlier,
     deleteMessageResponse,
     updateFromRoad,
+    shownConversation,
   };
 }

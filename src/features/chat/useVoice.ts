@@ -1,0 +1,232 @@
+// Voice questions and read-aloud answers of the chat screen: the microphone
+// button's recording, its discard, and speaking an answer after the silent clip.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { notifyHaptic } from '../../platform/haptics';
+import { platformOS } from '../../platform/os';
+import { recorder } from '../../platform/recorder';
+import type { Recording, SoundPlayer } from '../../platform/recorderTypes';
+import { speech } from '../../platform/speech';
+import { errorText } from '../../services/errors';
+import type { ChatMessage } from '../../services/types/chat';
+import { setBotSpeaking, setUserSpeaking } from '../../store/chatSlice';
+import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { useAppStore } from '../../store/hooks';
+import { resetToast, setToast } from '../../store/toastSlice';
+import { t } from '../../texts/i18n';
+import { audioAssets } from '../../theme/assets';
+import { colors } from '../../theme/tokens';
+import { voiceFor } from './buttonRules';
+
+export type PressKind = 'tap' | 'long';
+
+export const RECORDING_TOAST_MS = 5000;
+
+// A half-width strip at the right edge, beside the microphone.
+const RECORDING_TOAST_STYLE = {
+  borderTopLeftRadius: 30,
+  borderBottomLeftRadius: 30,
+  borderTopRightRadius: 0,
+  borderBottomRightRadius: 0,
+  width: '50%',
+  alignSelf: 'flex-end',
+  marginRight: 0,
+} as const;
+
+const log = (what: string) => (error: unknown) => console.log(`🚨 ${what}`, errorText(error), '🚨');
+
+export interface Voice {
+  start_stop_SpeechToText: (kind: PressKind) => Promise<void>;
+  cancelVoiceRecording: () => Promise<void>;
+  startTextToSpeech: (text: string) => Promise<void>;
+  stopBotSpeaking: () => void;
+  pausePlayBotSpeaking: (command: string) => void;
+}
+
+export function useVoice(sendAudio: (uri: string) => void): Voice {
+  const store = useAppStore();
+  const { dispatch } = store;
+  const recording = useRef<Recording | null>(null);
+  // Bumped by every stop, discard and unmount: a start still under way then
+  // knows that its recording is no longer wanted.
+  const attempt = useRef(0);
+  const starting = useRef(false);
+  const silentClip = useRef<SoundPlayer | null>(null);
+  // Only the newest answer's speech may change the speaking flag.
+  const utterance = useRef(0);
+  const send = useRef(sendAudio);
+  useEffect(() => {
+    send.current = sendAudio;
+  });
+
+  const stopRecording = useCallback(async (keep: boolean) => {
+    attempt.current += 1;
+    const current = recording.current;
+    recording.current = null;
+    let uri: string | null = null;
+    if (current) {
+      try {
+        if (keep) uri = await current.stop();
+        else await current.discard();
+      } catch (error) {
+        log('error while stopping a recording')(error);
+      }
+    }
+    await recorder.setAudioMode({ allowsRecording: false }).catch(log('error setting audio mode'));
+    return uri;
+  }, []);
+
+  const start_stop_SpeechToText = useCallback(
+    async (kind: PressKind) => {
+      notifyHaptic('success');
+      if (store.getState().chat.userSpeaking) {
+        dispatch(resetToast());
+        dispatch(setUserSpeaking(false));
+        const uri = await stopRecording(true);
+        if (uri) send.current(uri);
+        return;
+      }
+      // A second press while the permission prompt is still open.
+      if (starting.current) return;
+      starting.current = true;
+      const mine = ++attempt.current;
+      try {
+        if (!(await recorder.requestMicrophone())) {
+          dispatch(setToast({ visible: true, type: 'warning', message: t('microphoneDenied_') }));
+          return;
+        }
+        if (mine !== attempt.current) return;
+        dispatch(setUserSpeaking(true));
+        await recorder.setAudioMode({ allowsRecording: true, playsInSilentMode: true });
+        const started = await recorder.startRecording();
+        if (mine !== attempt.current) {
+          await started.discard().catch(log('error while discarding a recording'));
+          return;
+        }
+        recording.current = started;
+        dispatch(
+          setToast({
+            visible: true,
+            message: t(kind === 'tap' ? 'tapAgain_' : 'releaseTap_'),
+            position: 'bottom',
+            bg: colors.amber[600],
+            autoDismiss: RECORDING_TOAST_MS,
+            style: RECORDING_TOAST_STYLE,
+          }),
+        );
+      } catch (error) {
+        log('error while starting a recording')(error);
+        // No flag may stay on without a recording behind it.
+        if (mine === attempt.current) dispatch(setUserSpeaking(false));
+        dispatch(setErrorMessage(t('errorStartingVoiceR_')));
+        dispatch(setToast({ visible: true, type: 'error', message: t('errorStartingVoiceR_') }));
+      } finally {
+        starting.current = false;
+      }
+    },
+    [store, dispatch, stopRecording],
+  );
+
+  const cancelVoiceRecording = useCallback(async () => {
+    dispatch(resetToast());
+    dispatch(setUserSpeaking(false));
+    await stopRecording(false);
+  }, [dispatch, stopRecording]);
+
+  const releaseSilentClip = useCallback(() => {
+    silentClip.current?.release();
+    silentClip.current = null;
+  }, []);
+
+  const startTextToSpeech = useCallback(
+    async (text: string) => {
+      if (!text) return;
+      const mine = ++utterance.current;
+      const os = platformOS();
+      try {
+        if (os === 'ios') await recorder.setAudioMode({ playsInSilentMode: true });
+        releaseSilentClip();
+        const clip = recorder.createSoundPlayer(audioAssets[0]);
+        silentClip.current = clip;
+        await clip.loaded();
+        await clip.play();
+      } catch (error) {
+        // Without the clip the answer is shown but not read aloud.
+        log('error while playing the silent clip')(error);
+        return;
+      }
+      if (mine !== utterance.current) return;
+      speech.speak(text, {
+        voice: voiceFor(os),
+        onStart: () => {
+          if (mine === utterance.current) dispatch(setBotSpeaking(true));
+        },
+        onDone: () => {
+          if (mine === utterance.current) dispatch(setBotSpeaking(false));
+        },
+      });
+    },
+    [dispatch, releaseSilentClip],
+  );
+
+  const stopBotSpeaking = useCallback(() => {
+    utterance.current += 1;
+    speech.stop();
+    dispatch(setBotSpeaking(false));
+  }, [dispatch]);
+
+  const pausePlayBotSpeaking = useCallback((command: string) => {
+    if (command === 'play') speech.resume();
+    else speech.pause();
+  }, []);
+
+  // Leaving the chat ends a recording and the speech, and frees the clip's player.
+  useEffect(
+    () => () => {
+      if (recording.current || store.getState().chat.userSpeaking) {
+        dispatch(setUserSpeaking(false));
+        void stopRecording(false);
+      }
+      if (store.getState().chat.botSpeaking) {
+        utterance.current += 1;
+        speech.stop();
+        dispatch(setBotSpeaking(false));
+      }
+      releaseSilentClip();
+    },
+    [store, dispatch, stopRecording, releaseSilentClip],
+  );
+
+  return useMemo(
+    () => ({
+      start_stop_SpeechToText,
+      cancelVoiceRecording,
+      startTextToSpeech,
+      stopBotSpeaking,
+      pausePlayBotSpeaking,
+    }),
+    [
+      start_stop_SpeechToText,
+      cancelVoiceRecording,
+      startTextToSpeech,
+      stopBotSpeaking,
+      pausePlayBotSpeaking,
+    ],
+  );
+}
+
+/** Frees each recording once its bubble has left the list, and all of them with the screen. */
+export function useReleaseRecordings(messages: readonly ChatMessage[]) {
+  const held = useRef(new Set<string>());
+  useEffect(() => {
+    const shown = new Set(messages.flatMap((m) => (m.audio ? [m.audio] : [])));
+    for (const uri of held.current) if (!shown.has(uri)) recorder.releaseRecording(uri);
+    held.current = shown;
+  }, [messages]);
+  useEffect(
+    () => () => {
+      for (const uri of held.current) recorder.releaseRecording(uri);
+      held.current = new Set();
+    },
+    [],
+  );
+}
