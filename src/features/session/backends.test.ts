@@ -33,8 +33,9 @@ const freePort = () =>
     });
   });
 
+// Generous: under a full parallel run tsx may take a while to start the server.
 async function waitForPort(port: number) {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 500; i++) {
     const open = await new Promise<boolean>((resolve) => {
       const socket = net.connect(port, '127.0.0.1');
       socket.once('connect', () => (socket.destroy(), resolve(true)));
