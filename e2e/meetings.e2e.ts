@@ -25,7 +25,7 @@ async function chatReady(page: Page) {
 }
 
 async function openAppointments(page: Page) {
-  await page.getByLabel('appointments', { exact: true }).click();
+  await page.getByLabel('Appointments', { exact: true }).click();
   await expect(page.locator('#appointments-sheet')).toBeVisible();
 }
 

@@ -71,6 +71,11 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
   await startSignedIn(page);
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await fetchedAhead;
+  await page.waitForFunction(() =>
+    [...document.fonts].some(
+      (face) => face.family.includes('material-community') && face.status === 'loaded',
+    ),
+  );
   await context.setOffline(true);
   await page.getByTestId('chat-composer').fill('Are you there?');
   await page.getByTestId('chat-send').click();
@@ -78,6 +83,17 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
   await expect(page.getByTestId('icon-connection')).toBeVisible();
   await expect(page.getByText(/please check your internet connection/i)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('network-info-offline.png') });
+  // Fetched at start, the app's faces and the icon font draw although the device is offline.
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+  });
+  expect(loaded).toEqual(
+    expect.arrayContaining(['material-community', 'Poppins_700Bold', 'Poppins_400Regular']),
+  );
+  await expect(page.getByText(/Ooops/).first()).toHaveCSS('font-family', /Poppins_700Bold/);
   await context.setOffline(false);
 });
 

@@ -95,6 +95,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       opts.callTokenSecret ??
       process.env.VORLA_CALL_TOKEN_SECRET ??
       randomBytes(32).toString('hex'),
+    callUids: new Map(),
   };
 
   installJsonParser(app);

@@ -1,4 +1,5 @@
 import type { Db, Fixture } from './db';
+import type { CallUidHolders } from './routes/calls';
 
 /** The verified identity behind a request's bearer ID token. */
 export interface Caller {
@@ -30,6 +31,8 @@ export interface ServerOptions {
   fixture?: string | Fixture;
   /** Time between an M-Pesa request and its receipt. */
   receiptDelayMs?: number;
+  /** Lower ceilings than the defaults, for tests. */
+  limits?: { unboundPushTokens?: number; attendancePeriods?: number };
   /** Secret that signs call tokens; VORLA_CALL_TOKEN_SECRET or a random one by default. */
   callTokenSecret?: string;
   logger?: boolean;
@@ -62,4 +65,5 @@ export interface ServerContext {
   /** The delay the server started with; a reset returns to it. */
   defaultReceiptDelayMs: number;
   callTokenSecret: string;
+  callUids: CallUidHolders;
 }

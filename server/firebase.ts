@@ -36,7 +36,8 @@ export function firebaseIdentity(
 
   return {
     async verifyIdToken(token) {
-      const decoded = await auth.verifyIdToken(token);
+      // Revoked tokens and those of deleted or disabled accounts stop working at once.
+      const decoded = await auth.verifyIdToken(token, true);
       return {
         uid: decoded.uid,
         email: decoded.email,

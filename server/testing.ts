@@ -197,6 +197,7 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
     control.wakeSleepers();
     ctx.outbox.length = 0;
     ctx.mailLog.clear();
+    ctx.callUids.clear();
     control.forces = [];
     control.requests = [];
     ctx.geo.country = 'KE';

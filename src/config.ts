@@ -29,8 +29,8 @@ export const config = {
     region: env(process.env.EXPO_PUBLIC_S3_REGION, 'us-east-1'),
     accessKeyId: env(process.env.EXPO_PUBLIC_S3_ACCESS_KEY_ID, 'S3RVER'),
     secretAccessKey: env(process.env.EXPO_PUBLIC_S3_SECRET_ACCESS_KEY, 'S3RVER'),
-    // Only set for an S3-compatible server (the local one); empty means Amazon S3.
-    endpoint: env(process.env.EXPO_PUBLIC_S3_ENDPOINT, 'http://127.0.0.1:4569'),
+    // An S3-compatible server; unset means the local one, empty means Amazon S3 itself.
+    endpoint: process.env.EXPO_PUBLIC_S3_ENDPOINT ?? 'http://127.0.0.1:4569',
     // Where the bucket's pictures are read from; a picture's address is this, "/" and its key.
     publicBaseUrl: env(
       process.env.EXPO_PUBLIC_S3_PUBLIC_BASE_URL,

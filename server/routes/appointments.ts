@@ -30,9 +30,13 @@ export const meetingDataSchema = body(
   },
 );
 
-/** Whether the user takes part in the appointment, by user id or Kembo id. */
+/** Whether the user takes part in the appointment: its creator or a listed attendee. */
 export function isParticipant(user: StoredUser, appointment: StoredAppointment): boolean {
-  if (appointment.created_by === user.id) return true;
+  return appointment.created_by === user.id || isListed(user, appointment);
+}
+
+/** Whether the attendee list names the user, by user id or Kembo id. */
+export function isListed(user: StoredUser, appointment: StoredAppointment): boolean {
   return appointment.attendees.some((attendee) =>
     typeof attendee === 'string'
       ? attendee === user.id || (user.kembo_id !== null && attendee === user.kembo_id)

@@ -10,9 +10,9 @@ import type {
 import { callerUser, ownUser } from '../auth';
 import type { ServerContext } from '../context';
 import type { StoredAppointment, StoredUser } from '../db';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { body, dateTime, idText, params } from '../schemas';
-import { isParticipant } from './appointments';
+import { isListed, isParticipant } from './appointments';
 
 const CALL_TOKEN_TTL_MS = 2 * 3_600_000;
 
@@ -43,6 +43,29 @@ export function verifyCallToken(secret: string, token: string): CallTokenClaims 
   const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as CallTokenClaims;
   return claims.expires > Date.now() ? claims : null;
 }
+
+// Enough periods for a long consultation on a poor connection; a fixed ceiling
+// for anyone sending updates in a loop.
+export const MAX_ATTENDANCE_PERIODS = 200;
+
+/**
+ * The channel uids the app draws for this user: 1-10 for a consultant, 11-20
+ * for another listed attendee, 31-40 for a participant the list does not name.
+ */
+export function callUidRange(
+  ctx: ServerContext,
+  user: StoredUser,
+  appointment: StoredAppointment,
+): [number, number] {
+  if (!isListed(user, appointment)) return [31, 40];
+  const kembo = ctx.db.kemboUsers.find((candidate) => candidate._id === user.kembo_id);
+  return kembo?.doctor ? [1, 10] : [11, 20];
+}
+
+/** Who holds each uid of a channel until their token expires. */
+export type CallUidHolders = Map<string, { userId: string; expires: number }>;
+
+const holderKey = (channel: string, uid: number) => `${channel}#${uid}`;
 
 /** The appointment `id` names, in which the user must take part. */
 function attendedAppointment(ctx: ServerContext, user: StoredUser, id: string): StoredAppointment {
@@ -79,8 +102,19 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request): Promise<CallTokensAnswer> => {
       const user = callerUser(ctx, request);
       const { channelName, uid } = request.body;
-      attendedAppointment(ctx, user, channelName);
-      const expires = Date.now() + CALL_TOKEN_TTL_MS;
+      const appointment = attendedAppointment(ctx, user, channelName);
+      // A token speaks for a uid in the channel: only one of the caller's own.
+      const [low, high] = callUidRange(ctx, user, appointment);
+      if (uid < low || uid > high) throw forbidden(`uid must be from ${low} to ${high}`);
+      const now = Date.now();
+      for (const [key, held] of ctx.callUids) if (held.expires <= now) ctx.callUids.delete(key);
+      const key = holderKey(channelName, uid);
+      const holder = ctx.callUids.get(key);
+      if (holder && holder.userId !== user.id) {
+        throw new HttpError(409, 'This uid is taken in this call, draw another');
+      }
+      const expires = now + CALL_TOKEN_TTL_MS;
+      ctx.callUids.set(key, { userId: user.id, expires });
       const token = (kind: CallTokenKind) =>
         signCallToken(ctx.callTokenSecret, { kind, channel: channelName, uid, expires });
       return { agoraTokens: { rtcToken: token('rtc'), rtmToken: token('rtm') } };
@@ -117,6 +151,10 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext): void {
       let entry = appointment.attendee_durations.find(
         (candidate) => candidate.attendee === user.id,
       );
+      const ceiling = ctx.options.limits?.attendancePeriods ?? MAX_ATTENDANCE_PERIODS;
+      if (entry && entry.durations.length >= ceiling) {
+        throw new HttpError(409, 'Too many attendance periods for this appointment');
+      }
       if (!entry) {
         entry = { attendee: user.id, deductedTokens: false, durations: [] };
         appointment.attendee_durations.push(entry);

@@ -11,7 +11,14 @@ import type {
 } from '../../src/services/types/user';
 import { ownUser, requireCaller } from '../auth';
 import type { ServerContext } from '../context';
-import { findUser, findUserByUid, newId, newUserRecord, type StoredUser } from '../db';
+import {
+  findUser,
+  findUserByUid,
+  newId,
+  newUserRecord,
+  type PushEntry,
+  type StoredUser,
+} from '../db';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { body, emailBody, idText, params } from '../schemas';
 
@@ -55,6 +62,18 @@ export function deleteUserData(ctx: ServerContext, user: StoredUser): void {
     (entry) => entry.referer_id !== user.id && entry.referred_to_id !== user.id,
   );
   db.appointments = db.appointments.filter((appointment) => appointment.created_by !== user.id);
+}
+
+// Tokens registered before any sign-in: enough for every device that is about
+// to sign in, and a fixed ceiling for anyone calling without an account.
+export const MAX_UNBOUND_PUSH_TOKENS = 1000;
+
+/** Makes room for one more token without a user, forgetting the oldest. */
+function dropOldestUnbound(entries: PushEntry[], ceiling: number): void {
+  const unbound = entries.filter((entry) => entry.user === null);
+  if (unbound.length < ceiling) return;
+  const oldest = unbound.reduce((a, b) => (b.updated_at < a.updated_at ? b : a));
+  entries.splice(entries.indexOf(oldest), 1);
 }
 
 export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -186,8 +205,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const saved = { message: 'Push registration saved' };
       // A call that names no user cannot speak for a token a user already holds.
       if (user === undefined && existing?.user) return saved;
+      // A device's token is bound to whoever registered it first; another account
+      // cannot take it over (409, not 403: the app signs out on 403).
+      if (user !== undefined && existing?.user && existing.user !== user) {
+        throw new HttpError(409, 'This push token is registered to another account');
+      }
       const entry = existing ?? { user: null, push_token: null, allows_notifs, updated_at: '' };
-      if (!existing) entries.push(entry);
+      if (!existing) {
+        if (user === undefined) {
+          dropOldestUnbound(
+            entries,
+            ctx.options.limits?.unboundPushTokens ?? MAX_UNBOUND_PUSH_TOKENS,
+          );
+        }
+        entries.push(entry);
+      }
       if (user !== undefined) entry.user = user;
       if (push_token) entry.push_token = push_token;
       entry.allows_notifs = allows_notifs;

@@ -31,7 +31,8 @@ test('the store has exactly the eleven keys, in order, with their initial values
     'errorHandler',
     'toast',
   ]);
-  expect(state).toMatchObject({
+  // Whole: a field added to a slice, or a changed start value, shows up here.
+  expect(state).toEqual({
     meetings: {
       showBottomSheetCreateMeeting: false,
       calendarNotes: {},
@@ -48,16 +49,27 @@ test('the store has exactly the eleven keys, in order, with their initial values
       credentials: { email: null, password: null },
       botName: 'Vorla',
       isAuthenticated: false,
+      updateApp: false,
+      KemboUsername: null,
+      showBookingModal: false,
+      reward: 0,
+      referalFetched: false,
+      referrals: [],
+      newSignup: false,
       selectedPersonaStyle: 'default',
+      usrPushToken: null,
       userLocation: { city: '', country: '' },
       currency: '',
     },
     networkInfo: { isConnected: true, hasInternet: true },
     chat: {
+      botTyping: false,
+      userTyping: false,
+      userSpeaking: false,
+      botSpeaking: false,
       chatOption: 'text',
       sessionId: '',
       chatReload: 0,
-      botTyping: false,
       unsentQuestion: '',
     },
     permission: { micPermission: 'none' },
@@ -71,7 +83,20 @@ test('the store has exactly the eleven keys, in order, with their initial values
       MeetingDatatoSave: {},
     },
     errorHandler: { showErrorPage: false, errorMessage: '' },
-    toast: { toastState: toast.defaultToastState },
+    toast: {
+      toastState: {
+        visible: false,
+        position: 'bottom',
+        message: null,
+        onDismiss: null,
+        autoDismiss: 3000,
+        type: '',
+        style: undefined,
+        bg: null,
+        swipeable: false,
+        source: '',
+      },
+    },
   });
 });
 

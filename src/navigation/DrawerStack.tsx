@@ -1,8 +1,11 @@
+import { useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { DrawerContent } from './DrawerContent';
+import { drawerSwipeEnabled } from './drawerSwipe';
 import { Navbar } from './Navbar';
 
 export function DrawerStack() {
+  const swipeEnabled = drawerSwipeEnabled(useSegments() as string[]);
   return (
     <Drawer
       drawerContent={(props) => <DrawerContent {...props} />}
@@ -10,7 +13,7 @@ export function DrawerStack() {
     >
       <Drawer.Screen name="(auth)" options={{ headerShown: false }} />
       <Drawer.Screen name="(core)" options={{ headerShown: true, header: () => <Navbar /> }} />
-      <Drawer.Screen name="(others)" options={{ headerShown: false }} />
+      <Drawer.Screen name="(others)" options={{ headerShown: false, swipeEnabled }} />
     </Drawer>
   );
 }

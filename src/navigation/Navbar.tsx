@@ -54,10 +54,12 @@ export function Navbar() {
   };
 
   return (
-    <Box_ safeArea style={styles.bar} nativeID="navbar">
+    // A bar at the top: the bottom inset belongs to the screen's foot, not under these icons.
+    <Box_ safeArea safeAreaEdges={['left', 'right']} style={styles.bar} nativeID="navbar">
       <View style={styles.row}>
         <View style={styles.side}>
           <IconButton_
+            label={onChat ? t('openMenu') : t('back')}
             style={Global.navBarIcon}
             onPress={leftPress}
             icon={() => (
@@ -74,16 +76,24 @@ export function Navbar() {
           </Text_>
         </View>
         <View style={styles.side}>
-          <NavIcon name="fire" label="Dovrel" onPress={() => router.push('/Dovrel')} />
+          <NavIcon name="fire" label={t('dovrel')} onPress={() => router.push('/Dovrel')} />
           <NavIcon
             name="calendar-alt"
-            label="appointments"
+            label={t('appointments')}
             onPress={() => dispatch(setShowAppointments(true))}
           />
-          <NavIcon name="bell" label="Notifications" onPress={() => router.push('/Notifications')}>
+          <NavIcon
+            name="bell"
+            label={t('notifications')}
+            onPress={() => router.push('/Notifications')}
+          >
             {count > 0 ? <Badge_ label={String(count)} style={styles.badge} /> : null}
           </NavIcon>
-          <Pressable accessibilityLabel="Profile" onPress={() => router.push('/Profile')}>
+          <Pressable
+            role="button"
+            aria-label={t('profile')}
+            onPress={() => router.push('/Profile')}
+          >
             {picture === null ? (
               <FontAwesome5 name="user-alt" size={20} color={colors.primary[50]} />
             ) : (
@@ -110,7 +120,8 @@ function NavIcon({
 }) {
   return (
     <Pressable
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       onPress={onPress}
       style={[styles.icon, { marginRight: sizes.space }]}
     >

@@ -1,5 +1,6 @@
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DialogOptions, InlinePickerProps } from './dateTimePickerTypes';
+import { pickerLocale } from './pickerLocale';
 
 export type {
   DialogButton,
@@ -15,6 +16,7 @@ export function InlineDateTimePicker({
   mode,
   minimumDate,
   is24Hour,
+  language,
   accentColor,
   textColor,
   style,
@@ -27,8 +29,7 @@ export function InlineDateTimePicker({
       mode={mode}
       display="default"
       minimumDate={minimumDate}
-      // iOS follows the locale for the clock; a 24-hour locale forces it.
-      locale={is24Hour ? 'en_GB' : undefined}
+      locale={pickerLocale(language, is24Hour)}
       accentColor={accentColor}
       textColor={textColor}
       style={style}

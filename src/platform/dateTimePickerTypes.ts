@@ -10,6 +10,8 @@ export interface InlinePickerProps {
   mode: PickerMode;
   minimumDate?: Date;
   is24Hour?: boolean;
+  /** The app's language, in which the picker names months and days. */
+  language?: string;
   accentColor?: string;
   textColor?: string;
   style?: StyleProp<ViewStyle>;

@@ -1,12 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a file only for a literal require() */
 import { Asset } from 'expo-asset';
+import { loadAsync } from 'expo-font';
+import { iconFonts } from '../theme/fonts';
+import { preloadFonts } from './fontPreload';
 import type { FaceName, FontLoading } from './fontsTypes';
 import { START_FACES } from './fontsTypes';
 
 // In a browser every face comes as three small WOFF2 files split by script;
 // the browser fetches a part only when a text needs one of its characters, and
 // the start-up gate waits only for the Latin part of the faces the first
-// screens draw with. The other faces' Latin parts follow in the background.
+// screens draw with. The other faces' Latin parts and the icon fonts follow in
+// the background.
 const UNICODE_RANGES = [
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
@@ -153,5 +157,8 @@ export const fonts: FontLoading = {
     await loadFaces(
       (Object.keys(FILES) as FaceName[]).filter((name) => !START_FACES.includes(name)),
     );
+    // The icon fonts too, so the screens shown offline can still draw their icons.
+    await loadAsync(iconFonts);
+    await preloadFonts(Object.keys(iconFonts));
   },
 };

@@ -317,10 +317,10 @@ const rows: Row[] = [
   ],
   [
     'getAgoraToken',
-    () => api.getAgoraToken({ channelName: 'apt-demo-now', uid: 4242 }),
+    () => api.getAgoraToken({ channelName: 'apt-demo-now', uid: 12 }),
     'POST',
     '/backend/api/v1/agora/session/join',
-    { channelName: 'apt-demo-now', uid: 4242 },
+    { channelName: 'apt-demo-now', uid: 12 },
     (a: Answer) =>
       expect(a.data.agoraTokens).toEqual({
         rtcToken: expect.any(String),

@@ -23,12 +23,18 @@ export function setApiClientHooks(next: Partial<ApiClientHooks>) {
   Object.assign(hooks, next);
 }
 
+// A request that never answers fails like any other, so no screen waits forever.
+// A question to the chat model may take a while to answer: it gets longer.
+export const REQUEST_TIMEOUTS_MS = { standard: 30_000, question: 120_000 };
+
 // No base address: every endpoint function passes a full one.
 export const apiClient = create();
 
 apiClient.interceptors.request.use(async (request) => {
+  request.timeout ||= REQUEST_TIMEOUTS_MS.standard;
   const state = await NetInfo.fetch();
-  if (!state.isConnected) {
+  // Only a device known to be offline is; an unknown state (null) sends the request.
+  if (state.isConnected === false) {
     hooks.onOffline({ isConnected: false, hasInternet: false });
     throw new CanceledError(NETWORK_CANCEL_MESSAGE);
   }

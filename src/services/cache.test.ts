@@ -56,7 +56,7 @@ test('a record left in the key-value store by an older install moves to secure s
   });
 });
 
-test('clearCache removes every key and the token record, and swallows storage failures', async () => {
+test('clearCache removes every key and the token record', async () => {
   await AsyncStorage.multiSet([
     ['Profile', '{}'],
     ['sessionId', 's'],
@@ -68,9 +68,36 @@ test('clearCache removes every key and the token record, and swallows storage fa
   // Only the browser stand-ins' device facts outlive a sign-out.
   expect(await AsyncStorage.getAllKeys()).toEqual(['vorla.device.installedAt']);
   expect(await getCachedCustomToken()).toBeNull();
+});
 
-  (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() =>
-    Promise.reject(new Error('disk')),
-  );
+test.each([
+  ['listing the keys', 'getAllKeys'],
+  ['removing the keys', 'multiRemove'],
+] as const)(
+  'a key-value store failing at %s still loses the sign-in token, and nothing rejects',
+  async (_step, method) => {
+    await AsyncStorage.setItem('Profile', '{}');
+    await setCachedCustomToken({ uid: 'u', customToken: 't' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (AsyncStorage[method] as jest.Mock).mockImplementationOnce(() =>
+      Promise.reject(new Error('disk')),
+    );
+    await expect(clearCache()).resolves.toBeUndefined();
+    expect(await getCachedCustomToken()).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error clearing'), 'disk');
+    log.mockRestore();
+  },
+);
+
+test('a failing secure store is logged, and the key-value store is emptied anyway', async () => {
+  await AsyncStorage.setItem('Profile', '{}');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const remove = jest
+    .spyOn(secureStorage, 'removeItem')
+    .mockRejectedValueOnce(new Error('keychain locked'));
   await expect(clearCache()).resolves.toBeUndefined();
+  expect(await AsyncStorage.getItem('Profile')).toBeNull();
+  expect(log).toHaveBeenCalled();
+  remove.mockRestore();
+  log.mockRestore();
 });

@@ -68,15 +68,20 @@ export async function setCachedCustomToken(
 
 // Removes every key of the key-value store (Firebase's persisted user included)
 // and the secure token record; on the web the browser stand-ins' device facts
-// stay. Never fails towards the caller.
+// stay. Each store is emptied on its own, so a failing key-value store cannot
+// leave a live sign-in token behind. Never fails towards the caller.
 export async function clearCache(): Promise<void> {
   try {
     const keys = (await AsyncStorage.getAllKeys()).filter(
       (key) => !key.startsWith(DEVICE_KEY_PREFIX),
     );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-    await secureStorage.removeItem(CACHE_KEYS.customToken);
   } catch (error) {
     console.log('🔴🔴Error clearing cache:🔴🔴', errorText(error));
+  }
+  try {
+    await secureStorage.removeItem(CACHE_KEYS.customToken);
+  } catch (error) {
+    console.log('🔴🔴Error clearing the sign-in token:🔴🔴', errorText(error));
   }
 }

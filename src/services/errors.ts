@@ -3,3 +3,6 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+// The code a platform or Firebase failure carries, if any.
+export const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;

@@ -432,4 +432,7 @@ export const de: TextTable = {
   updatedHabit: 'Gewohnheit geändert',
   errorUpdatingHabit:
     'Beim Aktualisieren der Gewohnheit ist ein Fehler aufgetreten, bitte versuchen Sie es erneut',
+
+  openMenu: 'Menü öffnen',
+  appointments: 'Termine',
 };

@@ -428,6 +428,10 @@ export const en = {
   addHabitFailed: 'Error occurred while saving habit, please try again',
   updatedHabit: 'Task edited successfully',
   errorUpdatingHabit: 'An error occurred while updating task, please try again',
+
+  // Names of icon-only controls, read out by screen readers
+  openMenu: 'Open menu',
+  appointments: 'Appointments',
 } satisfies Record<string, TextValue>;
 
 export type TextKey = keyof typeof en;

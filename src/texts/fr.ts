@@ -431,4 +431,7 @@ export const fr: TextTable = {
   updatedHabit: 'Tâche modifiée',
   errorUpdatingHabit:
     'Une erreur s’est produite lors de la mise à jour de la tâche, veuillez réessayer',
+
+  openMenu: 'Ouvrir le menu',
+  appointments: 'Rendez-vous',
 };

@@ -89,6 +89,11 @@ export function t(key: LookupKey, options?: TextOptions): unknown {
   return (i18n.t as (key: string, options?: object) => unknown)(key, options);
 }
 
+/** The current language for a component, which draws again when it changes. */
+export function useLanguage(): string {
+  return useTranslation().i18n.language;
+}
+
 /**
  * `t` for a component: the component draws again when the language changes, so a
  * mounted screen never stays in the former language.

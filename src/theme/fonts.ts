@@ -1,3 +1,7 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
 import { Poppins_100Thin_Italic } from '@expo-google-fonts/poppins/100Thin_Italic';
 import { Poppins_200ExtraLight } from '@expo-google-fonts/poppins/200ExtraLight';
@@ -40,3 +44,27 @@ export const poppinsFonts = {
 };
 
 export type FontFamily = keyof typeof poppinsFonts;
+
+// The faces that styles name (no style uses an italic). Native builds carry every face in the package; a
+// browser fetches a face only when text first needs it, which fails once the
+// device is offline (exactly when the network screen shows), so the web build
+// fetches these at start.
+export const usedFaces: FontFamily[] = [
+  'Poppins_100Thin',
+  'Poppins_200ExtraLight',
+  'Poppins_300Light',
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+  'Poppins_800ExtraBold',
+  'Poppins_900Black',
+];
+
+// Every icon set a screen draws, loaded by the start-up gate with the text faces.
+export const iconSets = { FontAwesome, FontAwesome5, MaterialCommunityIcons, MaterialIcons };
+
+export const iconFonts: Record<string, number> = Object.assign(
+  {},
+  ...Object.values(iconSets).map((set) => set.font),
+);

@@ -5,7 +5,7 @@ export default function OthersLayout() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ErrorPage" />
       <Stack.Screen name="UpdateApp" />
-      <Stack.Screen name="NetworkInfo" />
+      <Stack.Screen name="NetworkInfo" options={{ gestureEnabled: false }} />
     </Stack>
   );
 }

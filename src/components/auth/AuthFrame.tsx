@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useTexts } from '../../texts/i18n';
 import { platformOS } from '../../platform/os';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { chatAssets } from '../../theme/assets';
@@ -59,6 +60,7 @@ export function AuthFrame({
   body,
   children,
 }: AuthFrameProps) {
+  const t = useTexts();
   const { pageLoading, handleImageLoading } = usePageLoader();
 
   const content = (
@@ -67,10 +69,11 @@ export function AuthFrame({
         <HStack_ style={styles.header}>
           {onBack ? (
             <IconButton_
+              label={t('goBack')}
               mode="outlined"
               onPress={onBack}
               icon={({ size, color }) => (
-                <MaterialIcons name="arrow-back" size={size} color={color} aria-label="Go back" />
+                <MaterialIcons name="arrow-back" size={size} color={color} />
               )}
             />
           ) : (

@@ -4,6 +4,7 @@ import { setNotificationModal, type NotificationModalState } from '../../store/n
 import { initTexts } from '../../texts/i18n';
 import { successAssets, warningAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
+import { PAGE_LOADER_TIMEOUT_MS } from '../ui';
 import { NotificationModal, statusLook } from './NotificationModal';
 import { renderWithStore } from './testing';
 
@@ -54,4 +55,27 @@ test('shows the request, closes with "Got it" and gives one haptic per opening',
     store.dispatch(setNotificationModal(request('invalidCredentials')));
   });
   expect(notifyHaptic).toHaveBeenCalledTimes(2);
+});
+
+test('the page loader waits for the picture from the moment the dialog opens, not from start-up', () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    const { store } = renderWithStore(<NotificationModal />);
+    // Mounted closed at start-up, long before anyone opens it.
+    act(() => jest.advanceTimersByTime(PAGE_LOADER_TIMEOUT_MS * 3));
+    expect(warn).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(setNotificationModal(request('emailSent')));
+    });
+    expect(screen.getByTestId('page-loader')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PAGE_LOADER_TIMEOUT_MS - 100));
+    expect(screen.getByTestId('page-loader')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('page-loader')).toBeNull();
+  } finally {
+    warn.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -10,7 +10,15 @@ import {
 import { useTexts } from '../../texts/i18n';
 import { successAssets, warningAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import { Button_, Image_, Modal_, PageLoader, Text_, usePageLoader } from '../ui';
+import {
+  Button_,
+  Image_,
+  Modal_,
+  PAGE_LOADER_TIMEOUT_MS,
+  PageLoader,
+  Text_,
+  usePageLoader,
+} from '../ui';
 
 interface StatusLook {
   picture: string;
@@ -55,7 +63,7 @@ export function NotificationModal() {
   const look = statusLook(status);
   const [haptic, setHaptic] = useState<'off' | 'playing'>('off');
   const [pictureEvent, setPictureEvent] = useState(0);
-  const { pageLoading, handleImageLoading } = usePageLoader();
+  const { pageLoading, handleImageLoading } = usePageLoader(PAGE_LOADER_TIMEOUT_MS, show);
   const lookRef = useRef(look);
   lookRef.current = look;
 

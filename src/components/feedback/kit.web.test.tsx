@@ -121,7 +121,7 @@ it('draws the layout, text, button and image wrappers', () => {
           </Button_>
           <Button_ link>Link</Button_>
         </View_>
-        <IconButton_ icon={() => <Text>≡</Text>} />
+        <IconButton_ label="Open menu" icon={() => <Text>≡</Text>} />
         <Spinner_ />
         <Avatar_ fallbackText="AK" />
         <Badge_ label={4} />
@@ -188,6 +188,21 @@ it('draws the form fields with their error rows', () => {
   }
   expect(byTestId('phone')?.tagName).toBe('INPUT');
   expect(byTestId('title')?.tagName).toBe('INPUT');
+});
+
+it('keeps an e-mail exactly as typed, trailing blank included, for the app to judge', () => {
+  render(
+    <FormControl_
+      formLabel="Email"
+      inputNativeID="email"
+      keyboardType="email-address"
+      inputValue="demo@vorla.local "
+    />,
+  );
+  const input = byTestId('email') as HTMLInputElement;
+  expect(input.type).not.toBe('email');
+  expect(input.value).toBe('demo@vorla.local ');
+  expect(input.getAttribute('autocomplete')).toBe('email');
 });
 
 it('draws date and time pickers as HTML inputs that report changes', () => {

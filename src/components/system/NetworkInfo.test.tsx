@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { notifyHaptic } from '../../platform/haptics';
 import { initTexts } from '../../texts/i18n';
@@ -32,4 +33,22 @@ test('without parameters nothing changes and no haptic fires', () => {
   expect(notifyHaptic).not.toHaveBeenCalled();
   expect(screen.getByTestId('icon-help-network')).toBeTruthy();
   expect(screen.getByText('Refresh')).toBeTruthy();
+});
+
+test.each([
+  [
+    'shown for a request without network, takes the back button',
+    { isConnected: 'false', hasInternet: 'false' },
+    true,
+  ],
+  ['opened by its address, leaves the back button alone', {}, false],
+])('the network screen %s', (_case, params, takesBack) => {
+  const addListener = jest.spyOn(BackHandler, 'addEventListener');
+  const { unmount } = renderWithStore(<NetworkInfo {...params} />);
+  const handlers = addListener.mock.calls
+    .filter(([event]) => event === 'hardwareBackPress')
+    .map(([, handler]) => handler);
+  expect(handlers.some((handler) => handler() === true)).toBe(takesBack);
+  unmount();
+  addListener.mockRestore();
 });

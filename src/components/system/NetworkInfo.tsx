@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Box_, Button_, CommunityIcon, Text_ } from '../ui';
 import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
@@ -37,6 +37,15 @@ export function NetworkInfo({
     dispatch(setNetworkInfo({ isConnected: params.isConnected, hasInternet: params.hasInternet }));
     notifyHaptic('error');
   }, [dispatch, isConnected, hasInternet]);
+
+  // Shown for a request that found no network, it is the only screen: the back
+  // button does not lead into the screens it replaced; the reload does.
+  const replacesScreens = parseFlag(isConnected) !== undefined;
+  useEffect(() => {
+    if (!replacesScreens) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [replacesScreens]);
 
   const offline = connected === false;
   return (

@@ -160,6 +160,8 @@ export function Button_({
 }
 
 export interface IconButton_Props {
+  /** What the button does, for screen readers: the icon alone names nothing. */
+  label: string;
   mode?: 'outlined';
   icon: (props: { size: number; color: string }) => ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -168,10 +170,11 @@ export interface IconButton_Props {
 
 export const ICON_BUTTON_SIZE = 24;
 
-export function IconButton_({ mode, icon, style, onPress }: IconButton_Props) {
+export function IconButton_({ label, mode, icon, style, onPress }: IconButton_Props) {
   return (
     <Pressable
       role="button"
+      aria-label={label}
       onPress={onPress}
       style={[styles.iconButton, mode === 'outlined' && styles.iconButtonOutlined, style]}
     >

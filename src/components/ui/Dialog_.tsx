@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platformOS } from '../../platform/os';
 import { GestureRoot, PanArea } from '../../platform/pan';
+import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { useSheetToast } from './sheetToast';
@@ -75,6 +76,7 @@ export function Dialog_<H = unknown>({
   useSafeArea,
   children,
 }: Dialog_Props<H>) {
+  const t = useTexts();
   const sheetToast = useSheetToast();
   const sheetToastRef = useRef(sheetToast);
   sheetToastRef.current = sheetToast;
@@ -184,6 +186,8 @@ export function Dialog_<H = unknown>({
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             testID="dialog-background"
+            role={ignoreBackgroundPress ? undefined : 'button'}
+            aria-label={ignoreBackgroundPress ? undefined : t('close')}
             style={StyleSheet.absoluteFill}
             onPress={ignoreBackgroundPress ? undefined : close}
           />

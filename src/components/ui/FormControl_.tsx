@@ -12,9 +12,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { ErrorRow, FormGroup, FormLabelRow, warningIcon } from './FormGroup';
-import { Input_ } from './Input_';
+import { Input_, keyboardProps } from './Input_';
 import { Text_ } from './Text_';
 
 export interface FormControl_Props {
@@ -128,7 +129,7 @@ export function FormControlText_({
       <TextInput
         testID={nativeID}
         style={styles.underlined}
-        keyboardType={keyboardType}
+        {...keyboardProps(keyboardType)}
         placeholder={placeholder}
         placeholderTextColor={colors.primary.textInputPlaceholderColor}
         cursorColor={colors.primary[600]}
@@ -182,6 +183,7 @@ export function FormControlSelect_({
   warningMessage,
   style,
 }: FormControlSelect_Props) {
+  const t = useTexts();
   const [open, setOpen] = useState(false);
   const chosen = associatedUsers.filter((u) => value.includes(u._id));
   const toggle = (id: string) => {
@@ -222,6 +224,8 @@ export function FormControlSelect_({
         <View style={styles.sheetRoot}>
           <Pressable
             testID="select-background"
+            role="button"
+            aria-label={t('close')}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
@@ -235,6 +239,7 @@ export function FormControlSelect_({
               <Text_ style={styles.sheetTitle}>{label}</Text_>
               <Pressable
                 role="button"
+                aria-label={t('done')}
                 testID="select-done"
                 hitSlop={12}
                 onPress={() => setOpen(false)}

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { platformOS } from '../../platform/os';
 import { colors, componentDefaults } from '../../theme/tokens';
 import { useFormGroup } from './FormGroup';
 
@@ -27,6 +28,18 @@ export interface Input_Props {
   containerStyle?: StyleProp<ViewStyle>;
   nativeID?: string;
   testID?: string;
+}
+
+// What a field passes to the text input for its kind of keyboard. A browser strips
+// blanks from an <input type="email"> before the app sees them, so a mistyped
+// address would pass unseen: on the web an e-mail field stays a text field.
+export function keyboardProps(keyboardType: KeyboardTypeOptions | undefined) {
+  if (keyboardType !== 'email-address') return { keyboardType };
+  return {
+    keyboardType: platformOS() === 'web' ? undefined : keyboardType,
+    autoCapitalize: 'none' as const,
+    autoComplete: 'email' as const,
+  };
 }
 
 export function inputBorder(focused: boolean, invalid: boolean) {
@@ -83,7 +96,7 @@ export function Input_({
         selectionColor={colors.primary[600]}
         value={value}
         onChangeText={onChangeText}
-        keyboardType={keyboardType}
+        {...keyboardProps(keyboardType)}
         editable={!isReadOnly && !group.isDisabled}
         secureTextEntry={type === 'password'}
         aria-invalid={isInvalid || undefined}

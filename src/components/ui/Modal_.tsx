@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useTexts } from '../../texts/i18n';
 
 export interface Modal_Props extends Omit<
   ModalProps,
@@ -32,6 +33,7 @@ export function Modal_({
   children,
   ...rest
 }: Modal_Props) {
+  const t = useTexts();
   return (
     <Modal
       {...rest}
@@ -43,6 +45,8 @@ export function Modal_({
       <View style={styles.fill}>
         <Pressable
           testID="modal-background"
+          role="button"
+          aria-label={t('close')}
           style={[StyleSheet.absoluteFill, { backgroundColor: overlayBackgroundColor }]}
           onPress={() => (onBackgroundPress ?? onClose)?.()}
         />

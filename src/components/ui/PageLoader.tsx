@@ -30,7 +30,9 @@ export function pageLoadStep(
   return { started, finished, pageLoading: started.length !== finished.length };
 }
 
-export function usePageLoader(timeoutMs: number = PAGE_LOADER_TIMEOUT_MS) {
+// `shown`: whether the screen that covers itself is on view; the time-out runs only
+// then, so a dialog mounted long before it opens still gets its full wait.
+export function usePageLoader(timeoutMs: number = PAGE_LOADER_TIMEOUT_MS, shown = true) {
   const [record, setRecord] = useState<PageLoadRecord>(initialPageLoad);
 
   const handleImageLoading = useCallback((key: string, phase: ImageLoadPhase) => {
@@ -38,13 +40,13 @@ export function usePageLoader(timeoutMs: number = PAGE_LOADER_TIMEOUT_MS) {
   }, []);
 
   useEffect(() => {
-    if (!record.pageLoading) return;
+    if (!record.pageLoading || !shown) return;
     const timer = setTimeout(() => {
       console.warn('🚨 page loader: pictures still loading after time-out, showing the screen');
       setRecord((current) => ({ ...current, pageLoading: false }));
     }, timeoutMs);
     return () => clearTimeout(timer);
-  }, [record.pageLoading, timeoutMs]);
+  }, [record.pageLoading, timeoutMs, shown]);
 
   return { pageLoading: record.pageLoading, handleImageLoading, record };
 }

@@ -61,8 +61,8 @@ describe('IconButton_', () => {
   it('draws the icon it is given and reports presses', () => {
     const onPress = jest.fn();
     const icon = jest.fn(() => <Text>≡</Text>);
-    render(<IconButton_ icon={icon} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    render(<IconButton_ label="Open menu" icon={icon} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(onPress).toHaveBeenCalled();
     expect(icon).toHaveBeenCalledWith({ size: 24, color: expect.any(String) });
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
+import { changeLanguage, initTexts, type LanguageCode } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
 import { DateTimePicker_, FormControlDate_, localDateText, localTimeText } from './dateFields';
 import { loadIconFonts } from './testing';
@@ -89,6 +90,24 @@ describe('DateTimePicker_ drawn in place (iOS, web)', () => {
     expect(onDateChange).toHaveBeenCalledWith(chosen);
     expect(screen.getByTestId('date-time-picker')).toHaveProp('value', chosen);
   });
+});
+
+describe('the iOS pickers', () => {
+  beforeAll(() => initTexts('en'));
+  afterEach(() => changeLanguage('en'));
+
+  it.each([
+    ['de', <DateTimePicker_ key="time" value={start} mode="time" is24Hour />],
+    ['fr', <FormControlDate_ key="field" value={start} />],
+  ])(
+    'follow the app language %p, also when it changes while they are shown',
+    async (language, ui) => {
+      render(ui);
+      expect(screen.getByTestId('date-time-picker')).toHaveProp('language', 'en');
+      await act(() => changeLanguage(language as LanguageCode));
+      expect(screen.getByTestId('date-time-picker')).toHaveProp('language', language);
+    },
+  );
 });
 
 describe('FormControlDate_', () => {

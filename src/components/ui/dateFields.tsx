@@ -7,6 +7,7 @@ import {
   type PickerEvent,
 } from '../../platform/dateTimePicker';
 import { platformOS } from '../../platform/os';
+import { useLanguage } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
 import { ErrorRow, FormGroup, warningIcon } from './FormGroup';
 import { Text_ } from './Text_';
@@ -47,6 +48,7 @@ export function DateTimePicker_({
   onDateChange,
   style,
 }: DateTimePicker_Props) {
+  const language = useLanguage();
   // Starts from the first value given; later values do not move it.
   const [date, setDate] = useState(() => toDate(value));
   const choose = onChosen((next) => {
@@ -61,6 +63,7 @@ export function DateTimePicker_({
         mode={mode}
         minimumDate={minimumDate}
         is24Hour={is24Hour}
+        language={language}
         accentColor={colors.primary[600]}
         textColor={colors.primary[50]}
         style={style}
@@ -109,6 +112,7 @@ export function FormControlDate_({
   warningMessage,
   style,
 }: FormControlDate_Props) {
+  const language = useLanguage();
   // The buttons show the moment the field was first drawn until a dialog returns a date.
   const [date, setDate] = useState(() => new Date());
   const choose = onChosen((next) => {
@@ -122,6 +126,7 @@ export function FormControlDate_({
       <InlineDateTimePicker
         value={toDate(value)}
         mode="datetime"
+        language={language}
         onEvent={onChosen((next) => onDateChange?.(next))}
       />
     );

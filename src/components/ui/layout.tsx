@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { kitColors } from '../../theme/tokens';
 
 interface BaseProps {
@@ -31,17 +31,29 @@ export interface Box_Props extends BaseProps {
   height?: DimensionValue;
   width?: DimensionValue;
   safeArea?: boolean;
+  /** The device edges whose insets pad the box; the top always gets the fixed padding. */
+  safeAreaEdges?: Edge[];
 }
 
 export const SAFE_AREA_TOP_PADDING = 42;
 
-export function Box_({ style, nativeID, height, width, safeArea, children }: Box_Props) {
+const SAFE_AREA_EDGES: Edge[] = ['left', 'right', 'bottom'];
+
+export function Box_({
+  style,
+  nativeID,
+  height,
+  width,
+  safeArea,
+  safeAreaEdges = SAFE_AREA_EDGES,
+  children,
+}: Box_Props) {
   const size = { height, width };
   if (safeArea) {
     // The top inset is replaced by a fixed padding; the other edges follow the device.
     return (
       <SafeAreaView
-        edges={['left', 'right', 'bottom']}
+        edges={safeAreaEdges.filter((edge) => edge !== 'top')}
         style={[size, { paddingTop: SAFE_AREA_TOP_PADDING }, style]}
         nativeID={nativeID}
         testID={nativeID}

@@ -3,7 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { isCancel } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { apiClient, NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
+import { apiClient, NETWORK_CANCEL_MESSAGE, REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
+import { send_question } from '../../services/api/chat';
 import { auth } from '../../services/firebase';
 import { setIsAuthenticated } from '../../store/userProfileSlice';
 import { store } from '../appStore';
@@ -16,6 +17,11 @@ jest.mock('firebase/auth', () => ({
   signOut: jest.fn().mockResolvedValue(undefined),
 }));
 jest.mock('@react-native-community/netinfo', () => ({ fetch: jest.fn() }));
+jest.mock('../../config', () => {
+  const actual = jest.requireActual('../../config');
+  return { ...actual, config: { ...actual.config } };
+});
+const { config } = jest.requireMock('../../config') as { config: { mainApiBase: string } };
 
 const netFetch = NetInfo.fetch as jest.Mock;
 const navigateReset = jest.fn();
@@ -28,6 +34,8 @@ const received: { url?: string; authorization?: string }[] = [];
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     received.push({ url: req.url, authorization: req.headers.authorization });
+    // A back end that never answers.
+    if (req.url?.startsWith('/silent')) return;
     const status = Number(req.url?.split('/').pop()) || 200;
     res.writeHead(status, { 'content-type': 'application/json' });
     res.end(JSON.stringify({ status }));
@@ -72,9 +80,14 @@ test.each([
   },
 );
 
-test('reachability not yet known lets the request through', async () => {
-  netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: null });
+test.each([
+  ['reachability not yet known', { isConnected: true, isInternetReachable: null }],
+  ['connection not yet known', { isConnected: null, isInternetReachable: null }],
+  ['connection unknown, internet reachable', { isConnected: null, isInternetReachable: true }],
+])('%s: the request goes through', async (_n, net) => {
+  netFetch.mockResolvedValue(net);
   await expect(apiClient.get(`${base}/x/200`)).resolves.toMatchObject({ status: 200 });
+  expect(received).toHaveLength(1);
   expect(navigateReset).not.toHaveBeenCalled();
 });
 
@@ -114,4 +127,39 @@ test('a failure without an answer is passed on without a sign-out', async () => 
   };
   expect(failure.response).toBeUndefined();
   expect(signedIn()).toBe(true);
+});
+
+describe('a back end that never answers', () => {
+  const saved = { ...REQUEST_TIMEOUTS_MS };
+  const savedBase = config.mainApiBase;
+  afterEach(() => {
+    Object.assign(REQUEST_TIMEOUTS_MS, saved);
+    config.mainApiBase = savedBase;
+  });
+
+  test('the request ends as a failure after the time-out, without a sign-out', async () => {
+    REQUEST_TIMEOUTS_MS.standard = 150;
+    const started = Date.now();
+    const failure = (await apiClient.get(`${base}/silent`).catch((e: unknown) => e)) as {
+      code?: string;
+      response?: unknown;
+    };
+    expect(failure.code).toMatch(/ECONNABORTED|ETIMEDOUT/);
+    expect(failure.response).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(signedIn()).toBe(true);
+  });
+
+  test('a chat question waits longer than other requests, then ends too', async () => {
+    REQUEST_TIMEOUTS_MS.standard = 100;
+    REQUEST_TIMEOUTS_MS.question = 600;
+    config.mainApiBase = `${base}/silent`;
+    const started = Date.now();
+    const failure = (await send_question(new FormData()).catch((e: unknown) => e)) as {
+      code?: string;
+    };
+    expect(failure.code).toMatch(/ECONNABORTED|ETIMEDOUT/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
+    expect(received.at(-1)?.url).toBe('/silent/server/api/send_question');
+  });
 });

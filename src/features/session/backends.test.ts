@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { authEmulatorHost } from '../../../jest/authEmulator';
 import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
@@ -13,8 +14,7 @@ wireApiClient(() => undefined);
 
 // The app's client against the real local back ends and the Auth emulator:
 // the server checks each bearer token with firebase-admin.
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const describeWithEmulator = EMULATOR ? describe : describe.skip;
+const EMULATOR = authEmulatorHost();
 
 jest.mock('@react-native-community/netinfo', () => ({
   fetch: jest.fn().mockResolvedValue({ isConnected: true, isInternetReachable: true }),
@@ -47,7 +47,7 @@ async function waitForPort(port: number) {
   throw new Error(`the local back ends did not start on ${port}`);
 }
 
-describeWithEmulator('the local back ends with the Auth emulator', () => {
+describe('the local back ends with the Auth emulator', () => {
   let server: ChildProcess;
 
   beforeAll(async () => {

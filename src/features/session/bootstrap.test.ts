@@ -200,3 +200,19 @@ test('a sign-out while the bootstrap runs leaves no sign-in token behind', async
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(await getCachedCustomToken()).toBeNull();
 });
+
+test('a sign-out before the account link sends no link request and lets nobody in', async () => {
+  const firebase = jest.requireMock('../../services/firebase') as {
+    auth: { currentUser: unknown };
+  };
+  store.dispatch(setKemboUsername('adak'));
+  // Firebase has signed out; the store is reset only once the sign-out has ended.
+  mocked.registerOrUpdatePushToken.mockImplementation(async () => {
+    firebase.auth.currentUser = null;
+    return {} as never;
+  });
+  await fetchOrPostUserData(profile, { token: null, allowed: false });
+  firebase.auth.currentUser = { uid: 'uid-1' };
+  expect(mocked.updateUserAccountwithKemboId).not.toHaveBeenCalled();
+  expect(state().userProfile.isAuthenticated).toBe(false);
+});

@@ -149,6 +149,8 @@ export async function fetchOrPostUserData(
       console.log('🚨 push registration failed', errorText(error));
     }
 
+    // A sign-out meanwhile (a refused token, say) ends the bootstrap before it links anything.
+    if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
     const kemboUsername = getState().userProfile.KemboUsername;
     if (kemboUsername !== null) {
       try {

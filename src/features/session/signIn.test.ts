@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { signOut } from 'firebase/auth';
+import { authEmulatorHost } from '../../../jest/authEmulator';
+import { signInWithEmailAndPassword, signOut, updatePassword } from 'firebase/auth';
+import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
+import { signInWithApple } from '../../platform/appleSignIn';
+import { secureStorage } from '../../platform/secureStorage';
+import { setCachedCustomToken } from '../../services/cache';
 import { store } from '../appStore';
 import { closedNotificationModal, setNotificationModal } from '../../store/notificationSlice';
 import { resetToast } from '../../store/toastSlice';
@@ -10,9 +15,8 @@ import { fetchOrPostUserData } from './bootstrap';
 import { auth } from '../../services/firebase';
 import { createSignInMethods } from './signIn';
 
-// Runs against the Auth emulator that `npm test` starts.
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-const describeWithEmulator = EMULATOR ? describe : describe.skip;
+// Runs against the Auth emulator that `npm test` and `npm run test:unit` start.
+const EMULATOR = authEmulatorHost();
 
 jest.mock('./bootstrap', () => ({
   ...jest.requireActual('./bootstrap'),
@@ -22,6 +26,15 @@ jest.mock('../../services/api/user', () => ({
   handleEmailVerification: jest.fn(),
   getCustomIdToken: jest.fn(),
 }));
+// The real calls, which a test may make fail once as Apple or Firebase would.
+jest.mock('../../platform/appleSignIn', () => {
+  const standIn = jest.requireActual('../../platform/appleSignIn.web');
+  return { signInWithApple: jest.fn(standIn.signInWithApple) };
+});
+jest.mock('firebase/auth', () => {
+  const actual = jest.requireActual('firebase/auth');
+  return { ...actual, updatePassword: jest.fn(actual.updatePassword) };
+});
 
 const admin = (path: string, body: object) =>
   fetch(`http://${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/demo-vorla/${path}`, {
@@ -53,14 +66,16 @@ function unsignedCustomToken(uid: string) {
   return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
 }
 
+const realUpdatePassword = jest.requireActual('firebase/auth').updatePassword;
 const methods = createSignInMethods(() => ({ token: 'push-1', allowed: true }));
 const modal = () => store.getState().notifications.notificationModal;
 const unique = () => `user-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vorla.test`;
 
-describeWithEmulator('sign-in methods against the Auth emulator', () => {
+describe('sign-in methods against the Auth emulator', () => {
   beforeAll(() => initTexts('en'));
   beforeEach(async () => {
     jest.clearAllMocks();
+    jest.mocked(updatePassword).mockReset().mockImplementation(realUpdatePassword);
     await signOut(auth!);
     await AsyncStorage.clear();
     store.dispatch(setNotificationModal(closedNotificationModal));
@@ -126,5 +141,119 @@ describeWithEmulator('sign-in methods against the Auth emulator', () => {
     expect(api.getCustomIdToken).toHaveBeenCalledWith(uid);
     expect(auth!.currentUser?.uid).toBe(uid);
     expect(fetchOrPostUserData).toHaveBeenCalledTimes(1);
+  });
+
+  const shown = () => ({
+    toast: store.getState().toast.toastState,
+    errorText: store.getState().errorHandler.errorMessage,
+  });
+
+  test.each([
+    ['the user cancels', googleStatusCodes.cancelled, 'Cancelled sign in with Google.', ''],
+    ['a sign-in is already running', googleStatusCodes.inProgress, null, ''],
+    [
+      'Play services are missing',
+      googleStatusCodes.playServicesMissing,
+      'Sign in failed, Please use your email and a password to signup',
+      '',
+    ],
+    ['access is denied (number)', -1, 'Sign in failed, Access denied', ''],
+    ['access is denied (text)', '-1', 'Sign in failed, Access denied', ''],
+    [
+      'anything else',
+      'DEVELOPER_ERROR',
+      null,
+      'Something went wrong while signing you in with google.',
+    ],
+  ])(
+    'Google sign-in fails when %s: the toast %p, the error text %p',
+    async (_case, code, toast, text) => {
+      const failure = Object.assign(new Error('google failed'), { code });
+      jest.spyOn(googleSignIn, 'signIn').mockRejectedValueOnce(failure);
+      await expect(methods.signInWithGoogle()).rejects.toBe(failure);
+      expect(shown()).toMatchObject({
+        toast: toast ? { visible: true, message: toast, type: 'error' } : { visible: false },
+        errorText: text,
+      });
+      expect(fetchOrPostUserData).not.toHaveBeenCalled();
+      expect(auth!.currentUser).toBeNull();
+    },
+  );
+
+  test.each([
+    [
+      'the user cancels',
+      () => Promise.reject(Object.assign(new Error('cancelled'), { code: 'ERR_REQUEST_CANCELED' })),
+      'Cancelled Sign in with Apple',
+    ],
+    [
+      'Apple answers without an identity token',
+      async () => ({
+        identityToken: null,
+        rawNonce: 'n',
+        givenName: null,
+        familyName: null,
+        email: null,
+      }),
+      'An error occurred while signing you in!',
+    ],
+    [
+      'Apple fails otherwise',
+      () => Promise.reject(Object.assign(new Error('unknown'), { code: 'ERR_REQUEST_FAILED' })),
+      'An error occurred while signing you in!',
+    ],
+  ])('Apple sign-in fails when %s', async (_case, answer, toast) => {
+    jest.mocked(signInWithApple).mockImplementationOnce(answer);
+    await expect(methods.appleSignIn()).rejects.toBeTruthy();
+    expect(shown().toast).toMatchObject({ visible: true, message: toast, type: 'error' });
+    expect(fetchOrPostUserData).not.toHaveBeenCalled();
+    expect(auth!.currentUser).toBeNull();
+  });
+
+  describe('a password change', () => {
+    beforeEach(() => secureStorage.removeItem('IdTokenData'));
+    async function signedInWithCachedToken() {
+      const email = unique();
+      const uid = await createAccount(email, true);
+      await signInWithEmailAndPassword(auth!, email, 'secret-123');
+      await setCachedCustomToken({ uid, customToken: unsignedCustomToken(uid) });
+      return { email, uid };
+    }
+    const stale = (code: string) => Object.assign(new Error('stale'), { code });
+
+    test.each(['auth/requires-recent-login', 'auth/user-token-expired'])(
+      'after a stale login (%s) signs in again with the cached token, reruns the bootstrap and changes it',
+      async (code) => {
+        const { email, uid } = await signedInWithCachedToken();
+        jest.mocked(updatePassword).mockRejectedValueOnce(stale(code));
+        await expect(
+          methods.changeUserPassword({ oldPassword: 'secret-123', newPassword: 'new-secret-456' }),
+        ).resolves.toBe('Password changed successfully');
+        expect(fetchOrPostUserData).toHaveBeenCalledWith(
+          expect.objectContaining({ sub: uid }),
+          expect.anything(),
+        );
+        await signOut(auth!);
+        await expect(
+          signInWithEmailAndPassword(auth!, email, 'new-secret-456'),
+        ).resolves.toBeTruthy();
+      },
+    );
+
+    test.each([
+      ['a stale login without a cached token', 'auth/requires-recent-login', false],
+      ['another failure', 'auth/weak-password', true],
+    ])('fails with the failure on %s, without signing in again', async (_case, code, cached) => {
+      const { email } = await signedInWithCachedToken();
+      if (!cached) await secureStorage.removeItem('IdTokenData');
+      const failure = stale(code);
+      jest.mocked(updatePassword).mockRejectedValueOnce(failure);
+      await expect(
+        methods.changeUserPassword({ oldPassword: 'secret-123', newPassword: 'new-secret-456' }),
+      ).rejects.toBe(failure);
+      expect(fetchOrPostUserData).not.toHaveBeenCalled();
+      await signOut(auth!);
+      await expect(signInWithEmailAndPassword(auth!, email, 'secret-123')).resolves.toBeTruthy();
+    });
   });
 });

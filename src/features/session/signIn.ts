@@ -22,7 +22,7 @@ import {
   setCachedCustomToken,
   type CustomTokenRecord,
 } from '../../services/cache';
-import { errorText } from '../../services/errors';
+import { codeOf, errorText } from '../../services/errors';
 import { auth as firebaseAuth } from '../../services/firebase';
 import { createNotifier } from '../notifier/notifier';
 
@@ -33,8 +33,6 @@ function requireAuth(): Auth {
   if (!firebaseAuth) throw new Error('Firebase Auth is not available');
   return firebaseAuth;
 }
-
-const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
 // Projects with e-mail enumeration protection answer every wrong e-mail or
 // password with one code; others (and the emulator) tell the cases apart.

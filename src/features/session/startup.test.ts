@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appInfo } from '../../platform/appInfo';
+import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
 import { push } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';
 import { store } from '../appStore';
@@ -11,10 +12,12 @@ import { setCachedCustomToken } from '../../services/cache';
 import { auth } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
-import { runStartup } from './startup';
+import { configureGoogleSignIn, runStartup } from './startup';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
-jest.mock('../../services/firebase', () => ({ auth: { currentUser: null } }));
+jest.mock('../../services/firebase', () => ({
+  auth: { currentUser: null, authStateReady: jest.fn() },
+}));
 jest.mock('./signOut', () => ({ globalSignUserOut: jest.fn().mockResolvedValue(true) }));
 jest.mock('./bootstrap', () => ({
   checkNotifications: jest.fn(),
@@ -44,7 +47,7 @@ const info = appInfo as jest.Mocked<typeof appInfo> & {
   isDevelopmentHost: boolean;
 };
 const pushMock = push as jest.Mocked<typeof push> & { isDevice: boolean };
-const fakeAuth = auth as unknown as { currentUser: unknown };
+const fakeAuth = auth as unknown as { currentUser: unknown; authStateReady: jest.Mock };
 const calls: string[] = [];
 const methods = {
   signingInWithCustomToken: jest.fn(async () => {
@@ -69,6 +72,7 @@ beforeEach(async () => {
   pushMock.permissionGranted.mockResolvedValue(true);
   pushMock.pushToken.mockResolvedValue('ExponentPushToken[abc]');
   fakeAuth.currentUser = null;
+  fakeAuth.authStateReady.mockResolvedValue(undefined);
   store.dispatch(setUpdateApp(false));
   store.dispatch(setErrorMessage(''));
   store.dispatch(setIsAuthenticated(false));
@@ -91,13 +95,43 @@ test('restores from the cached custom token, then counts notifications and appli
   expect(globalSignUserOut).not.toHaveBeenCalled();
 });
 
-test('without a cached token it signs in silently with Google; its failure signs out', async () => {
-  (methods.signInSilentlyWithGoogle as jest.Mock).mockRejectedValueOnce(
-    new Error('SIGN_IN_REQUIRED'),
-  );
-  await runStartup(methods, jest.fn());
-  expect(methods.signInSilentlyWithGoogle).toHaveBeenCalled();
-  expect(globalSignUserOut).toHaveBeenCalledTimes(1);
+test.each([
+  [
+    'no earlier Google sign-in (the ordinary first start), unlogged,',
+    googleStatusCodes.signInRequired,
+    false,
+  ],
+  ['a Google failure, logged,', 'NETWORK_ERROR', true],
+])(
+  'without a cached token it signs in silently with Google; %s signs out',
+  async (_case, code, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (methods.signInSilentlyWithGoogle as jest.Mock).mockRejectedValueOnce(
+      Object.assign(new Error('silent sign-in failed'), { code }),
+    );
+    await runStartup(methods, jest.fn());
+    expect(methods.signInSilentlyWithGoogle).toHaveBeenCalled();
+    expect(globalSignUserOut).toHaveBeenCalledTimes(1);
+    const failures = log.mock.calls.filter(([first]) => String(first).includes('🚨'));
+    expect(failures).toHaveLength(logged ? 1 : 0);
+    log.mockRestore();
+  },
+);
+
+test('nothing is read before Firebase has restored its saved user', async () => {
+  let restored!: () => void;
+  fakeAuth.authStateReady.mockReturnValue(new Promise<void>((resolve) => (restored = resolve)));
+  await setCachedCustomToken({ uid: 'u', customToken: 't' });
+  const running = runStartup(methods, jest.fn());
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(calls).toEqual([]);
+
+  fakeAuth.currentUser = { uid: 'u' };
+  await AsyncStorage.setItem('Profile', JSON.stringify({ id: 'u1' }));
+  restored();
+  await running;
+  expect(calls).toEqual(['customToken']);
+  expect(bootstrap.checkNotifications).toHaveBeenCalledWith('u1', 'count');
 });
 
 test('an Android install older than the latest build date stops before any sign-in', async () => {
@@ -146,4 +180,15 @@ test('an unreadable token record records the authentication error and ends start
     'Something went wrong while authenticating you.',
   );
   expect(calls).toEqual([]);
+});
+
+test('a failing Google sign-in configuration is logged, not thrown at the session module load', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const configure = jest.spyOn(googleSignIn, 'configure').mockImplementation(() => {
+    throw new Error('no web client id');
+  });
+  expect(() => configureGoogleSignIn()).not.toThrow();
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('Google'), 'no web client id');
+  configure.mockRestore();
+  log.mockRestore();
 });

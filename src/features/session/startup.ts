@@ -1,5 +1,5 @@
 import { appInfo } from '../../platform/appInfo';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
 import { push } from '../../platform/push';
 import { store } from '../appStore';
 import { setUpdateApp, setUserPushToken } from '../../store/userProfileSlice';
@@ -11,7 +11,7 @@ import {
   type PushState,
 } from './bootstrap';
 import { getCachedCustomToken, getCachedUserProfile } from '../../services/cache';
-import { errorText } from '../../services/errors';
+import { codeOf, errorText } from '../../services/errors';
 import { auth } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
@@ -57,6 +57,8 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
   dispatch(setUpdateApp(false));
 
   try {
+    // Firebase restores its saved user in the background: read nothing before it has.
+    await auth?.authStateReady();
     const record = await getCachedCustomToken();
     try {
       if (record) await methods.signingInWithCustomToken(record);
@@ -70,7 +72,10 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
         if (getState().userProfile.userProfile) await checkAppointmentNotifications(profile.id);
       }
     } catch (error) {
-      console.log('🚨 Error while fetching user data ', errorText(error));
+      // A device that never signed in with Google is the ordinary first start, not a failure.
+      if (codeOf(error) !== googleStatusCodes.signInRequired) {
+        console.log('🚨 Error while fetching user data ', errorText(error));
+      }
       await globalSignUserOut();
     }
   } catch (error) {
@@ -78,6 +83,13 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
   }
 }
 
+// Runs when the session module loads: a failure must not stop the app from starting.
+// Without the configuration only the Google sign-in fails, and says so when tried.
 export function configureGoogleSignIn() {
-  if (!appInfo.isDevelopmentHost) googleSignIn.configure();
+  if (appInfo.isDevelopmentHost) return;
+  try {
+    googleSignIn.configure();
+  } catch (error) {
+    console.log('🚨 Google sign-in configuration failed:', errorText(error));
+  }
 }

@@ -1,9 +1,11 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { i18n } from '../../texts/i18n';
-import { initApp } from './ThemeProvider';
+import { initApp, ThemeProvider } from './ThemeProvider';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -12,6 +14,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'fr' }] }));
 
+beforeEach(() => jest.clearAllMocks());
+
 test('fonts that fail to load do not keep the splash up; the error is recorded', async () => {
   store.dispatch(setErrorMessage(''));
   (loadAsync as jest.Mock).mockRejectedValueOnce(new Error('font file missing'));
@@ -19,4 +23,39 @@ test('fonts that fail to load do not keep the splash up; the error is recorded',
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(i18n.language).toBe('fr');
   expect(store.getState().errorHandler.errorMessage).toBe('fonts: font file missing');
+});
+
+test('the gate loads the text faces and every icon font with them', async () => {
+  (loadAsync as jest.Mock).mockResolvedValueOnce(undefined);
+  await initApp();
+  const loaded = Object.keys((loadAsync as jest.Mock).mock.calls.at(-1)[0]);
+  expect(loaded).toEqual(
+    expect.arrayContaining([
+      'Poppins_400Regular',
+      'Poppins_700Bold',
+      'material',
+      'material-community',
+      'FontAwesome',
+      'FontAwesome5Free-Solid',
+    ]),
+  );
+});
+
+test('nothing is drawn until the fonts and the texts are ready', async () => {
+  let fontsLoaded!: () => void;
+  (loadAsync as jest.Mock).mockReturnValueOnce(
+    new Promise<void>((resolve) => (fontsLoaded = resolve)),
+  );
+  render(
+    <ThemeProvider>
+      <Text>first screen</Text>
+    </ThemeProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.toJSON()).toBeNull();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+  await act(async () => fontsLoaded());
+  expect(await screen.findByText('first screen')).toBeTruthy();
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
 });

@@ -1,6 +1,6 @@
 // The chat back end.
 // Each function sends through the shared client and hands back its promise.
-import { apiClient } from '../apiClient';
+import { apiClient, REQUEST_TIMEOUTS_MS } from '../apiClient';
 import { main, seg } from '../paths';
 import type { ChatAnswer, ConversationHistoryPage, ConversationSummary } from '../types/chat';
 import type { Id } from '../types/common';
@@ -9,6 +9,7 @@ import type { Id } from '../types/common';
 export const send_question = (form: FormData) =>
   apiClient.post<ChatAnswer>(main('/server/api/send_question'), form, {
     headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: REQUEST_TIMEOUTS_MS.question,
   });
 
 export const fetch_conversations = (userId: Id) =>

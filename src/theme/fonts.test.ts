@@ -1,0 +1,33 @@
+import fs from 'fs';
+import path from 'path';
+import { iconSets, poppinsFonts, usedFaces } from './fonts';
+
+const SRC = path.resolve(__dirname, '..');
+
+function sources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+const code = sources(SRC)
+  .filter((file) => path.basename(file) !== 'fonts.ts')
+  .map((file) => fs.readFileSync(file, 'utf8'))
+  .join('\n');
+
+test('every face a style names is fetched at start', () => {
+  const named = new Set(code.match(/Poppins_\w+/g));
+  expect([...named].filter((face) => !usedFaces.includes(face as never))).toEqual([]);
+  expect(usedFaces.filter((face) => !(face in poppinsFonts))).toEqual([]);
+});
+
+test('every icon set a screen imports is loaded at start', () => {
+  const imported = new Set(
+    [...code.matchAll(/@expo\/vector-icons\/(?!createIconSet\b|build\/)(\w+)/g)].map(
+      (match) => match[1],
+    ),
+  );
+  expect([...imported].filter((set) => !(set in iconSets))).toEqual([]);
+});
