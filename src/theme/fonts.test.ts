@@ -13,7 +13,8 @@ function sources(dir: string): string[] {
 }
 
 const code = sources(SRC)
-  .filter((file) => path.basename(file) !== 'fonts.ts')
+  // The font tables themselves list every face; styles are what this reads.
+  .filter((file) => !['fonts.ts', 'fonts.web.ts', 'fontsTypes.ts'].includes(path.basename(file)))
   .map((file) => fs.readFileSync(file, 'utf8'))
   .join('\n');
 
