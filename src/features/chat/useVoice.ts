@@ -9,12 +9,11 @@ import { speech } from '../../platform/speech';
 import { errorText } from '../../services/errors';
 import type { ChatMessage } from '../../services/types/chat';
 import { setBotSpeaking, setUserSpeaking } from '../../store/chatSlice';
-import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { useAppStore } from '../../store/hooks';
-import { resetToast, setToast } from '../../store/toastSlice';
 import { t } from '../../texts/i18n';
 import { audioAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
+import { createNotifier } from '../notifier/notifier';
 import { voiceFor } from './buttonRules';
 
 export type PressKind = 'tap' | 'long';
@@ -45,6 +44,7 @@ export interface Voice {
 export function useVoice(sendAudio: (uri: string) => void): Voice {
   const store = useAppStore();
   const { dispatch } = store;
+  const notify = useMemo(() => createNotifier(dispatch), [dispatch]);
   const recording = useRef<Recording | null>(null);
   // Bumped by every stop, discard and unmount: a start still under way then
   // knows that its recording is no longer wanted.
@@ -79,7 +79,7 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
     async (kind: PressKind) => {
       notifyHaptic('success');
       if (store.getState().chat.userSpeaking) {
-        dispatch(resetToast());
+        notify.hideToast();
         dispatch(setUserSpeaking(false));
         const uri = await stopRecording(true);
         if (uri) send.current(uri);
@@ -91,7 +91,7 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
       const mine = ++attempt.current;
       try {
         if (!(await recorder.requestMicrophone())) {
-          dispatch(setToast({ visible: true, type: 'warning', message: t('microphoneDenied_') }));
+          notify.warning(t('microphoneDenied_'));
           return;
         }
         if (mine !== attempt.current) return;
@@ -103,34 +103,31 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
           return;
         }
         recording.current = started;
-        dispatch(
-          setToast({
-            visible: true,
-            message: t(kind === 'tap' ? 'tapAgain_' : 'releaseTap_'),
-            position: 'bottom',
-            bg: colors.amber[600],
-            autoDismiss: RECORDING_TOAST_MS,
-            style: RECORDING_TOAST_STYLE,
-          }),
-        );
+        notify.toast(t(kind === 'tap' ? 'tapAgain_' : 'releaseTap_'), {
+          position: 'bottom',
+          bg: colors.amber[600],
+          autoDismiss: RECORDING_TOAST_MS,
+          style: RECORDING_TOAST_STYLE,
+        });
       } catch (error) {
-        log('error while starting a recording')(error);
         // No flag may stay on without a recording behind it.
         if (mine === attempt.current) dispatch(setUserSpeaking(false));
-        dispatch(setErrorMessage(t('errorStartingVoiceR_')));
-        dispatch(setToast({ visible: true, type: 'error', message: t('errorStartingVoiceR_') }));
+        notify.failure('error while starting a recording', error, {
+          record: t('errorStartingVoiceR_'),
+          toast: t('errorStartingVoiceR_'),
+        });
       } finally {
         starting.current = false;
       }
     },
-    [store, dispatch, stopRecording],
+    [store, dispatch, notify, stopRecording],
   );
 
   const cancelVoiceRecording = useCallback(async () => {
-    dispatch(resetToast());
+    notify.hideToast();
     dispatch(setUserSpeaking(false));
     await stopRecording(false);
-  }, [dispatch, stopRecording]);
+  }, [dispatch, notify, stopRecording]);
 
   const releaseSilentClip = useCallback(() => {
     silentClip.current?.release();
