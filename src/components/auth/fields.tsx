@@ -8,7 +8,7 @@ import { errorText } from '../../services/errors';
 import type { TextKey } from '../../texts/en';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, FormControl_, HStack_, Text_ } from '../ui';
+import { Button_, FormControl_, HStack_, Text_, type Button_Props } from '../ui';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const GOOGLE_BLUE = '#4285f4';
@@ -123,16 +123,18 @@ export function SubmitButton({
   testID,
   submitting,
   onPress,
+  style = styles.submit,
 }: {
   testID: string;
   submitting: boolean;
   onPress: () => void;
+  style?: Button_Props['style'];
 }) {
   const t = useTexts();
   return (
     <Button_
       testID={testID}
-      style={styles.submit}
+      style={style}
       isLoading={submitting}
       isLoadingText={t('submitting_')}
       isDisabled={submitting}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { platformOS } from '../../platform/os';
-import { useTexts } from '../../texts/i18n';
-import { Button_, Dialog_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
+import { SubmitButton } from '../auth/fields';
+import { Dialog_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
 
 export interface FormSheetProps {
   isVisible: boolean;
@@ -24,23 +24,18 @@ export function FormSheet({
   onSubmit,
   children,
 }: FormSheetProps) {
-  const t = useTexts();
   return (
     <Dialog_ isVisible={isVisible} position="bottom" onDismiss={onDismiss}>
       <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
         <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
           <Text_ style={styles.title}>{title}</Text_>
           {children}
-          <Button_
+          <SubmitButton
             testID={submitTestID}
             style={styles.submit}
-            isLoading={loading}
-            isLoadingText={t('submitting_')}
-            isDisabled={loading}
+            submitting={loading}
             onPress={onSubmit}
-          >
-            {t('submit')}
-          </Button_>
+          />
         </ScrollView_>
       </KeyboardAvoidingView_>
     </Dialog_>
