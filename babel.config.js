@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest sets NODE_ENV=test.
+  const inJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [['./babel/inlineImports', { everywhere: inJest }]],
+  };
 };

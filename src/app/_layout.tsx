@@ -11,6 +11,7 @@ import { attachNavigationRef } from '../navigation/navigationRef';
 import { RouteLoading } from '../navigation/RouteLoading';
 import { inBackground } from '../navigation/routeLoading';
 import { KeyboardRoot } from '../platform/keyboardRoot';
+import { loadFirebase } from '../services/firebase';
 import { GestureRoot } from '../platform/pan';
 import { push } from '../platform/push';
 
@@ -18,8 +19,9 @@ import { push } from '../platform/push';
 push.setForegroundPresentation();
 
 // In a browser each route loads on its first visit. The screens shown when the
-// connection is gone are fetched ahead, once the first screen has had its turn.
-function fetchOfflineScreens() {
+// connection is gone, and the sign-in SDK, are fetched ahead once the first screen
+// has had its turn.
+function fetchAhead() {
   void inBackground(() =>
     Promise.all([
       import('./(others)/_layout'),
@@ -27,6 +29,9 @@ function fetchOfflineScreens() {
       import('./(others)/ErrorPage'),
     ]),
   ).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
+  void inBackground(loadFirebase).catch((error: unknown) =>
+    console.log('🚨 the sign-in SDK was not fetched:', String(error)),
+  );
 }
 
 export default function Root() {
@@ -39,7 +44,7 @@ export default function Root() {
         <KeyboardRoot>
           <Provider store={store}>
             <ThemeProvider>
-              <AppShell onScreensShown={fetchOfflineScreens}>
+              <AppShell onScreensShown={fetchAhead}>
                 <DrawerStack />
                 <RouteLoading />
               </AppShell>

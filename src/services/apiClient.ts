@@ -1,6 +1,5 @@
 import { AxiosHeaders, CanceledError, create, type AxiosError } from 'axios';
 import NetInfo from '@react-native-community/netinfo';
-import { getIdToken } from 'firebase/auth';
 import { errorText } from './errors';
 import { auth } from './firebase';
 
@@ -46,7 +45,7 @@ apiClient.interceptors.request.use(async (request) => {
   const user = auth?.currentUser;
   if (user) {
     try {
-      const token = await getIdToken(user);
+      const token = await user.getIdToken();
       request.headers = AxiosHeaders.from(request.headers);
       request.headers.set('Authorization', `Bearer ${token}`);
     } catch (error) {

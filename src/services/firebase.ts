@@ -1,6 +1,50 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence } from 'firebase/auth';
-import { createAuth } from './firebaseApp';
+import type { Auth } from 'firebase/auth';
 
-// Persisted in the key-value store so a signed-in user is restored at the next start.
-export const auth = createAuth(getReactNativePersistence(AsyncStorage));
+export type FirebaseKit = typeof import('./firebaseKit');
+
+// The Auth SDK is one of the largest parts of the web app, and a visitor who has
+// never signed in needs none of it for the first screen: it loads when a session
+// may be restored or a sign-in begins.
+// The Auth instance once the SDK has loaded; null before, when nobody can be signed in.
+export let auth: Auth | null = null;
+
+let loading: Promise<FirebaseKit> | null = null;
+
+export function loadFirebase(): Promise<FirebaseKit> {
+  loading ??= import('./firebaseKit').then(
+    (kit) => {
+      auth = kit.auth;
+      return kit;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is asked for again by the next call.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// The loaded SDK with its Auth instance, or a rejection saying why there is none.
+export async function requireFirebase(): Promise<FirebaseKit & { auth: Auth }> {
+  const kit = await loadFirebase();
+  if (!kit.auth) throw new Error('Firebase Auth is not available');
+  return kit as FirebaseKit & { auth: Auth };
+}
+
+const SAVED_USER_PREFIX = 'firebase:authUser:';
+
+// Whether Firebase may have a signed-in user saved on this device. A browser keeps
+// it as a localStorage entry, cheap to look for; a phone build carries the SDK in
+// its package anyway, so it simply loads.
+export function mayHoldSavedUser(): boolean {
+  if (process.env.EXPO_OS !== 'web') return true;
+  try {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      if (localStorage.key(i)?.startsWith(SAVED_USER_PREFIX)) return true;
+    }
+    return false;
+  } catch {
+    return true;
+  }
+}

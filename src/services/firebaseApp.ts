@@ -9,6 +9,21 @@ import {
 import { config, usesAuthEmulator } from '../config';
 import { errorText } from './errors';
 
+// The SDK functions the app calls; they reach callers only through `loadFirebase()`.
+export {
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  reauthenticateWithCredential,
+  signInWithCredential,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  updateProfile,
+} from 'firebase/auth';
+
 // One Auth instance per run; a second call (fast refresh, tests) returns the first.
 export function createAuth(persistence: Persistence): Auth | null {
   try {

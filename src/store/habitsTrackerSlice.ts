@@ -1,8 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Habit } from '../services/types/habits';
-import { de } from '../texts/de';
-import { en, type TextKey } from '../texts/en';
-import { fr } from '../texts/fr';
+import { habitWords, type HabitWords } from '../texts/habitWords';
 
 export interface HabitsTrackerState {
   habitsList: Habit[];
@@ -19,12 +17,15 @@ const initialState: HabitsTrackerState = {
 // A habit keeps the repeat and weekday texts of the language it was saved in,
 // and other clients read them so. Recognising the texts of every table keeps a
 // habit working after the user switches language.
-const TABLES = [en, de, fr];
+const TABLES = Object.values(habitWords);
 
 export type RepeatKind = 'daily' | 'weekly' | 'monthly';
 export type HabitTabKind = 'today' | 'allTasks' | 'completed';
 
-function kindOf<K extends TextKey>(kinds: readonly K[], text: string | undefined): K | null {
+function kindOf<K extends keyof HabitWords>(
+  kinds: readonly K[],
+  text: string | undefined,
+): K | null {
   if (text === undefined) return null;
   return kinds.find((kind) => TABLES.some((table) => table[kind] === text)) ?? null;
 }

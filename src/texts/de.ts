@@ -1,4 +1,5 @@
 import type { TextTable } from './en';
+import { habitWords } from './habitWords';
 
 // German table. Some values are stored in habits or compared by code and must stay as
 // they are, even where they read oddly (e.g. "Relationship" among the categories).
@@ -21,7 +22,6 @@ export const de: TextTable = {
   googleSignin: 'Weiter mit Google',
   signUp: 'Registrieren',
   signIn: 'Anmelden',
-  today: 'Heute',
   tokens: 'Tokens',
   changePassword: 'Passwort ändern',
   feedback: 'Feedback',
@@ -386,14 +386,9 @@ export const de: TextTable = {
   errorSendingFeedback_: 'Beim Senden Ihres Feedbacks ist etwas schiefgelaufen.',
 
   // Habits: these values are stored in habits and compared by code
-  daily: 'Täglich',
-  weekly: 'Wöchentlich',
-  monthly: 'Monatlich',
+  ...habitWords.de,
   good: 'Gut',
-  allTasks: 'Alle Gewohnheiten',
-  completed: 'Vollendet',
   HABITCATEGORY: ['Gesundheit', 'Lernen', 'Karriere', 'Relationship', 'Reisen', 'Allgemein'],
-  WEEKDAYS: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
 
   // Habit tracker
   habitWelcome:

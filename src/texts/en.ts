@@ -5,6 +5,7 @@ import {
   type PersonaOption,
   type TextValue,
 } from './types';
+import { habitWords } from './habitWords';
 
 // English is the source table: its keys define TextKey. Some keys and texts keep
 // odd spellings on purpose: code looks them up, stores them in habits or compares them.
@@ -27,7 +28,6 @@ export const en = {
   googleSignin: 'Continue with Google',
   signUp: 'Sign Up',
   signIn: 'Sign In',
-  today: 'Today',
   tokens: 'Tokens',
   changePassword: 'Change Password',
   feedback: 'Feedback',
@@ -384,14 +384,9 @@ export const en = {
   errorSendingFeedback_: 'Something went wrong while sending your feedback.',
 
   // Habits: these values are stored in habits and compared by code
-  daily: 'Daily',
-  weekly: 'Weekly',
-  monthly: 'Monthly',
+  ...habitWords.en,
   good: 'good',
-  allTasks: 'All Tasks',
-  completed: 'Completed',
   HABITCATEGORY: ['Health', 'Learning', 'Career', 'Relationship', 'Travel', 'General'],
-  WEEKDAYS: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
 
   // Habit tracker
   habitWelcome:

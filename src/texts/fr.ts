@@ -1,4 +1,5 @@
 import type { TextTable } from './en';
+import { habitWords } from './habitWords';
 
 // French table. Some values are stored in habits or compared by code and must stay as
 // they are, even where they read oddly (e.g. "Travel" among the categories, "Saturday").
@@ -21,7 +22,6 @@ export const fr: TextTable = {
   googleSignin: 'Continuer avec Google',
   signUp: 'S’inscrire',
   signIn: 'Se connecter',
-  today: "Aujourd'hui",
   tokens: 'Jetons',
   changePassword: 'Changer le mot de passe',
   feedback: 'Avis',
@@ -386,14 +386,9 @@ export const fr: TextTable = {
   errorSendingFeedback_: 'Une erreur s’est produite lors de l’envoi de votre avis.',
 
   // Habits: these values are stored in habits and compared by code
-  daily: 'Jour',
-  weekly: 'Hebdomadaire',
-  monthly: 'mensuellement',
+  ...habitWords.fr,
   good: 'bien',
-  allTasks: 'Toutes les tâches',
-  completed: 'Complété',
   HABITCATEGORY: ['Santé', 'Apprentissage', 'Carrière', 'Relation', 'Travel', 'Voyage'],
-  WEEKDAYS: ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Saturday'],
 
   // Habit tracker
   habitWelcome:

@@ -72,3 +72,32 @@ describe('text lookup', () => {
     expect(t('daily')).toBe('Daily');
   });
 });
+
+describe('the start language', () => {
+  const freshTexts = () => {
+    let texts!: typeof import('./i18n');
+    jest.isolateModules(() => {
+      texts = require('./i18n');
+    });
+    return texts;
+  };
+
+  it('starts in a language other than English with its own table', async () => {
+    const texts = freshTexts();
+    await texts.initTexts('fr');
+    expect(texts.t('today')).toBe("Aujourd'hui");
+  });
+
+  it('starts in English, and says so, when the table cannot be fetched', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.doMock('./de', () => {
+      throw new Error('chunk failed');
+    });
+    const texts = freshTexts();
+    await texts.initTexts('de');
+    expect(texts.t('today')).toBe('Today');
+    expect(log).toHaveBeenCalledWith('🚨 the de texts did not load:', 'Error: chunk failed');
+    jest.dontMock('./de');
+    log.mockRestore();
+  });
+});

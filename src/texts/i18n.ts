@@ -2,9 +2,7 @@ import { createInstance } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import { de } from './de';
 import { en, type TextKey, type TextTable } from './en';
-import { fr } from './fr';
 import type { LanguageCode } from './types';
 
 export type { LanguageCode } from './types';
@@ -33,29 +31,45 @@ i18n.use(initReactI18next);
 
 let initialising: Promise<void> | null = null;
 
+// English ships with the app; another language's table arrives when it is first used.
+const otherTables: Record<Exclude<LanguageCode, 'en'>, () => Promise<TextTable>> = {
+  de: () => import('./de').then((table) => table.de),
+  fr: () => import('./fr').then((table) => table.fr),
+};
+
+async function tableFor(code: LanguageCode): Promise<TextTable> {
+  return code === 'en' ? en : otherTables[code]();
+}
+
 /**
- * Sets up the lookup with the three tables and the start language. Later calls wait for
- * the first set-up and change nothing; language changes go through `changeLanguage`.
+ * Sets up the lookup with the start language's table. Later calls wait for the first
+ * set-up and change nothing; language changes go through `changeLanguage`. A table
+ * that cannot be fetched leaves the texts in English rather than the app without texts.
  */
 export function initTexts(language: LanguageCode): Promise<void> {
   if (!initialising) {
-    initialising = i18n
-      .init({
-        resources: {
-          en: { translation: en },
-          de: { translation: de },
-          fr: { translation: fr },
+    initialising = tableFor(language)
+      .then(
+        (table) => ({ language, table }),
+        (error: unknown) => {
+          console.log(`🚨 the ${language} texts did not load:`, String(error));
+          return { language: 'en' as const, table: en };
         },
-        lng: language,
-        ns: ['translation'],
-        defaultNS: 'translation',
-        debug: false,
-        fallbackLng: false,
-        // Texts are drawn by React Native, never as HTML: insert values as they are.
-        interpolation: { escapeValue: false },
-        returnObjects: false,
-        returnNull: false,
-      })
+      )
+      .then(({ language: start, table }) =>
+        i18n.init({
+          resources: { [start]: { translation: table } },
+          lng: start,
+          ns: ['translation'],
+          defaultNS: 'translation',
+          debug: false,
+          fallbackLng: false,
+          // Texts are drawn by React Native, never as HTML: insert values as they are.
+          interpolation: { escapeValue: false },
+          returnObjects: false,
+          returnNull: false,
+        }),
+      )
       .then(
         () => undefined,
         (error: unknown) => {
@@ -75,6 +89,9 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
     return;
   }
   await initialising;
+  if (!i18n.hasResourceBundle(code, 'translation')) {
+    i18n.addResourceBundle(code, 'translation', await tableFor(code));
+  }
   await i18n.changeLanguage(code);
 }
 

@@ -4,7 +4,7 @@ import { signOut } from 'firebase/auth';
 import { Linking } from 'react-native';
 import { platformOS } from '../../platform/os';
 import { handleEmailVerification } from '../../services/api/user';
-import { auth } from '../../services/firebase';
+import { auth, loadFirebase } from '../../services/firebase';
 import { policyAssets } from '../../theme/assets';
 import { SignUp, VERIFICATION_SCREEN_DELAY_MS } from './SignUp';
 import { prepareAuthScreens, renderAuthScreen } from './testing';
@@ -24,7 +24,7 @@ const EMAIL_RULE = 'Please provide a valid email!';
 const EMAIL_USED = 'Email already used! Use a different email.';
 const unique = () => `signup-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vorla.test`;
 
-beforeAll(prepareAuthScreens);
+beforeAll(() => Promise.all([prepareAuthScreens(), loadFirebase()]));
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(handleEmailVerification).mockResolvedValue({} as never);

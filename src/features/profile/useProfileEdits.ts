@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { config } from '../../config';
 import { imagePicker } from '../../platform/imagePicker';
-import { uploadAvatar } from '../../services/storage';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
@@ -71,6 +70,9 @@ export function useProfileEdits() {
      * upload starts; resolves true when the picture was changed.
      */
     async function changePicture(onBusy: () => void): Promise<boolean> {
+      // The S3 client is a large download of its own: it arrives while the user picks.
+      const storage = import('../../services/storage');
+      storage.catch(() => undefined);
       let picked;
       try {
         picked = await imagePicker.pickImage();
@@ -98,6 +100,7 @@ export function useProfileEdits() {
       const outcome = await paidEdit({
         ...access,
         change: async () => {
+          const { uploadAvatar } = await storage;
           await uploadAvatar({
             Bucket: config.s3.bucket,
             Key: key,

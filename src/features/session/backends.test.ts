@@ -5,7 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { fetchPostUserData } from '../../services/api/user';
-import { auth } from '../../services/firebase';
+import { auth, loadFirebase } from '../../services/firebase';
 import { setIsAuthenticated } from '../../store/userProfileSlice';
 import { store } from '../appStore';
 import { wireApiClient } from './wiring';
@@ -51,6 +51,7 @@ describe('the local back ends with the Auth emulator', () => {
   let server: ChildProcess;
 
   beforeAll(async () => {
+    await loadFirebase();
     const [port, s3Port] = [await freePort(), await freePort()];
     const root = path.resolve(__dirname, '../../..');
     server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {

@@ -12,7 +12,7 @@ import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { initTexts } from '../../texts/i18n';
 import * as api from '../../services/api/user';
 import { fetchOrPostUserData } from './bootstrap';
-import { auth } from '../../services/firebase';
+import { auth, loadFirebase } from '../../services/firebase';
 import { createSignInMethods } from './signIn';
 
 // Runs against the Auth emulator that `npm test` and `npm run test:unit` start.
@@ -72,7 +72,7 @@ const modal = () => store.getState().notifications.notificationModal;
 const unique = () => `user-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@vorla.test`;
 
 describe('sign-in methods against the Auth emulator', () => {
-  beforeAll(() => initTexts('en'));
+  beforeAll(() => Promise.all([initTexts('en'), loadFirebase()]));
   beforeEach(async () => {
     jest.clearAllMocks();
     jest.mocked(updatePassword).mockReset().mockImplementation(realUpdatePassword);

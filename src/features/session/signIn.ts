@@ -1,15 +1,3 @@
-import {
-  EmailAuthProvider,
-  reauthenticateWithCredential,
-  GoogleAuthProvider,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithCustomToken,
-  signInWithEmailAndPassword,
-  updatePassword,
-  updateProfile,
-  type Auth,
-} from 'firebase/auth';
 import { appInfo } from '../../platform/appInfo';
 import { signInWithApple } from '../../platform/appleSignIn';
 import { googleSignIn, googleStatusCodes, type GoogleTokens } from '../../platform/googleSignIn';
@@ -23,16 +11,11 @@ import {
   type CustomTokenRecord,
 } from '../../services/cache';
 import { codeOf, errorText } from '../../services/errors';
-import { auth as firebaseAuth } from '../../services/firebase';
+import { requireFirebase } from '../../services/firebase';
 import { createNotifier } from '../notifier/notifier';
 
 const { dispatch, getState } = store;
 const notify = createNotifier(dispatch);
-
-function requireAuth(): Auth {
-  if (!firebaseAuth) throw new Error('Firebase Auth is not available');
-  return firebaseAuth;
-}
 
 // Projects with e-mail enumeration protection answer every wrong e-mail or
 // password with one code; others (and the emulator) tell the cases apart.
@@ -40,7 +23,7 @@ const WRONG_CREDENTIALS = ['auth/invalid-credential', 'auth/wrong-password', 'au
 
 export function createSignInMethods(getPush: () => PushState) {
   async function bootstrapCurrentUser() {
-    const user = requireAuth().currentUser;
+    const user = (await requireFirebase()).auth.currentUser;
     if (!user) throw new Error('no signed-in user');
     await fetchOrPostUserData(createProfile(user), getPush());
   }
@@ -53,7 +36,8 @@ export function createSignInMethods(getPush: () => PushState) {
     const mail = email ?? credentials.email ?? '';
     const secret = password ?? credentials.password ?? '';
     try {
-      const { user } = await signInWithEmailAndPassword(requireAuth(), mail, secret);
+      const firebase = await requireFirebase();
+      const { user } = await firebase.signInWithEmailAndPassword(firebase.auth, mail, secret);
       if (user.emailVerified) {
         await fetchOrPostUserData(createProfile(user), getPush());
         return 'success';
@@ -81,8 +65,9 @@ export function createSignInMethods(getPush: () => PushState) {
   }
 
   async function firebaseWithGoogle(tokens: GoogleTokens) {
-    const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
-    await signInWithCredential(requireAuth(), credential);
+    const firebase = await requireFirebase();
+    const credential = firebase.GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
+    await firebase.signInWithCredential(firebase.auth, credential);
     await bootstrapCurrentUser();
   }
 
@@ -117,14 +102,15 @@ export function createSignInMethods(getPush: () => PushState) {
     try {
       const answer = await signInWithApple();
       if (!answer.identityToken) throw new Error('Apple gave no identity token');
-      const provider = new OAuthProvider('apple.com');
+      const firebase = await requireFirebase();
+      const provider = new firebase.OAuthProvider('apple.com');
       provider.addScope('email');
       provider.addScope('name');
       const credential = provider.credential({
         idToken: answer.identityToken,
         rawNonce: answer.rawNonce,
       });
-      const { user } = await signInWithCredential(requireAuth(), credential);
+      const { user } = await firebase.signInWithCredential(firebase.auth, credential);
       const name = [answer.givenName, answer.familyName].filter(Boolean).join(' ') || null;
       await fetchOrPostUserData(
         { name, email: answer.email, sub: user.uid, picture: user.photoURL ?? null },
@@ -142,14 +128,15 @@ export function createSignInMethods(getPush: () => PushState) {
   }
 
   async function signingInWithCustomToken(record: CustomTokenRecord): Promise<void> {
+    const firebase = await requireFirebase();
     try {
-      await signInWithCustomToken(requireAuth(), record.customToken);
+      await firebase.signInWithCustomToken(firebase.auth, record.customToken);
     } catch {
       // The cached token expired: ask for a fresh one for the same account.
       const answer = await getCustomIdToken(record.uid);
       const fresh = { uid: record.uid, customToken: answer.data.custom_token };
       await setCachedCustomToken(fresh);
-      await signInWithCustomToken(requireAuth(), fresh.customToken);
+      await firebase.signInWithCustomToken(firebase.auth, fresh.customToken);
     }
     await bootstrapCurrentUser();
   }
@@ -161,16 +148,17 @@ export function createSignInMethods(getPush: () => PushState) {
     newPassword: string;
   }) {
     const update = async () => {
-      const user = requireAuth().currentUser;
+      const firebase = await requireFirebase();
+      const user = firebase.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
-      await updatePassword(user, newPassword);
+      await firebase.updatePassword(user, newPassword);
       // A password change revokes the sign-in it was made from; sign in again with
       // the new password so this device's next requests carry a valid token.
       if (user.email) {
         try {
-          await reauthenticateWithCredential(
+          await firebase.reauthenticateWithCredential(
             user,
-            EmailAuthProvider.credential(user.email, newPassword),
+            firebase.EmailAuthProvider.credential(user.email, newPassword),
           );
         } catch (error) {
           console.log('🚨 signing in again after the password change failed', errorText(error));
@@ -193,9 +181,10 @@ export function createSignInMethods(getPush: () => PushState) {
 
   async function updateUserAttributes(fields: { displayName?: string; photoURL?: string }) {
     try {
-      const user = requireAuth().currentUser;
+      const firebase = await requireFirebase();
+      const user = firebase.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
-      await updateProfile(user, fields);
+      await firebase.updateProfile(user, fields);
       return 'success';
     } catch (error) {
       console.log('🚨 Error updating user attributes:', errorText(error));

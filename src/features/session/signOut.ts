@@ -1,10 +1,9 @@
-import { signOut } from 'firebase/auth';
 import { store } from '../appStore';
 import { signedOut } from '../../store';
 import { cacheWritesSettled } from './cacheWriter';
 import { clearCache } from '../../services/cache';
 import { errorText } from '../../services/errors';
-import { auth } from '../../services/firebase';
+import { auth, mayHoldSavedUser, requireFirebase } from '../../services/firebase';
 
 // Signs out everywhere. Resolves true when Firebase signed out, false otherwise;
 // never rejects. The cache is emptied and the user marked signed out in both
@@ -13,8 +12,11 @@ import { auth } from '../../services/firebase';
 export async function globalSignUserOut(): Promise<boolean> {
   let firebaseSignedOut = true;
   try {
-    if (!auth) throw new Error('Firebase Auth is not available');
-    await signOut(auth);
+    // With the SDK never loaded and no user saved, nobody is signed in to Firebase here.
+    if (auth || mayHoldSavedUser()) {
+      const firebase = await requireFirebase();
+      await firebase.signOut(firebase.auth);
+    }
   } catch (error) {
     console.log('🚨 Error signing out:', errorText(error));
     firebaseSignedOut = false;

@@ -1,8 +1,7 @@
 // Creating an account with e-mail and password, and mailing its verification link.
-import { createUserWithEmailAndPassword } from 'firebase/auth';
 import { useCallback } from 'react';
 import { handleEmailVerification } from '../../services/api/user';
-import { auth } from '../../services/firebase';
+import { auth, requireFirebase } from '../../services/firebase';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { setCredentials, setKemboUsername, setNewSignup } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
@@ -18,8 +17,12 @@ export function useCreateAccount() {
   const notify = useNotifier();
   return useCallback(
     async (email: string, password: string, kembo: KemboAnswerState) => {
-      if (!auth) throw new Error('Firebase Auth is not available');
-      const { user } = await createUserWithEmailAndPassword(auth, email, password);
+      const firebase = await requireFirebase();
+      const { user } = await firebase.createUserWithEmailAndPassword(
+        firebase.auth,
+        email,
+        password,
+      );
       dispatch(setNewSignup(true));
       // Not awaited: "Resend" and the unverified sign-in both mail the link again.
       handleEmailVerification({ email: user.email ?? email }).catch((error: unknown) =>

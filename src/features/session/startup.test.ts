@@ -9,15 +9,16 @@ import { setIsAuthenticated, setUpdateApp } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import * as bootstrap from './bootstrap';
 import { setCachedCustomToken } from '../../services/cache';
-import { auth } from '../../services/firebase';
+import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
 import { configureGoogleSignIn, runStartup } from './startup';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
-jest.mock('../../services/firebase', () => ({
-  auth: { currentUser: null, authStateReady: jest.fn() },
-}));
+jest.mock('../../services/firebase', () => {
+  const auth = { currentUser: null, authStateReady: jest.fn() };
+  return { auth, loadFirebase: jest.fn(async () => ({ auth })), mayHoldSavedUser: jest.fn() };
+});
 jest.mock('./signOut', () => ({ globalSignUserOut: jest.fn().mockResolvedValue(true) }));
 jest.mock('./bootstrap', () => ({
   checkNotifications: jest.fn(),
@@ -132,6 +133,22 @@ test('nothing is read before Firebase has restored its saved user', async () => 
   await running;
   expect(calls).toEqual(['customToken']);
   expect(bootstrap.checkNotifications).toHaveBeenCalledWith('u1', 'count');
+});
+
+test.each([
+  ['a cached custom token', true, false, true],
+  ['a user Firebase saved', false, true, true],
+  ['nothing saved (a first visit)', false, false, false],
+])('with %s the start-up loads the Auth SDK: %s', async (_case, cached, saved, loads) => {
+  jest.mocked(mayHoldSavedUser).mockReturnValue(saved);
+  if (cached) await setCachedCustomToken({ uid: 'u', customToken: 't' });
+  else
+    (methods.signInSilentlyWithGoogle as jest.Mock).mockRejectedValueOnce(
+      Object.assign(new Error('no earlier sign-in'), { code: googleStatusCodes.signInRequired }),
+    );
+  await runStartup(methods, jest.fn());
+  expect(jest.mocked(loadFirebase).mock.calls.length > 0).toBe(loads);
+  expect(fakeAuth.authStateReady.mock.calls.length > 0).toBe(loads);
 });
 
 test('an Android install older than the latest build date stops before any sign-in', async () => {

@@ -12,7 +12,7 @@ import {
 } from './bootstrap';
 import { getCachedCustomToken, getCachedUserProfile } from '../../services/cache';
 import { codeOf, errorText } from '../../services/errors';
-import { auth } from '../../services/firebase';
+import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
 import { createNotifier } from '../notifier/notifier';
@@ -57,9 +57,13 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
   dispatch(setUpdateApp(false));
 
   try {
-    // Firebase restores its saved user in the background: read nothing before it has.
-    await auth?.authStateReady();
     const record = await getCachedCustomToken();
+    // A device with no session saved has none to restore, and the SDK waits for a sign-in.
+    if (record || mayHoldSavedUser()) {
+      const firebase = await loadFirebase();
+      // Firebase restores its saved user in the background: read nothing before it has.
+      await firebase.auth?.authStateReady();
+    }
     try {
       if (record) await methods.signingInWithCustomToken(record);
       else if (!appInfo.isDevelopmentHost) await methods.signInSilentlyWithGoogle();
