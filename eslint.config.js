@@ -26,6 +26,18 @@ const deviceLibraries = [
   'react-native-reanimated',
 ];
 
+// Each set's module carries its full glyph map (up to 200 KB) into the first load.
+const fullIconSets = [
+  '@expo/vector-icons',
+  '@expo/vector-icons/FontAwesome',
+  '@expo/vector-icons/FontAwesome5',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@expo/vector-icons/MaterialIcons',
+].map((name) => ({
+  name,
+  message: 'draw icons with the subsets in src/components/ui/icons.tsx (add a glyph there)',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
@@ -99,13 +111,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceLibraries.map((name) => ({
-            name,
-            message: 'use its adapter in src/platform',
-          })),
+          paths: [
+            ...deviceLibraries.map((name) => ({
+              name,
+              message: 'use its adapter in src/platform',
+            })),
+            ...fullIconSets,
+          ],
         },
       ],
     },
+  },
+  {
+    // Tests and adapters may not import a whole set either, but for the subsets' own test.
+    files: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/components/ui/icons.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: fullIconSets }] },
   },
   {
     // Jest set-up and tests load mocks and stand-ins with require().

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useSegments } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { getDrawerStatusFromState } from 'expo-router/drawer';
@@ -7,7 +5,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformOS } from '../platform/os';
-import { Button_, Modal_, Spinner_, Text_ } from '../components/ui';
+import { Button_, FontAwesome, MaterialIcons, Modal_, Spinner_, Text_ } from '../components/ui';
 import { GROUP_ORDER, type GroupName } from '../features/chat/conversationGroups';
 import { useConversationList, useOpenConversation } from '../features/chat/useConversationList';
 import type { ConversationSummary } from '../services/types/chat';

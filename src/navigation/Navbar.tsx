@@ -1,9 +1,16 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useNavigation, useSegments } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appointments } from '../components/meetings/Appointments';
-import { Avatar_, Badge_, Box_, IconButton_, Text_ } from '../components/ui';
+import {
+  Avatar_,
+  Badge_,
+  Box_,
+  FontAwesome5,
+  type FontAwesome5IconName,
+  IconButton_,
+  MaterialIcons,
+  Text_,
+} from '../components/ui';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setShowAppointments } from '../store/appointmentsSlice';
 import { type LookupKey, useTexts } from '../texts/i18n';
@@ -113,7 +120,7 @@ function NavIcon({
   onPress,
   children,
 }: {
-  name: string;
+  name: FontAwesome5IconName;
   label: string;
   onPress: () => void;
   children?: React.ReactNode;

@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { iconSets, poppinsFonts, usedFaces } from './fonts';
+import { poppinsFonts, usedFaces } from './fonts';
 
 const SRC = path.resolve(__dirname, '..');
 
@@ -24,11 +24,8 @@ test('every face a style names is fetched at start', () => {
   expect(usedFaces.filter((face) => !(face in poppinsFonts))).toEqual([]);
 });
 
-test('every icon set a screen imports is loaded at start', () => {
-  const imported = new Set(
-    [...code.matchAll(/@expo\/vector-icons\/(?!createIconSet\b|build\/)(\w+)/g)].map(
-      (match) => match[1],
-    ),
-  );
-  expect([...imported].filter((set) => !(set in iconSets))).toEqual([]);
+test('no source draws with a whole icon set', () => {
+  // A whole set brings its full glyph map into the first load; the kit has subsets.
+  const imported = [...code.matchAll(/@expo\/vector-icons(?:'|\/(?!createIconSet\b|build\/)\w+)/g)];
+  expect(imported.map((match) => match[0])).toEqual([]);
 });

@@ -1,7 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Poppins_100Thin } from '@expo-google-fonts/poppins/100Thin';
 import { Poppins_100Thin_Italic } from '@expo-google-fonts/poppins/100Thin_Italic';
 import { Poppins_200ExtraLight } from '@expo-google-fonts/poppins/200ExtraLight';
@@ -61,10 +57,18 @@ export const usedFaces: FontFamily[] = [
   'Poppins_900Black',
 ];
 
-// Every icon set a screen draws, loaded by the start-up gate with the text faces.
-export const iconSets = { FontAwesome, FontAwesome5, MaterialCommunityIcons, MaterialIcons };
+// The icon fonts under the family names @expo/vector-icons' sets draw them with, loaded by
+// the start-up gate with the text faces. Required by path: importing a set would bring its
+// whole glyph map into the first load. FontAwesome 5 registers a light family on the
+// regular file, as the free package has no light face.
+export const iconFonts = {
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  'FontAwesome5Free-Light': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+} satisfies Record<string, number>;
 
-export const iconFonts: Record<string, number> = Object.assign(
-  {},
-  ...Object.values(iconSets).map((set) => set.font),
-);
+export type IconFamily = keyof typeof iconFonts;

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 import { FOCUS_AREAS, STAR_POSITIONS } from '../../features/account/feedbackRules';
 import { useFeedback } from '../../features/account/useFeedback';
@@ -8,6 +7,7 @@ import { colors, kitColors } from '../../theme/tokens';
 import {
   Box_,
   Button_,
+  FontAwesome,
   HStack_,
   KeyboardAvoidingView_,
   ScrollView_,

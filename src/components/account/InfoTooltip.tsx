@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors, kitColors } from '../../theme/tokens';
-import { Modal_, Text_, View_ } from '../ui';
+import { MaterialIcons, Modal_, Text_, View_ } from '../ui';
 
 // An info icon whose explanation opens in a bubble and closes on a tap outside it.
 export function InfoTooltip({ text, label }: { text: string; label: string }) {

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import {
@@ -10,7 +9,17 @@ import {
 import { useNotifications } from '../../features/account/useNotifications';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
-import { Box_, Button_, CommunityIcon, HStack_, Loader, ScrollView_, Text_, View_ } from '../ui';
+import {
+  Box_,
+  Button_,
+  CommunityIcon,
+  FontAwesome,
+  HStack_,
+  Loader,
+  ScrollView_,
+  Text_,
+  View_,
+} from '../ui';
 import { sheetStyles } from './sheetStyles';
 
 interface RowProps {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useReferral } from '../../features/account/useReferral';
@@ -8,7 +6,18 @@ import { useTexts } from '../../texts/i18n';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { referral } from '../../theme/assets';
 import { colors, kitColors } from '../../theme/tokens';
-import { Box_, Button_, HStack_, Image_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
+import {
+  Box_,
+  Button_,
+  FontAwesome,
+  HStack_,
+  Image_,
+  MaterialIcons,
+  ScrollView_,
+  Spinner_,
+  Text_,
+  View_,
+} from '../ui';
 import { sheetStyles } from './sheetStyles';
 
 export function Referral() {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTexts } from '../../texts/i18n';
@@ -13,6 +12,7 @@ import {
   IconButton_,
   Image_,
   KeyboardAvoidingView_,
+  MaterialIcons,
   PageLoader,
   ScrollView_,
   Text_,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
@@ -9,6 +8,7 @@ import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { checkEmailAndPassword as checkSignIn } from './fields';
 import { SignIn } from './SignIn';
+import { MaterialIcons } from '../ui';
 
 // The session module brings the push adapter along; the device library is not needed here.
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));

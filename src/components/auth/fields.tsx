@@ -1,6 +1,4 @@
 // The e-mail and password fields and the Google button the signed-out forms share.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { validateEmail } from '../../services/api/email';
@@ -8,7 +6,15 @@ import { errorText } from '../../services/errors';
 import type { TextKey } from '../../texts/en';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, FormControl_, HStack_, Text_, type Button_Props } from '../ui';
+import {
+  Button_,
+  type Button_Props,
+  FontAwesome,
+  FormControl_,
+  HStack_,
+  MaterialIcons,
+  Text_,
+} from '../ui';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const GOOGLE_BLUE = '#4285f4';

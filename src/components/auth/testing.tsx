@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
@@ -9,6 +8,7 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { makeStore } from '../../store';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { MaterialIcons } from '../ui';
 
 export async function prepareAuthScreens() {
   await initTexts('en');

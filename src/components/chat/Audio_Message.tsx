@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { START_LABEL, timeLabel } from '../../features/chat/audioTime';
@@ -6,7 +5,7 @@ import { recorder } from '../../platform/recorder';
 import type { SoundPlayer, SoundStatus } from '../../platform/recorderTypes';
 import { errorText } from '../../services/errors';
 import { colors, kitColors } from '../../theme/tokens';
-import { Image_, Text_ } from '../ui';
+import { FontAwesome, Image_, Text_ } from '../ui';
 import type { HandleImageLoading } from './ChatBubbles';
 
 export interface Audio_MessageProps {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -23,7 +21,7 @@ import { setUnsentQuestion } from '../../store/chatSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
-import { Image_ } from '../ui';
+import { FontAwesome, Image_, MaterialIcons } from '../ui';
 import type { HandleImageLoading } from './ChatBubbles';
 import { placeholderKey } from '../../features/chat/chatRules';
 

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 import type { ChatMessage, ChatUser } from '../../services/types/chat';
 import { colors } from '../../theme/tokens';
-import { Button_ } from '../ui';
+import { Button_, FontAwesome } from '../ui';
 import { Message_Custom, type HandleImageLoading } from './ChatBubbles';
 import { Typing_Indicator } from './Typing_Indicator';
 

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Habit } from '../../services/types/habits';
 import { colors, kitColors } from '../../theme/tokens';
-import { Button_, Spinner_, Text_ } from '../ui';
+import { Button_, MaterialIcons, Spinner_, Text_ } from '../ui';
 
 export const CARD_COLOURS = ['#eef4eb', '#FEFEF0', '#FEF8F8', '#FAFAFE'] as const;
 

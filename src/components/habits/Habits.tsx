@@ -1,7 +1,5 @@
 // The habit tracker (route Dovrel): Today, All Tasks and Completed, the week
 // strip over All Tasks, and the habit editor.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from 'expo-router';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,14 +11,23 @@ import type { HabitTabKind } from '../../store/habitsTrackerSlice';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
-import { Button_, KeyboardAvoidingView_, Loader, Spinner_, Text_ } from '../ui';
+import {
+  Button_,
+  FontAwesome5,
+  type FontAwesome5IconName,
+  KeyboardAvoidingView_,
+  Loader,
+  MaterialIcons,
+  Spinner_,
+  Text_,
+} from '../ui';
 import { generateShadyColor, HabitCard } from './HabitCard';
 import { NewHabit } from './NewHabit';
 import { STRIP_HEIGHT } from './stripHeight';
 
 const WeekStrip = lazy(() => import('./WeekStrip'));
 
-const TABS: { kind: HabitTabKind; icon: string; testID: string }[] = [
+const TABS: { kind: HabitTabKind; icon: FontAwesome5IconName; testID: string }[] = [
   { kind: 'today', icon: 'clock', testID: 'tab-today' },
   { kind: 'allTasks', icon: 'list', testID: 'tab-all' },
   { kind: 'completed', icon: 'award', testID: 'tab-completed' },

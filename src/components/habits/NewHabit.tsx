@@ -1,7 +1,5 @@
 // The habit editor sheet: name, category, repeat pattern with its days, start,
 // reminders and description, saved as a new habit or over an existing one.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { monthOf, shiftAnchor } from '../../features/habits/calendarDays';
@@ -15,8 +13,10 @@ import {
   Button_,
   DateTimePicker_,
   Dialog_,
+  FontAwesome5,
   Input_,
   KeyboardAvoidingView_,
+  MaterialIcons,
   ScrollView_,
   Text_,
   TextArea_,

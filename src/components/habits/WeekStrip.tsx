@@ -1,6 +1,5 @@
 // The tracker's week strip: the Sunday-first week of the selected day that
 // opens into its month. Loaded only with the tracker.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -14,7 +13,7 @@ import {
 } from '../../features/habits/calendarDays';
 import { dateString } from '../../features/habits/habitRules';
 import { colors, kitColors } from '../../theme/tokens';
-import { Button_, Text_ } from '../ui';
+import { Button_, MaterialIcons, Text_ } from '../ui';
 import { CalendarGrid, SidewaysPager, type DayColours } from './CalendarGrid';
 import { STRIP_HEIGHT } from './stripHeight';
 

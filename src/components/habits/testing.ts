@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { MaterialIcons } from '../ui';
 
 // English texts and every icon font the tracker and its editor draw.
 export async function prepareHabitScreens() {

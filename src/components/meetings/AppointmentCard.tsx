@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { cardTitle, othersLabel, showsJoin } from '../../features/meetings/appointmentList';
@@ -6,7 +5,7 @@ import { formatTime } from '../../features/meetings/utils';
 import type { Appointment } from '../../services/types/meetings';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, HStack_, Text_, View_ } from '../ui';
+import { Button_, FontAwesome5, HStack_, Text_, View_ } from '../ui';
 
 export interface AppointmentCardProps {
   appointment: Appointment;

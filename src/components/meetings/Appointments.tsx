@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,7 +7,7 @@ import { useAppointments } from '../../features/meetings/useAppointments';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Button_, Dialog_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
+import { Button_, Dialog_, FontAwesome5, ScrollView_, Spinner_, Text_, View_ } from '../ui';
 import { AppointmentCard } from './AppointmentCard';
 import { CreateMeeting } from './CreateMeeting';
 

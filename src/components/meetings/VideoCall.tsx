@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import {
   CALL_TEXTS,
@@ -8,7 +6,16 @@ import {
 } from '../../features/meetings/useVideoCall';
 import { VideoSurface } from '../../platform/videoEngine';
 import { colors } from '../../theme/tokens';
-import { Avatar_, Button_, HStack_, Spinner_, Text_, View_ } from '../ui';
+import {
+  Avatar_,
+  Button_,
+  FontAwesome,
+  HStack_,
+  MaterialIcons,
+  Spinner_,
+  Text_,
+  View_,
+} from '../ui';
 
 const ICON = { size: 22, color: '#FFFFFF' };
 

@@ -1,11 +1,20 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, HStack_, Image_, Modal_, Spinner_, Text_, View_ } from '../ui';
+import {
+  Box_,
+  Button_,
+  FontAwesome5,
+  HStack_,
+  Image_,
+  Modal_,
+  Spinner_,
+  Text_,
+  View_,
+} from '../ui';
 
 export interface AvatarPreviewProps {
   showAvatarPreviewModal: boolean;

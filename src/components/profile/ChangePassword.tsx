@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { passwordProblem } from '../../features/profile/profileForm';
 import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { useTexts, type LookupKey } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { FormControl_ } from '../ui';
+import { FormControl_, MaterialIcons } from '../ui';
 import { FormSheet } from './FormSheet';
 
 export interface ChangePasswordProps {

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Provider } from 'react-redux';
@@ -16,6 +15,7 @@ import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { Profile } from './Profile';
+import { MaterialIcons } from '../ui';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));

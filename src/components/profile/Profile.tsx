@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { router, useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet } from 'react-native';
@@ -25,6 +24,7 @@ import {
   Box_,
   Button_,
   Card_,
+  FontAwesome5,
   HStack_,
   Loader,
   ScrollView_,

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useNotifier } from '../../features/notifier/notifier';
@@ -13,7 +11,7 @@ import { useProfileEdits } from '../../features/profile/useProfileEdits';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts, type LookupKey } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { FormControl_ } from '../ui';
+import { FontAwesome, FormControl_, MaterialIcons } from '../ui';
 import { FormSheet } from './FormSheet';
 
 export interface ProfileUpdateProps {

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   Image,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 import { colors, kitColors } from '../../theme/tokens';
 import { Text_ } from './Text_';
+import { FontAwesome5 } from './icons';
 
 const AUTO_BACKGROUNDS = [
   colors.primary[200],

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { componentDefaults } from '../../theme/tokens';
 import { Text_ } from './Text_';
+import { FontAwesome } from './icons';
 
 export interface ExpandableItem_Props {
   title?: ReactNode;

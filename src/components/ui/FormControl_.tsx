@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -17,6 +16,7 @@ import { colors, componentDefaults, kitColors } from '../../theme/tokens';
 import { ErrorRow, FormGroup, FormLabelRow, warningIcon } from './FormGroup';
 import { Input_, keyboardProps } from './Input_';
 import { Text_ } from './Text_';
+import { FontAwesome } from './icons';
 
 export interface FormControl_Props {
   formLabel?: string;

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../theme/tokens';
 import { Text_ } from './Text_';
+import { FontAwesome } from './icons';
 
 interface FormGroupState {
   isInvalid?: boolean;

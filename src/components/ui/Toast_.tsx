@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platformOS } from '../../platform/os';
@@ -6,6 +5,7 @@ import { PanArea } from '../../platform/pan';
 import type { ToastState, ToastType } from '../../theme/feedback';
 import { colors, kitColors } from '../../theme/tokens';
 import { Text_ } from './Text_';
+import { FontAwesome } from './icons';
 
 // Used when a request carries no usable time of its own.
 export const FALLBACK_DISMISS_MS = 1000;

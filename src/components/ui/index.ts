@@ -1,4 +1,3 @@
-export { CommunityIcon, type CommunityIconName } from './CommunityIcon';
 export { Avatar_, Badge_, type Avatar_Props, type Badge_Props } from './Avatar_';
 export {
   BUTTON_SIZES,
@@ -25,6 +24,16 @@ export {
   type FormControlText_Props,
   type SelectableUser,
 } from './FormControl_';
+export {
+  CommunityIcon,
+  FontAwesome,
+  FontAwesome5,
+  MaterialIcons,
+  type CommunityIconName,
+  type FontAwesome5IconName,
+  type FontAwesomeIconName,
+  type MaterialIconName,
+} from './icons';
 export { Image_, type Image_Props } from './Image_';
 export { Input_, type Input_Props } from './Input_';
 export {

@@ -1,6 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { loadAsync } from 'expo-font';
+import { FontAwesome, FontAwesome5 } from './icons';
 
 // Icons draw an empty text until their font is loaded; load it up front.
 export async function loadIconFonts() {

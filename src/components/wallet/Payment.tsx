@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { decreaseToken, increaseToken, priceOf } from '../../features/wallet/pricing';
@@ -8,7 +7,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, HStack_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
+import { Box_, Button_, FontAwesome, HStack_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
 import { PhoneInput } from './PhoneInput';
 
 // The token shop: choose tokens, give an M-Pesa number, confirm, and wait for the receipt.

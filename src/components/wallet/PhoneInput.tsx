@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { checkPhoneNumber } from '../../features/wallet/phone';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { FormControl_ } from '../ui';
+import { FormControl_, MaterialIcons } from '../ui';
 
 export interface PhoneInputProps {
   setPhoneNumber: (phone: string) => void;
