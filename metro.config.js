@@ -18,4 +18,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
+// In a browser every module a screen imports would otherwise run before the first
+// screen is drawn; with requires inlined, a module runs when its first export is
+// used. Phones keep Expo's defaults: their bundle is read from the device.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

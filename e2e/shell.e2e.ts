@@ -15,6 +15,18 @@ test('a fresh start shows the loader, then Welcome for a signed-out user', async
   await page.screenshot({ path: testInfo.outputPath('welcome.png') });
 });
 
+test('a first visit draws Welcome without the sign-in SDK, which follows in the background', async ({
+  page,
+}) => {
+  const sdk = /\/firebaseKit-[^/]*\.js$/;
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen').getByRole('heading')).toBeVisible();
+  expect(requested.filter((url) => sdk.test(url))).toEqual([]);
+  await page.waitForRequest(sdk);
+});
+
 test('with a cached session the app starts signed in on the chat with the header bar', async ({
   page,
 }, testInfo) => {
@@ -159,5 +171,16 @@ test('Google sign-in in the browser goes through the emulator and lands on the c
   expect(profile).toMatchObject({
     email: 'google.e2e@vorla.local',
     bot_settings: { persona: 'Default', creativity: 0.8, be_brief: false },
+  });
+});
+
+test.describe('a browser set to German', () => {
+  test.use({ locale: 'de-CH' });
+
+  test('opens on the German Welcome', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-screen').getByRole('heading')).toContainText(
+      'Willkommen bei ',
+    );
   });
 });

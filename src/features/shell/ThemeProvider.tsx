@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../services/errors';
 import { store } from '../appStore';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
+import { deviceLocales } from '../../platform/deviceLocale';
 import { fonts } from '../../platform/fonts';
 import { createNotifier } from '../notifier/notifier';
 
@@ -18,7 +18,7 @@ export async function initApp(): Promise<void> {
   // screens draw with are waited for; on a phone, every face of the package.
   const [faces, texts] = await Promise.allSettled([
     fonts.loadStartFaces(),
-    initTexts(deviceLanguage(getLocales())),
+    initTexts(deviceLanguage(deviceLocales())),
   ]);
   const failures: string[] = [];
   if (faces.status === 'rejected') failures.push(`fonts: ${errorText(faces.reason)}`);
