@@ -6,11 +6,11 @@ import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through.
 import 'expo';
 import { ctx } from 'expo-router/_ctx';
-import { Image } from 'react-native';
 import { countChunkLoads } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
+import { prefetchPicture } from './src/components/ui/pictures';
 import { chatAssets } from './src/theme/assets';
 
 function fetchStartRoutes(): Promise<unknown> {
@@ -48,7 +48,7 @@ if (inBrowser) {
 // The start-up gate waits for these faces, and the signed-out screens for the logo.
 if (inBrowser) {
   fonts.loadStartFaces().catch(() => undefined);
-  void Promise.resolve(Image.prefetch(chatAssets[6])).catch(() => undefined);
+  prefetchPicture(chatAssets[6]).catch(() => undefined);
 }
 
 // Read after the requests above are on their way.

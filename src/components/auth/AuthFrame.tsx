@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTexts } from '../../texts/i18n';
 import { platformOS } from '../../platform/os';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
@@ -14,6 +14,8 @@ import {
   KeyboardAvoidingView_,
   MaterialIcons,
   PageLoader,
+  pictureReady,
+  prefetchPicture,
   ScrollView_,
   Text_,
   usePageLoader,
@@ -21,8 +23,9 @@ import {
 
 export const LOGO_KEY = 'vorla-logo';
 
-// Every signed-out screen waits for the logo: fetch it as soon as their code is here.
-void Promise.resolve(Image.prefetch?.(chatAssets[6])).catch(() => undefined);
+// Every signed-out screen waits for the logo: fetch it as soon as their code is here
+// (the browser asks for it at start already).
+void prefetchPicture(chatAssets[6]).catch(() => undefined);
 
 export interface AuthFrameProps {
   /** testID of the screen's root. */
@@ -61,7 +64,11 @@ export function AuthFrame({
   children,
 }: AuthFrameProps) {
   const t = useTexts();
-  const { pageLoading, handleImageLoading } = usePageLoader();
+  const { pageLoading, handleImageLoading } = usePageLoader(
+    undefined,
+    true,
+    !pictureReady(chatAssets[6]),
+  );
 
   const content = (
     <Box_ style={styles.page} nativeID={screenId}>

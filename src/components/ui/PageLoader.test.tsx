@@ -71,8 +71,8 @@ describe('pageLoadStep', () => {
   });
 });
 
-function Screen({ timeoutMs }: { timeoutMs?: number }) {
-  const { pageLoading, handleImageLoading } = usePageLoader(timeoutMs);
+function Screen({ timeoutMs, waits }: { timeoutMs?: number; waits?: boolean }) {
+  const { pageLoading, handleImageLoading } = usePageLoader(timeoutMs, true, waits);
   return (
     <View>
       {['vorla-logo', 'error-icon'].map((key) => (
@@ -114,5 +114,12 @@ describe('page loader over a screen', () => {
     expect(screen.queryByTestId('page-loader')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^🚨/));
     warn.mockRestore();
+  });
+
+  it('shows a screen whose pictures arrived ahead at once, and keeps it shown as they report', () => {
+    render(<Screen waits={false} />);
+    expect(screen.queryByTestId('page-loader')).toBeNull();
+    fireEvent(screen.getByTestId('vorla-logo'), 'loadStart');
+    expect(screen.queryByTestId('page-loader')).toBeNull();
   });
 });

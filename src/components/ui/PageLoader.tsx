@@ -32,8 +32,15 @@ export function pageLoadStep(
 
 // `shown`: whether the screen that covers itself is on view; the time-out runs only
 // then, so a dialog mounted long before it opens still gets its full wait.
-export function usePageLoader(timeoutMs: number = PAGE_LOADER_TIMEOUT_MS, shown = true) {
-  const [record, setRecord] = useState<PageLoadRecord>(initialPageLoad);
+// `waits` false: its pictures are here already, and the screen shows at once.
+export function usePageLoader(
+  timeoutMs: number = PAGE_LOADER_TIMEOUT_MS,
+  shown = true,
+  waits = true,
+) {
+  const [record, setRecord] = useState<PageLoadRecord>(() =>
+    waits ? initialPageLoad : { ...initialPageLoad, pageLoading: false },
+  );
 
   const handleImageLoading = useCallback((key: string, phase: ImageLoadPhase) => {
     setRecord((current) => pageLoadStep(current, key, phase));

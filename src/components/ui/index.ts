@@ -57,6 +57,7 @@ export {
   type ImageLoadPhase,
   type PageLoadRecord,
 } from './PageLoader';
+export { pictureReady, prefetchPicture } from './pictures';
 export {
   RadioButton_,
   RadioGroup_,

@@ -1,0 +1,13 @@
+import { Image } from 'react-native';
+import { pictureReady, prefetchPicture } from './pictures';
+
+test('a picture is ready once its prefetch has arrived, and not when it failed', async () => {
+  const prefetch = jest.spyOn(Image, 'prefetch');
+  prefetch.mockResolvedValueOnce(true);
+  prefetch.mockRejectedValueOnce(new Error('offline'));
+  expect(pictureReady('https://pictures/logo.png')).toBe(false);
+  await prefetchPicture('https://pictures/logo.png');
+  await expect(prefetchPicture('https://pictures/other.png')).rejects.toThrow('offline');
+  expect(pictureReady('https://pictures/logo.png')).toBe(true);
+  expect(pictureReady('https://pictures/other.png')).toBe(false);
+});
