@@ -15,7 +15,7 @@ const initialState: HabitsTrackerState = {
 };
 
 // A habit keeps the repeat and weekday texts of the language it was saved in,
-// and other clients read them so. Recognising the texts of every table keeps a
+// and other clients read them so. Recognising every language's words keeps a
 // habit working after the user switches language.
 const TABLES = Object.values(habitWords);
 

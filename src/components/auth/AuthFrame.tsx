@@ -22,10 +22,11 @@ import {
 } from '../ui';
 
 export const LOGO_KEY = 'vorla-logo';
+const LOGO = chatAssets[6];
 
 // Every signed-out screen waits for the logo: fetch it as soon as their code is here
-// (the browser asks for it at start already).
-void prefetchPicture(chatAssets[6]).catch(() => undefined);
+// (a browser has asked for it at start already, and this joins that fetch).
+void prefetchPicture(LOGO).catch(() => undefined);
 
 export interface AuthFrameProps {
   /** testID of the screen's root. */
@@ -64,11 +65,7 @@ export function AuthFrame({
   children,
 }: AuthFrameProps) {
   const t = useTexts();
-  const { pageLoading, handleImageLoading } = usePageLoader(
-    undefined,
-    true,
-    !pictureReady(chatAssets[6]),
-  );
+  const { pageLoading, handleImageLoading } = usePageLoader(undefined, true, !pictureReady(LOGO));
 
   const content = (
     <Box_ style={styles.page} nativeID={screenId}>
@@ -99,7 +96,7 @@ export function AuthFrame({
         </HStack_>
       ) : null}
       <Image_
-        source={{ uri: chatAssets[6] }}
+        source={{ uri: LOGO }}
         alt="App logo"
         resizeMode="contain"
         style={[styles.logo, { height: screenHeight * logoShare }]}
