@@ -12,6 +12,11 @@ const nativeFields = ['react-native', 'browser', 'module', 'main'];
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
+  // Redux Toolkit imports immer as an ES module, but one of its uses reaches Metro as
+  // a plain require, which would bring immer's CommonJS build in as a second copy.
+  if (platform === 'web' && moduleName === 'immer') {
+    return resolve({ ...context, isESMImport: true }, moduleName, platform);
+  }
   if (platform !== 'web' && AWS_SCOPES.test(moduleName)) {
     return resolve({ ...context, mainFields: nativeFields }, moduleName, platform);
   }

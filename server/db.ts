@@ -1,7 +1,8 @@
 // In-memory records of both back ends, seeded from a fixture file. Dates in
 // the fixture are written relative to the moment of seeding, so the demo
-// always has an appointment starting now, a chat from today, and so on:
-//   "@now", "@now-5m", "@now+2h", "@now-3d"   offsets from now
+// always has an appointment starting now, a chat from today (seconds old, so
+// it is today's just after midnight too), and so on:
+//   "@now", "@now-90s", "@now-5m", "@now+2h", "@now-3d"   offsets from now
 //   "@1d10:00", "@-7d09:30"                    a local time on a day relative to today
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -110,10 +111,10 @@ export function newReferralCode(taken: (code: string) => boolean): string {
   }
 }
 
-const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+const UNIT_MS = { s: 1_000, m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
 
 export function resolveDate(marker: string, now: Date): string {
-  const offset = /^@now(?:([+-]\d+)([mhd]))?$/.exec(marker);
+  const offset = /^@now(?:([+-]\d+)([smhd]))?$/.exec(marker);
   if (offset) {
     const amount = offset[1] ? Number(offset[1]) * UNIT_MS[offset[2] as keyof typeof UNIT_MS] : 0;
     return new Date(now.getTime() + amount).toISOString();

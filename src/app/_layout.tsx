@@ -11,6 +11,7 @@ import { attachNavigationRef } from '../navigation/navigationRef';
 import { RouteLoading } from '../navigation/RouteLoading';
 import { inBackground } from '../navigation/routeLoading';
 import { KeyboardRoot } from '../platform/keyboardRoot';
+import { loadHttp } from '../services/apiClient';
 import { loadFirebase } from '../services/firebase';
 import { GestureRoot } from '../platform/pan';
 import { push } from '../platform/push';
@@ -19,8 +20,8 @@ import { push } from '../platform/push';
 push.setForegroundPresentation();
 
 // In a browser each route loads on its first visit. The screens shown when the
-// connection is gone, and the sign-in SDK, are fetched ahead once the first screen
-// has had its turn.
+// connection is gone, the HTTP client and the sign-in SDK are fetched ahead once
+// the first screen has had its turn.
 function fetchAhead() {
   void inBackground(() =>
     Promise.all([
@@ -29,6 +30,9 @@ function fetchAhead() {
       import('./(others)/ErrorPage'),
     ]),
   ).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
+  void inBackground(loadHttp).catch((error: unknown) =>
+    console.log('🚨 the HTTP client was not fetched:', String(error)),
+  );
   void inBackground(loadFirebase).catch((error: unknown) =>
     console.log('🚨 the sign-in SDK was not fetched:', String(error)),
   );

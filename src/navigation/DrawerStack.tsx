@@ -1,6 +1,6 @@
 import { useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
-import { DrawerContent } from './DrawerContent';
+import { DeferredDrawerContent } from './DeferredDrawerContent';
 import { drawerSwipeEnabled } from './drawerSwipe';
 import { Navbar } from './Navbar';
 
@@ -8,7 +8,7 @@ export function DrawerStack() {
   const swipeEnabled = drawerSwipeEnabled(useSegments() as string[]);
   return (
     <Drawer
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => <DeferredDrawerContent {...props} />}
       screenOptions={{ swipeEnabled: true, headerShown: false }}
     >
       <Drawer.Screen name="(auth)" options={{ headerShown: false }} />

@@ -1,62 +1,58 @@
-import { AxiosHeaders, CanceledError, create, type AxiosError } from 'axios';
-import NetInfo from '@react-native-community/netinfo';
-import { errorText } from './errors';
-import { auth } from './firebase';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
-export const NETWORK_CANCEL_MESSAGE = 'Operation canceled due to network issues.';
-
+// What the client cannot decide itself; the session wires both once at start.
 export interface NetworkStatus {
   isConnected: boolean;
   hasInternet: boolean;
 }
 
-// What the client cannot decide itself; the session wires both once at start.
 export interface ApiClientHooks {
   onOffline(status: NetworkStatus): void;
   onUnauthorised(): Promise<unknown> | void;
 }
 
-const hooks: ApiClientHooks = { onOffline: () => undefined, onUnauthorised: () => undefined };
+export const hooks: ApiClientHooks = {
+  onOffline: () => undefined,
+  onUnauthorised: () => undefined,
+};
 
 export function setApiClientHooks(next: Partial<ApiClientHooks>) {
   Object.assign(hooks, next);
 }
 
+export const NETWORK_CANCEL_MESSAGE = 'Operation canceled due to network issues.';
+
 // A request that never answers fails like any other, so no screen waits forever.
 // A question to the chat model may take a while to answer: it gets longer.
 export const REQUEST_TIMEOUTS_MS = { standard: 30_000, question: 120_000 };
 
-// No base address: every endpoint function passes a full one.
-export const apiClient = create();
+// The HTTP library is not needed to draw the first screen: it loads with the
+// first request (in a browser, as a file of its own), and once only.
+let http: Promise<typeof import('./http')> | null = null;
+export function loadHttp(): Promise<typeof import('./http')> {
+  http ??= import('./http').catch((error: unknown) => {
+    http = null;
+    throw error;
+  });
+  return http;
+}
 
-apiClient.interceptors.request.use(async (request) => {
-  request.timeout ||= REQUEST_TIMEOUTS_MS.standard;
-  const state = await NetInfo.fetch();
-  // Only a device known to be offline is; an unknown state (null) sends the request.
-  if (state.isConnected === false) {
-    hooks.onOffline({ isConnected: false, hasInternet: false });
-    throw new CanceledError(NETWORK_CANCEL_MESSAGE);
-  }
-  // Reachability not yet known (null) counts as reachable.
-  if (state.isInternetReachable === false) {
-    hooks.onOffline({ isConnected: true, hasInternet: false });
-    throw new CanceledError(NETWORK_CANCEL_MESSAGE);
-  }
-  const user = auth?.currentUser;
-  if (user) {
-    try {
-      const token = await user.getIdToken();
-      request.headers = AxiosHeaders.from(request.headers);
-      request.headers.set('Authorization', `Bearer ${token}`);
-    } catch (error) {
-      console.log('🚨 getIdToken error => ', errorText(error), '🚨');
-    }
-  }
-  return request;
-});
+type Method = 'get' | 'delete' | 'post' | 'put' | 'patch';
+const forward = <K extends Method>(method: K) =>
+  ((...args: unknown[]) =>
+    loadHttp().then(({ apiClient: client }) =>
+      (client[method] as (...values: unknown[]) => unknown)(...args),
+    )) as AxiosInstance[K];
 
-apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
-  const status = error.response?.status;
-  if (status === 401 || status === 403) await hooks.onUnauthorised();
-  throw error;
-});
+/** The app's client for its back ends: the bearer token, the offline check, sign-out on 401/403. */
+export const apiClient: Pick<AxiosInstance, Method> = {
+  get: forward('get'),
+  delete: forward('delete'),
+  post: forward('post'),
+  put: forward('put'),
+  patch: forward('patch'),
+};
+
+/** A GET without the app's interceptors, for third-party services. */
+export const plainGet = ((...args: Parameters<AxiosStatic['get']>) =>
+  loadHttp().then((module) => module.plainGet(...args))) as AxiosStatic['get'];

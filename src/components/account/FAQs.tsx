@@ -4,7 +4,8 @@ import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
-import { Box_, ExpandableItem_, ScrollView_, Text_, View_ } from '../ui';
+import { Box_, ScrollView_, Text_, View_ } from '../ui';
+import { ExpandableItem_ } from '../ui/ExpandableItem_';
 
 export function AccordionListItem({ title, content }: { title: string; content: string }) {
   return (

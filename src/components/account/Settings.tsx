@@ -4,17 +4,9 @@ import { useBotSettings } from '../../features/account/useBotSettings';
 import type { BotPersona, LanguageCode } from '../../services/types/user';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
-import {
-  Box_,
-  HStack_,
-  RadioButton_,
-  RadioGroup_,
-  ScrollView_,
-  Slider_,
-  Switch_,
-  Text_,
-  VStack_,
-} from '../ui';
+import { Box_, HStack_, RadioButton_, RadioGroup_, ScrollView_, Text_, VStack_ } from '../ui';
+import { Slider_ } from '../ui/Slider_';
+import { Switch_ } from '../ui/Switch_';
 import { InfoTooltip } from './InfoTooltip';
 
 /** A settings card: its heading with the explanation icon, then the control. */

@@ -40,7 +40,6 @@ const {
   Card_,
   DateTimePicker_,
   Dialog_,
-  ExpandableItem_,
   FlatList_,
   FormControl_,
   FormControlDate_,
@@ -62,6 +61,8 @@ const {
   View_,
   VStack_,
 } = require('../ui') as typeof import('../ui');
+const { ExpandableItem_ } =
+  require('../ui/ExpandableItem_') as typeof import('../ui/ExpandableItem_');
 const { FeedbackProvider, RootToast } =
   require('./FeedbackProvider') as typeof import('./FeedbackProvider');
 

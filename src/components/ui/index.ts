@@ -1,3 +1,6 @@
+// The kit. A part that only one screen draws (the slider, the switch, the
+// expandable item) is imported from its own file, so that in a browser it loads
+// with that screen instead of with the first one.
 export { Avatar_, Badge_, type Avatar_Props, type Badge_Props } from './Avatar_';
 export {
   BUTTON_SIZES,
@@ -14,7 +17,6 @@ export {
   type FormControlDate_Props,
 } from './dateFields';
 export { Dialog_, useKeyboardHeight, type Dialog_Props } from './Dialog_';
-export { ExpandableItem_, type ExpandableItem_Props } from './ExpandableItem_';
 export {
   FormControl_,
   FormControlSelect_,
@@ -72,9 +74,7 @@ export {
   type KeyboardAvoidingView_Props,
   type ScrollView_Props,
 } from './scroll';
-export { Slider_, type Slider_Props } from './Slider_';
 export { Spinner_, type Spinner_Props } from './Spinner_';
-export { Switch_, type Switch_Props } from './Switch_';
 export { Text_, truncateText, type Text_Props } from './Text_';
 export { TextArea_, type TextArea_Props } from './TextArea_';
 export { SheetToastContext, useSheetToast, type SheetToast } from './sheetToast';

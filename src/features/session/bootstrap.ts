@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { User } from 'firebase/auth';
 import { config } from '../../config';
 import { appInfo } from '../../platform/appInfo';
@@ -24,6 +23,7 @@ import {
   updateBotSettings,
   updateUserAccountwithKemboId,
 } from '../../services/api/user';
+import { plainGet } from '../../services/apiClient';
 import { setCachedCustomToken } from '../../services/cache';
 import { errorText } from '../../services/errors';
 import type { NotificationCount } from '../../services/types/notifications';
@@ -55,7 +55,7 @@ interface GeoAnswer {
 // Rejects with "" (after recording the error text) when the location is unknown.
 export async function initSettings(profile: Partial<UserProfile> | null): Promise<LanguageCode> {
   try {
-    const { data } = await axios.get<GeoAnswer>(config.geolocation.url, {
+    const { data } = await plainGet<GeoAnswer>(config.geolocation.url, {
       params: { apiKey: config.geolocation.apiKey },
     });
     const flag = data.country?.flag ?? '';
