@@ -116,28 +116,28 @@ const OTHER_FACES_DELAY_MS = 2000;
 
 const uri = (module: number) => Asset.fromModule(module).uri;
 
-let registered: Map<FaceName, FontFace> | null = null;
+const registered = new Map<FaceName, FontFace>();
 
-// Registers every part of every face once; returns each face's Latin part.
-function register(): Map<FaceName, FontFace> {
-  if (registered) return registered;
-  registered = new Map();
-  for (const [family, parts] of Object.entries(FILES) as [FaceName, Parts][]) {
-    parts.forEach((module, index) => {
-      const face = new FontFace(family, `url(${JSON.stringify(uri(module))}) format('woff2')`, {
-        unicodeRange: UNICODE_RANGES[index],
-        display: 'swap',
-      });
-      document.fonts.add(face);
-      if (index === 0) registered!.set(family, face);
+// Registers a face's three parts the first time it is asked for; returns its
+// Latin part. The start faces are registered at launch, the others with their
+// background load, so the launch does not set up faces nobody draws with yet.
+function register(family: FaceName): FontFace {
+  let latin = registered.get(family);
+  if (latin) return latin;
+  FILES[family].forEach((module, index) => {
+    const face = new FontFace(family, `url(${JSON.stringify(uri(module))}) format('woff2')`, {
+      unicodeRange: UNICODE_RANGES[index],
+      display: 'swap',
     });
-  }
-  return registered;
+    document.fonts.add(face);
+    if (index === 0) latin = face;
+  });
+  registered.set(family, latin!);
+  return latin!;
 }
 
 const loadFaces = async (names: readonly FaceName[]) => {
-  const latin = register();
-  await Promise.all(names.map((name) => latin.get(name)!.load()));
+  await Promise.all(names.map((name) => register(name).load()));
 };
 
 // Asked for twice at start (the entry, then the gate): fetched once.
