@@ -9,9 +9,12 @@ import { ctx } from 'expo-router/_ctx';
 import { countChunkLoads } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
+import { deviceLocales } from './src/platform/deviceLocale';
 import { secureStorage } from './src/platform/secureStorage';
 import { prefetchPicture } from './src/components/ui/pictures';
 import { chatAssets } from './src/theme/assets';
+import { initTexts } from './src/texts/i18n';
+import { deviceLanguage } from './src/texts/language';
 
 function fetchStartRoutes(): Promise<unknown> {
   const path = window.location.pathname;
@@ -49,6 +52,13 @@ if (inBrowser) {
 if (inBrowser) {
   fonts.loadStartFaces().catch(() => undefined);
   prefetchPicture(chatAssets[6]).catch(() => undefined);
+  // Work the first screen needs anyway, done while the files above are on their
+  // way: the first language's texts, which the gate waits for too, and the
+  // collator the router sorts its routes with (its first use costs ≈13 ms).
+  setTimeout(() => {
+    initTexts(deviceLanguage(deviceLocales())).catch(() => undefined);
+    'a'.localeCompare('b');
+  }, 0);
 }
 
 // Read after the requests above are on their way.

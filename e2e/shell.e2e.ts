@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, resetServer, test } from './fixtures';
 import { force, openSignedOut, startSignedIn } from './session';
 
@@ -25,6 +26,40 @@ test('a first visit draws Welcome without the sign-in SDK, which follows in the 
   await expect(page.getByTestId('welcome-screen').getByRole('heading')).toBeVisible();
   expect(requested.filter((url) => sdk.test(url))).toEqual([]);
   await page.waitForRequest(sdk);
+});
+
+// The gate waits for these faces only: a first screen drawing with another would
+// show its text in a fallback face first.
+const START_FACES = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_700Bold'];
+const textFaces = (page: Page) =>
+  page.evaluate(() => {
+    const faces = new Set<string>();
+    for (const element of document.querySelectorAll('body *')) {
+      const text = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const box = element.getBoundingClientRect();
+      if (text && box.width > 0 && box.right > 0 && box.left < innerWidth) {
+        faces.add(getComputedStyle(element).fontFamily.replace(/"/g, ''));
+      }
+    }
+    return [...faces].filter((face) => face.startsWith('Poppins'));
+  });
+
+test('Welcome, the sign-in screen and the chat draw only with the faces the gate waits for', async ({
+  page,
+}) => {
+  await openSignedOut(page);
+  const seen = await textFaces(page);
+  await expect(page.getByTestId('welcome-sign-in')).toBeEnabled();
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  seen.push(...(await textFaces(page)));
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  seen.push(...(await textFaces(page)));
+  expect(seen.filter((face) => !START_FACES.includes(face))).toEqual([]);
+  expect(new Set(seen)).toEqual(new Set(START_FACES));
 });
 
 test('with a cached session the app starts signed in on the chat with the header bar', async ({

@@ -2,7 +2,8 @@
 // blank expo-router app of the same SDK. Both web exports are served gzipped and
 // opened alternately in headless Chromium, each run in a fresh browser context
 // (empty cache), on a fast profile and on a slow-phone profile. Not part of npm test.
-//   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 5)
+//   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 9:
+//                 this machine is shared, and fewer runs let one slow moment move a median)
 //   BENCH_DIST    an app web export to measure as it is (default: dist, exported when stale)
 //   BENCH_REBUILD 1 to export both apps again even when the exports look current
 //   --profile=fast|slow   run one profile only
@@ -14,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { bin, findChromium, run, withAuthEmulator, withServices } from './lib.mjs';
 
 const ROOT = resolve('.');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const API_PORT = 4000; // baked into the export as the asset host and back ends
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8090);
 const BLANK_PORT = APP_PORT + 2;

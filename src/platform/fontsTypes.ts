@@ -19,11 +19,10 @@ export type FaceName =
   | 'Poppins_900Black'
   | 'Poppins_900Black_Italic';
 
-/** The faces Welcome, the sign-in screens and the chat draw with. */
+/** The faces Welcome, the sign-in screens and the chat draw with (no semi-bold). */
 export const START_FACES: readonly FaceName[] = [
   'Poppins_400Regular',
   'Poppins_500Medium',
-  'Poppins_600SemiBold',
   'Poppins_700Bold',
 ];
 
