@@ -1,7 +1,8 @@
-// The app's entry. In a browser every route is a chunk of its own: the chunks
-// and font files the address opens with are requested first, side by side, and
-// arrive while the router's own code is being read; the router starts once they
-// are in, so the first screen waits for one round trip instead of one per level.
+// The app's entry. In a browser the layouts and Welcome are part of this script
+// and every other route is a chunk of its own: the font files and the chunk the
+// address opens with are requested first, side by side, and arrive while the
+// router's own code is being read; the router starts once they are in, so the
+// first screen waits for one round trip at most instead of one per level.
 import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through.
 import 'expo';
@@ -35,6 +36,20 @@ function fetchStartRoutes(): Promise<unknown> {
 }
 
 const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
+// The start-up gate waits for these faces, and the signed-out screens for the logo:
+// asked for first, as the routes below may already be in this script.
+if (inBrowser) {
+  fonts.loadStartFaces().catch(() => undefined);
+  prefetchPicture(chatAssets[6]).catch(() => undefined);
+  // Work the first screen needs anyway, done while the files above are on their
+  // way: the first language's texts, which the gate waits for too, and the
+  // collator the router sorts its routes with (its first use costs ≈13 ms).
+  setTimeout(() => {
+    initTexts(deviceLanguage(deviceLocales())).catch(() => undefined);
+    'a'.localeCompare('b');
+  }, 0);
+}
+
 const LOADER = '__loadBundleAsync';
 type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
 const loadChunk = (globalThis as unknown as Globals)[LOADER];
@@ -48,17 +63,20 @@ if (inBrowser) {
     started = Promise.resolve();
   }
 }
-// The start-up gate waits for these faces, and the signed-out screens for the logo.
-if (inBrowser) {
-  fonts.loadStartFaces().catch(() => undefined);
-  prefetchPicture(chatAssets[6]).catch(() => undefined);
-  // Work the first screen needs anyway, done while the files above are on their
-  // way: the first language's texts, which the gate waits for too, and the
-  // collator the router sorts its routes with (its first use costs ≈13 ms).
-  setTimeout(() => {
-    initTexts(deviceLanguage(deviceLocales())).catch(() => undefined);
-    'a'.localeCompare('b');
-  }, 0);
+// Never called: these requires only tell the bundler to put the layouts and
+// Welcome, which every first visit draws, into this script instead of chunks of
+// their own, so that the first screen waits for no further round trip. They
+// still run only when the router first asks for them.
+export function routesInThisScript(): unknown[] {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return [
+    require('./src/app/_layout'),
+    require('./src/app/(auth)/_layout'),
+    require('./src/app/(core)/_layout'),
+    require('./src/app/(others)/_layout'),
+    require('./src/app/(auth)/index'),
+  ];
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 // Read after the requests above are on their way.
