@@ -13,7 +13,6 @@ const passThrough = [
   'reselect',
   'immer',
   'react-native-.*',
-  'react-i18next',
   'i18next',
   'standard-navigation',
 ].join('|');

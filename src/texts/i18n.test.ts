@@ -1,5 +1,3 @@
-import { getI18n } from 'react-i18next';
-
 import { de } from './de';
 import { en } from './en';
 import { fr } from './fr';
@@ -12,7 +10,6 @@ describe('text lookup', () => {
   it('is ready after set-up and ignores a second set-up', async () => {
     await initTexts('de');
     expect(t('today')).toBe('Today');
-    expect(getI18n()).toBe(i18n);
   });
 
   it('returns lists and records whole on request', () => {

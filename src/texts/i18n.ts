@@ -1,6 +1,5 @@
 import { createInstance } from 'i18next';
-import { useMemo } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { en, type TextKey, type TextTable } from './en';
 import type { LanguageCode } from './types';
@@ -27,7 +26,6 @@ export type TextOptions = {
 };
 
 export const i18n = createInstance();
-i18n.use(initReactI18next);
 
 let initialising: Promise<void> | null = null;
 
@@ -106,9 +104,16 @@ export function t(key: LookupKey, options?: TextOptions): unknown {
   return (i18n.t as (key: string, options?: object) => unknown)(key, options);
 }
 
+// A component that shows texts draws again when the language changes.
+const onLanguageChange = (listener: () => void) => {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+};
+const currentLanguage = () => i18n.language ?? '';
+
 /** The current language for a component, which draws again when it changes. */
 export function useLanguage(): string {
-  return useTranslation().i18n.language;
+  return useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
 }
 
 /**
@@ -116,8 +121,7 @@ export function useLanguage(): string {
  * mounted screen never stays in the former language.
  */
 export function useTexts(): typeof t {
-  const { i18n: instance } = useTranslation();
-  const language = instance.language;
+  const language = useLanguage();
   return useMemo(
     () => ((key: LookupKey, options?: TextOptions) => t(key, options)) as typeof t,
     // A new function per language, so memoised children redraw too.
