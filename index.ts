@@ -10,12 +10,10 @@ import { ctx } from 'expo-router/_ctx';
 import { countChunkLoads } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
-import { deviceLocales } from './src/platform/deviceLocale';
 import { secureStorage } from './src/platform/secureStorage';
 import { prefetchPicture } from './src/components/ui/pictures';
 import { chatAssets } from './src/theme/assets';
-import { initTexts } from './src/texts/i18n';
-import { deviceLanguage } from './src/texts/language';
+import { startGateWaits } from './src/features/shell/ThemeProvider';
 
 function fetchStartRoutes(): Promise<unknown> {
   const path = window.location.pathname;
@@ -42,10 +40,11 @@ if (inBrowser) {
   fonts.loadStartFaces().catch(() => undefined);
   prefetchPicture(chatAssets[6]).catch(() => undefined);
   // Work the first screen needs anyway, done while the files above are on their
-  // way: the first language's texts, which the gate waits for too, and the
-  // collator the router sorts its routes with (its first use costs ≈13 ms).
+  // way: what the start-up gate waits for (the faces above and the first
+  // language's texts), so that it can open at its first drawing, and the collator
+  // the router sorts its routes with (its first use costs ≈13 ms).
   setTimeout(() => {
-    initTexts(deviceLanguage(deviceLocales())).catch(() => undefined);
+    void startGateWaits();
     'a'.localeCompare('b');
   }, 0);
 }

@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { i18n } from '../../texts/i18n';
-import { initApp, ThemeProvider } from './ThemeProvider';
+import { initApp, startGateWaits, ThemeProvider } from './ThemeProvider';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -58,4 +58,19 @@ test('nothing is drawn until the fonts and the texts are ready', async () => {
   await act(async () => fontsLoaded());
   expect(await screen.findByText('first screen')).toBeTruthy();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
+});
+
+test('when the fonts and texts arrived before the gate is drawn, the first screen is drawn at once', async () => {
+  (loadAsync as jest.Mock).mockResolvedValueOnce(undefined);
+  await startGateWaits();
+  render(
+    <ThemeProvider>
+      <Text>first screen</Text>
+    </ThemeProvider>,
+  );
+  expect(screen.getByText('first screen')).toBeTruthy();
+  // The gate's own steps still run once, after that first drawing.
+  await act(async () => undefined);
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect(loadAsync).toHaveBeenCalledTimes(1);
 });

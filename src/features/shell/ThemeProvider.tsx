@@ -10,16 +10,34 @@ import { createNotifier } from '../notifier/notifier';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// What the start-up gate waits for: the faces and the first language's texts, side by
+// side. In a browser only the faces the first screens draw with are waited for; on
+// a phone, every face of the package. The browser's entry starts this while its
+// files are still loading; the gate takes what it finds.
+let waits: Promise<PromiseSettledResult<void>[]> | null = null;
+let waitsSettled = false;
+export function startGateWaits(): Promise<PromiseSettledResult<void>[]> {
+  if (!waits) {
+    const started = Promise.allSettled([
+      fonts.loadStartFaces(),
+      initTexts(deviceLanguage(deviceLocales())),
+    ]);
+    waits = started;
+    void started.then(() => {
+      if (waits === started) waitsSettled = true;
+    });
+  }
+  return waits;
+}
+
 // The start-up gate: fonts and the first language before anything is drawn.
 // A face or table that fails to load does not keep the splash screen up: the
 // app goes on with what it has and records the error for the error screen.
 export async function initApp(): Promise<void> {
-  // Faces and texts load side by side. In a browser only the faces the first
-  // screens draw with are waited for; on a phone, every face of the package.
-  const [faces, texts] = await Promise.allSettled([
-    fonts.loadStartFaces(),
-    initTexts(deviceLanguage(deviceLocales())),
-  ]);
+  const [faces, texts] = await startGateWaits();
+  // Taken: a later start-up waits anew.
+  waits = null;
+  waitsSettled = false;
   const failures: string[] = [];
   if (faces.status === 'rejected') failures.push(`fonts: ${errorText(faces.reason)}`);
   if (texts.status === 'rejected') failures.push(`texts: ${errorText(texts.reason)}`);
@@ -36,7 +54,8 @@ export async function initApp(): Promise<void> {
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // Drawn at once when what the gate waits for has already arrived.
+  const [ready, setReady] = useState(waitsSettled);
   const started = useRef(false);
 
   useEffect(() => {
