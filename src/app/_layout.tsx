@@ -23,19 +23,19 @@ push.setForegroundPresentation();
 // connection is gone, the HTTP client and the sign-in SDK are fetched ahead once
 // the first screen has had its turn.
 function fetchAhead() {
-  void inBackground(() =>
+  const ahead = (notFetched: string, start: () => Promise<unknown>) =>
+    void inBackground(start).catch((error: unknown) =>
+      console.log(`🚨 ${notFetched}:`, String(error)),
+    );
+  ahead('offline screens not fetched', () =>
     Promise.all([
       import('./(others)/_layout'),
       import('./(others)/NetworkInfo'),
       import('./(others)/ErrorPage'),
     ]),
-  ).catch((error: unknown) => console.log('🚨 offline screens not fetched:', String(error)));
-  void inBackground(loadHttp).catch((error: unknown) =>
-    console.log('🚨 the HTTP client was not fetched:', String(error)),
   );
-  void inBackground(loadFirebase).catch((error: unknown) =>
-    console.log('🚨 the sign-in SDK was not fetched:', String(error)),
-  );
+  ahead('the HTTP client was not fetched', loadHttp);
+  ahead('the sign-in SDK was not fetched', loadFirebase);
 }
 
 export default function Root() {

@@ -1,5 +1,5 @@
-// The client mockLoads the HTTP library with the first request; these check that a
-// burst of first requests mockLoads it once and that a failed load is not final.
+// The client loads the HTTP library with the first request; these check that a
+// burst of first requests loads it once and that a failed load is not final.
 const mockLoads = jest.fn();
 let mockFailNext = false;
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
+import { loadOnce } from './loadOnce';
 
 // What the client cannot decide itself; the session wires both once at start.
 export interface NetworkStatus {
@@ -28,14 +29,7 @@ export const REQUEST_TIMEOUTS_MS = { standard: 30_000, question: 120_000 };
 
 // The HTTP library is not needed to draw the first screen: it loads with the
 // first request (in a browser, as a file of its own), and once only.
-let http: Promise<typeof import('./http')> | null = null;
-export function loadHttp(): Promise<typeof import('./http')> {
-  http ??= import('./http').catch((error: unknown) => {
-    http = null;
-    throw error;
-  });
-  return http;
-}
+export const loadHttp = loadOnce(() => import('./http'));
 
 type Method = 'get' | 'delete' | 'post' | 'put' | 'patch';
 const forward = <K extends Method>(method: K) =>

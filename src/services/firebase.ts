@@ -1,4 +1,5 @@
 import type { Auth } from 'firebase/auth';
+import { loadOnce } from './loadOnce';
 
 export type FirebaseKit = typeof import('./firebaseKit');
 
@@ -8,22 +9,13 @@ export type FirebaseKit = typeof import('./firebaseKit');
 // The Auth instance once the SDK has loaded; null before, when nobody can be signed in.
 export let auth: Auth | null = null;
 
-let loading: Promise<FirebaseKit> | null = null;
-
-export function loadFirebase(): Promise<FirebaseKit> {
-  loading ??= import('./firebaseKit').then(
-    (kit) => {
-      auth = kit.auth;
-      return kit;
-    },
-    (error: unknown) => {
-      // A chunk that failed to arrive is asked for again by the next call.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A chunk that failed to arrive is asked for again by the next call.
+export const loadFirebase: () => Promise<FirebaseKit> = loadOnce(() =>
+  import('./firebaseKit').then((kit) => {
+    auth = kit.auth;
+    return kit;
+  }),
+);
 
 // The loaded SDK with its Auth instance, or a rejection saying why there is none.
 export async function requireFirebase(): Promise<FirebaseKit & { auth: Auth }> {
