@@ -7,7 +7,7 @@ import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through.
 import 'expo';
 import { ctx } from 'expo-router/_ctx';
-import { countChunkLoads } from './src/navigation/routeLoading';
+import { countChunkLoads, sharedChunkPath, withSharedChunk } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
@@ -52,7 +52,11 @@ if (inBrowser) {
 const LOADER = '__loadBundleAsync';
 type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
 const loadChunk = (globalThis as unknown as Globals)[LOADER];
-if (inBrowser && loadChunk) (globalThis as unknown as Globals)[LOADER] = countChunkLoads(loadChunk);
+if (inBrowser && loadChunk) {
+  (globalThis as unknown as Globals)[LOADER] = countChunkLoads(
+    withSharedChunk(loadChunk, sharedChunkPath(document)),
+  );
+}
 let started: Promise<unknown> | null = null;
 if (inBrowser) {
   try {

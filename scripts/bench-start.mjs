@@ -57,14 +57,12 @@ function newestMtime(paths) {
 }
 
 function exportWeb(cwd, outDir) {
-  const status = run(
-    'sh',
-    [
-      '-c',
-      `cd "${cwd}" && "${join(ROOT, bin('expo'))}" export --platform web --output-dir "${outDir}"`,
-    ],
-    { CI: '1', EXPO_OFFLINE: '1' },
-  );
+  // The app is exported as it ships (scripts/export-web.mjs); the blank app as Expo exports it.
+  const command =
+    cwd === ROOT
+      ? `node scripts/export-web.mjs --output-dir "${outDir}"`
+      : `cd "${cwd}" && "${join(ROOT, bin('expo'))}" export --platform web --output-dir "${outDir}"`;
+  const status = run('sh', ['-c', command], { CI: '1', EXPO_OFFLINE: '1' });
   if (status !== 0) {
     console.error(`✖ the web export in ${relative(ROOT, cwd) || '.'} failed`);
     process.exit(status);
@@ -86,6 +84,9 @@ function ensureAppExport() {
     : 0;
   const sources = newestMtime([
     'src',
+    'index.ts',
+    'metro.config.js',
+    'scripts/export-web.mjs',
     'app.json',
     'babel.config.js',
     'package.json',

@@ -31,13 +31,7 @@ step(
     EXPO_OFFLINE: '1',
   }),
 );
-step(
-  'web export',
-  run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-  }),
-);
+step('web export', run('node', ['scripts/export-web.mjs', '--output-dir', 'dist']));
 step(
   'tests',
   run(

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { renderWithStore } from '../components/feedback/testing';
 import { DeferredDrawerContent, DRAWER_CONTENT_AFTER_MS } from './DeferredDrawerContent';
 
 jest.mock('./DrawerContent', () => {
@@ -17,24 +18,31 @@ const props = (open: boolean) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('the drawer content is drawn at its first opening and stays once drawn', () => {
-  const view = render(<DeferredDrawerContent {...props(false)} />);
+// The content's code arrives a moment after it is asked for.
+const codeArrives = () => act(async () => {});
+
+test('the drawer content is drawn at its first opening and stays once drawn', async () => {
+  const view = renderWithStore(<DeferredDrawerContent {...props(false)} />);
   expect(screen.queryByText('conversations')).toBeNull();
   view.rerender(<DeferredDrawerContent {...props(true)} />);
+  await codeArrives();
   expect(screen.getByText('conversations')).toBeTruthy();
   view.rerender(<DeferredDrawerContent {...props(false)} />);
   expect(screen.getByText('conversations')).toBeTruthy();
 });
 
-test('an unopened drawer draws its content a moment after it mounts', () => {
-  render(<DeferredDrawerContent {...props(false)} />);
+test('an unopened drawer draws its content a moment after it mounts', async () => {
+  renderWithStore(<DeferredDrawerContent {...props(false)} />);
   act(() => jest.advanceTimersByTime(DRAWER_CONTENT_AFTER_MS - 1));
+  await codeArrives();
   expect(screen.queryByText('conversations')).toBeNull();
   act(() => jest.advanceTimersByTime(1));
+  await codeArrives();
   expect(screen.getByText('conversations')).toBeTruthy();
 });
 
-test('a drawer mounted open draws its content at once', () => {
-  render(<DeferredDrawerContent {...props(true)} />);
+test('a drawer mounted open draws its content as soon as its code is in', async () => {
+  renderWithStore(<DeferredDrawerContent {...props(true)} />);
+  await codeArrives();
   expect(screen.getByText('conversations')).toBeTruthy();
 });

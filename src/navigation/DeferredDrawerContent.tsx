@@ -1,21 +1,34 @@
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useState } from 'react';
-import { DrawerContent } from './DrawerContent';
+import { lazyPart } from './lazyPart';
 
-// Past this after the drawer mounts, its content is drawn even if nobody opened it.
+// Past this after the drawer mounts, its content is fetched and drawn even if nobody
+// opened it.
 export const DRAWER_CONTENT_AFTER_MS = 1500;
+
+const DrawerContentPart = lazyPart('drawer content', () =>
+  import('./DrawerContent').then((module) => module.DrawerContent),
+);
 
 // The conversations and the menu are drawn the first time the drawer opens, or a
 // moment after the first screen, whichever comes first: the start does not pay for
-// a panel that is out of sight. Once drawn they stay.
+// a panel that is out of sight, nor, in a browser, for its code. Once drawn they stay.
 export function DeferredDrawerContent(props: DrawerContentComponentProps) {
   const open = getDrawerStatusFromState(props.state) === 'open';
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
   useEffect(() => {
     if (drawn) return;
-    const timer = setTimeout(() => setDrawn(true), DRAWER_CONTENT_AFTER_MS);
-    return () => clearTimeout(timer);
+    let live = true;
+    const timer = setTimeout(() => {
+      void DrawerContentPart.prefetch().then(() => {
+        if (live) setDrawn(true);
+      });
+    }, DRAWER_CONTENT_AFTER_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [drawn]);
-  return drawn ? <DrawerContent {...props} /> : null;
+  return drawn ? <DrawerContentPart {...props} /> : null;
 }

@@ -1,21 +1,23 @@
 import { router, useNavigation, useSegments } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appointments } from '../components/meetings/Appointments';
-import {
-  Avatar_,
-  Badge_,
-  Box_,
-  FontAwesome5,
-  type FontAwesome5IconName,
-  IconButton_,
-  MaterialIcons,
-  Text_,
-} from '../components/ui';
+import { Avatar_, Badge_ } from '../components/ui/Avatar_';
+import { IconButton_ } from '../components/ui/Button_';
+import { FontAwesome5, type FontAwesome5IconName, MaterialIcons } from '../components/ui/icons';
+import { Box_ } from '../components/ui/layout';
+import { Text_ } from '../components/ui/Text_';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setShowAppointments } from '../store/appointmentsSlice';
 import { type LookupKey, useTexts } from '../texts/i18n';
 import { Global, screenHeight, screenWidth } from '../theme/Global';
 import { colors } from '../theme/tokens';
+import { lazyPart, usePrefetchAfter } from './lazyPart';
+
+// The sheet opens on request only: in a browser its code (the list, the booking
+// form) loads then, or a moment after the bar is first drawn.
+const AppointmentsSheet = lazyPart('the appointments sheet', () =>
+  import('../components/meetings/Appointments').then((module) => module.Appointments),
+);
+const SHEET_AHEAD_MS = 2000;
 
 export function navbarSizes(height: number, width: number) {
   return height > 1000 && width > 400
@@ -53,6 +55,7 @@ export function Navbar() {
   const route = currentCoreRoute(segments);
   const onChat = route === 'ChatInterface';
   const title = TITLES[route] ? t(TITLES[route]) : botName;
+  usePrefetchAfter(AppointmentsSheet, SHEET_AHEAD_MS);
 
   const leftPress = () => {
     if (onChat) (navigation as unknown as { openDrawer(): void }).openDrawer();
@@ -109,7 +112,7 @@ export function Navbar() {
           </Pressable>
         </View>
       </View>
-      {showAppointments ? <Appointments showAllAppointments /> : null}
+      {showAppointments ? <AppointmentsSheet showAllAppointments /> : null}
     </Box_>
   );
 }

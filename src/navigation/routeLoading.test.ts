@@ -1,5 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { countChunkLoads, inBackground, useRouteCodeLoading } from './routeLoading';
+import {
+  countChunkLoads,
+  inBackground,
+  sharedChunkPath,
+  useRouteCodeLoading,
+  withSharedChunk,
+} from './routeLoading';
 
 jest.useFakeTimers();
 
@@ -28,4 +34,38 @@ test('route code that takes a while shows the loader until it is in; background 
     await pending;
   });
   expect(result.current).toBe(false);
+});
+
+test('the shared chunk comes with the first route chunk, once; a failed fetch of it is tried again', async () => {
+  const asked: string[] = [];
+  let sharedFails = true;
+  const load = withSharedChunk(async (path) => {
+    asked.push(path);
+    if (path === '/__common.js' && sharedFails) throw new Error('offline');
+  }, '/__common.js');
+
+  await expect(load('/Settings.js')).rejects.toThrow('offline');
+  sharedFails = false;
+  await load('/Settings.js');
+  await load('/Profile.js');
+  expect(asked).toEqual([
+    '/__common.js',
+    '/Settings.js',
+    '/__common.js',
+    '/Settings.js',
+    '/Profile.js',
+  ]);
+});
+
+test('the shared chunk is read from the page; without one the loader is left as it is', () => {
+  const page = (content: string | null) => ({
+    querySelector: (selector: string) =>
+      content !== null && selector === 'meta[name="vorla-shared-chunk"]'
+        ? ({ getAttribute: (name: string) => (name === 'content' ? content : null) } as Element)
+        : null,
+  });
+  expect(sharedChunkPath(page('/js/__common-1.js'))).toBe('/js/__common-1.js');
+  expect(sharedChunkPath(page(null))).toBeNull();
+  const load = async () => {};
+  expect(withSharedChunk(load, null)).toBe(load);
 });

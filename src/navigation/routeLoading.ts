@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadOnce } from '../services/loadOnce';
 
 // Route code still on its way in the browser. The entry counts every chunk
 // the app asks for, except those fetched ahead in the background.
@@ -21,6 +22,25 @@ export function countChunkLoads(load: ChunkLoader): ChunkLoader {
     });
   };
 }
+
+/**
+ * The code that several route chunks share comes in a chunk of its own, which
+ * no first screen needs: the web build names it in the page instead of loading
+ * it (see scripts/export-web.mjs). It is fetched alongside the first route chunk
+ * asked for, and a route chunk counts as loaded once both are in. A failed
+ * fetch of it fails that route load and is tried again with the next one.
+ */
+export function withSharedChunk(load: ChunkLoader, shared: string | null): ChunkLoader {
+  if (!shared) return load;
+  const loadShared = loadOnce(() => load(shared));
+  return (path) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+}
+
+/** Where the page says the shared chunk is, if it does. */
+export const sharedChunkPath = (page: Pick<Document, 'querySelector'>): string | null =>
+  page.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
+
+export const SHARED_CHUNK_META = 'vorla-shared-chunk';
 
 /** Runs `start`, whose chunk requests nobody waits for: they show no loader. */
 export function inBackground<T>(start: () => T): T {

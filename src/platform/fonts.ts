@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
-import { iconFonts, poppinsFonts } from '../theme/fonts';
+import { poppinsFonts } from '../theme/fonts';
+import { iconFonts } from '../theme/iconFonts';
 import type { FontLoading } from './fontsTypes';
 
 // On a phone the faces and icon fonts come from the app package: the gate waits for all of them.

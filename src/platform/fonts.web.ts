@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a file only for a literal require() */
-import { Asset } from 'expo-asset';
-import { loadAsync } from 'expo-font';
-import { iconFonts } from '../theme/fonts';
-import { preloadFonts } from './fontPreload';
+import { iconFonts } from '../theme/iconFonts';
+import { fontFileUri } from './fontFiles';
+import { loadIconFont } from './iconSet';
 import type { FaceName, FontLoading } from './fontsTypes';
 import { START_FACES } from './fontsTypes';
 
@@ -114,8 +113,6 @@ const FILES: Record<FaceName, Parts> = {
 
 const OTHER_FACES_DELAY_MS = 2000;
 
-const uri = (module: number) => Asset.fromModule(module).uri;
-
 const registered = new Map<FaceName, FontFace>();
 
 // Registers a face's three parts the first time it is asked for; returns its
@@ -125,10 +122,14 @@ function register(family: FaceName): FontFace {
   let latin = registered.get(family);
   if (latin) return latin;
   FILES[family].forEach((module, index) => {
-    const face = new FontFace(family, `url(${JSON.stringify(uri(module))}) format('woff2')`, {
-      unicodeRange: UNICODE_RANGES[index],
-      display: 'swap',
-    });
+    const face = new FontFace(
+      family,
+      `url(${JSON.stringify(fontFileUri(module))}) format('woff2')`,
+      {
+        unicodeRange: UNICODE_RANGES[index],
+        display: 'swap',
+      },
+    );
     document.fonts.add(face);
     if (index === 0) latin = face;
   });
@@ -158,7 +159,8 @@ export const fonts: FontLoading = {
       (Object.keys(FILES) as FaceName[]).filter((name) => !START_FACES.includes(name)),
     );
     // The icon fonts too, so the screens shown offline can still draw their icons.
-    await loadAsync(iconFonts);
-    await preloadFonts(Object.keys(iconFonts));
+    await Promise.all(
+      Object.entries(iconFonts).map(([family, file]) => loadIconFont(family, file)),
+    );
   },
 };

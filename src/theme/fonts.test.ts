@@ -14,7 +14,10 @@ function sources(dir: string): string[] {
 
 const code = sources(SRC)
   // The font tables themselves list every face; styles are what this reads.
-  .filter((file) => !['fonts.ts', 'fonts.web.ts', 'fontsTypes.ts'].includes(path.basename(file)))
+  .filter(
+    (file) =>
+      !['fonts.ts', 'fonts.web.ts', 'fontsTypes.ts', 'iconFonts.ts'].includes(path.basename(file)),
+  )
   .map((file) => fs.readFileSync(file, 'utf8'))
   .join('\n');
 

@@ -56,19 +56,3 @@ export const usedFaces: FontFamily[] = [
   'Poppins_800ExtraBold',
   'Poppins_900Black',
 ];
-
-// The icon fonts under the family names @expo/vector-icons' sets draw them with, loaded by
-// the start-up gate with the text faces. Required by path: importing a set would bring its
-// whole glyph map into the first load. FontAwesome 5 registers a light family on the
-// regular file, as the free package has no light face.
-export const iconFonts = {
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-  'FontAwesome5Free-Light': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-} satisfies Record<string, number>;
-
-export type IconFamily = keyof typeof iconFonts;

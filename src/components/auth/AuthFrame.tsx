@@ -1,25 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTexts } from '../../texts/i18n';
 import { platformOS } from '../../platform/os';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { chatAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import {
-  Box_,
-  Button_,
-  HStack_,
-  IconButton_,
-  Image_,
-  KeyboardAvoidingView_,
-  MaterialIcons,
-  PageLoader,
-  pictureReady,
-  prefetchPicture,
-  ScrollView_,
-  Text_,
-  usePageLoader,
-} from '../ui';
+// The kit's parts by file: Welcome is drawn from the first script, which should
+// not carry the parts only the later screens draw.
+import { Image_ } from '../ui/Image_';
+import { Box_ } from '../ui/layout';
+import { PageLoader, usePageLoader } from '../ui/PageLoader';
+import { pictureReady, prefetchPicture } from '../ui/pictures';
+import { KeyboardAvoidingView_, ScrollView_ } from '../ui/scroll';
+import { Text_ } from '../ui/Text_';
 
 export const LOGO_KEY = 'vorla-logo';
 const LOGO = chatAssets[6];
@@ -31,10 +23,8 @@ void prefetchPicture(LOGO).catch(() => undefined);
 export interface AuthFrameProps {
   /** testID of the screen's root. */
   screenId: string;
-  /** Header row's back button; no header row when absent. */
-  onBack?: () => void;
-  /** The outlined button at the right of the header row, leading to the other form. */
-  otherForm?: { label: string; onPress: () => void };
+  /** The row above the logo (an `AuthHeader`); Welcome has none. */
+  header?: ReactNode;
   /** Logo height as a share of the screen height. */
   logoShare?: number;
   /** Top padding of the panel. */
@@ -53,8 +43,7 @@ export interface AuthFrameProps {
 // The look every screen of the signed-out side shares.
 export function AuthFrame({
   screenId,
-  onBack,
-  otherForm,
+  header,
   logoShare = 0.2,
   panelTop,
   avoidKeyboard,
@@ -64,37 +53,11 @@ export function AuthFrame({
   body,
   children,
 }: AuthFrameProps) {
-  const t = useTexts();
   const { pageLoading, handleImageLoading } = usePageLoader(undefined, true, !pictureReady(LOGO));
 
   const content = (
     <Box_ style={styles.page} nativeID={screenId}>
-      {onBack || otherForm ? (
-        <HStack_ style={styles.header}>
-          {onBack ? (
-            <IconButton_
-              label={t('goBack')}
-              mode="outlined"
-              onPress={onBack}
-              icon={({ size, color }) => (
-                <MaterialIcons name="arrow-back" size={size} color={color} />
-              )}
-            />
-          ) : (
-            <View />
-          )}
-          {otherForm ? (
-            <Button_
-              outline
-              size="small"
-              onPress={otherForm.onPress}
-              testID={`${screenId}-other-form`}
-            >
-              {otherForm.label}
-            </Button_>
-          ) : null}
-        </HStack_>
-      ) : null}
+      {header}
       <Image_
         source={{ uri: LOGO }}
         alt="App logo"
@@ -142,12 +105,6 @@ export const formKeyboardBehaviour = (padOnIos = false): 'height' | 'padding' =>
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.primary[1] },
-  header: {
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingTop: 10,
-  },
   logo: { width: screenWidth - 100, alignSelf: 'center' },
   panel: {
     flex: 1,

@@ -6,6 +6,7 @@ import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Button_, HStack_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthHeader } from './AuthHeader';
 import { useLoading } from './fields';
 
 export function EmailVerification() {
@@ -22,7 +23,9 @@ export function EmailVerification() {
   return (
     <AuthFrame
       screenId="email-verification-screen"
-      onBack={() => router.push('/SignUp')}
+      header={
+        <AuthHeader screenId="email-verification-screen" onBack={() => router.push('/SignUp')} />
+      }
       panelTop={screenHeight <= 800 ? 8 : 20}
       avoidKeyboard={formKeyboardBehaviour()}
       title="Email verification"

@@ -6,6 +6,7 @@ import { validateEmail } from '../../services/api/email';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthHeader } from './AuthHeader';
 import { EmailField, emptyField, SubmitButton, type Field } from './fields';
 
 export function ForgotPassword() {
@@ -32,7 +33,9 @@ export function ForgotPassword() {
   return (
     <AuthFrame
       screenId="forgot-password-screen"
-      onBack={() => router.push('/SignIn')}
+      header={
+        <AuthHeader screenId="forgot-password-screen" onBack={() => router.push('/SignIn')} />
+      }
       panelTop={screenHeight <= 800 ? 8 : 20}
       avoidKeyboard={formKeyboardBehaviour()}
       title={`${t('forgot')} `}

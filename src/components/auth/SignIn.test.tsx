@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
@@ -8,7 +7,6 @@ import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { checkEmailAndPassword as checkSignIn } from './fields';
 import { SignIn } from './SignIn';
-import { MaterialIcons } from '../ui';
 
 // The session module brings the push adapter along; the device library is not needed here.
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
@@ -16,7 +14,6 @@ jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
 beforeAll(async () => {
   await initTexts('en');
   await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
 });
 
 const PASSWORD_RULE =

@@ -7,6 +7,7 @@ import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthHeader } from './AuthHeader';
 import {
   checkEmailAndPassword,
   EmailField,
@@ -42,8 +43,13 @@ export function SignIn() {
   return (
     <AuthFrame
       screenId="signin-screen"
-      onBack={() => router.push('/')}
-      otherForm={{ label: t('signUp'), onPress: () => router.push('/SignUp') }}
+      header={
+        <AuthHeader
+          screenId="signin-screen"
+          onBack={() => router.push('/')}
+          otherForm={{ label: t('signUp'), onPress: () => router.push('/SignUp') }}
+        />
+      }
       panelTop={screenHeight <= 800 ? 8 : 20}
       avoidKeyboard={formKeyboardBehaviour()}
       title={t('signInTitle')}

@@ -17,6 +17,7 @@ import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, RadioButton_, RadioGroup_, Text_ } from '../ui';
 import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthHeader } from './AuthHeader';
 import {
   AppleButton,
   checkEmailAndPassword,
@@ -74,8 +75,13 @@ export function SignUp() {
   return (
     <AuthFrame
       screenId="signup-screen"
-      onBack={() => router.push('/')}
-      otherForm={{ label: t('signIn'), onPress: () => router.push('/SignIn') }}
+      header={
+        <AuthHeader
+          screenId="signup-screen"
+          onBack={() => router.push('/')}
+          otherForm={{ label: t('signIn'), onPress: () => router.push('/SignIn') }}
+        />
+      }
       panelTop={screenHeight <= 600 ? 2 : 5}
       avoidKeyboard={formKeyboardBehaviour(true)}
       title={t('signUpTitle')}

@@ -7,7 +7,8 @@ import { errorText } from '../../services/errors';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
-import { Button_, HStack_ } from '../ui';
+import { Button_ } from '../ui/Button_';
+import { HStack_ } from '../ui/layout';
 import { AuthFrame } from './AuthFrame';
 
 const compact = screenHeight <= 600;

@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
@@ -8,12 +7,10 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { makeStore } from '../../store';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
-import { MaterialIcons } from '../ui';
 
 export async function prepareAuthScreens() {
   await initTexts('en');
   await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { SheetToastContext, Toast_, type SheetToast } from '../ui';
+import { SheetToastContext, type SheetToast } from '../ui/sheetToast';
+import { Toast_ } from '../ui/Toast_';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { resetToast, setToast } from '../../store/toastSlice';
 import { NotificationModal } from './NotificationModal';

@@ -10,15 +10,11 @@ import {
 import { useTexts } from '../../texts/i18n';
 import { successAssets, warningAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import {
-  Button_,
-  Image_,
-  Modal_,
-  PAGE_LOADER_TIMEOUT_MS,
-  PageLoader,
-  Text_,
-  usePageLoader,
-} from '../ui';
+import { Button_ } from '../ui/Button_';
+import { Image_ } from '../ui/Image_';
+import { Modal_ } from '../ui/Modal_';
+import { PAGE_LOADER_TIMEOUT_MS, PageLoader, usePageLoader } from '../ui/PageLoader';
+import { Text_ } from '../ui/Text_';
 
 interface StatusLook {
   picture: string;

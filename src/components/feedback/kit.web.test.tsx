@@ -9,12 +9,21 @@ import { Provider } from 'react-redux';
 import type { makeStore as MakeStore } from '../../store';
 import type { setToast as SetToast } from '../../store/toastSlice';
 
-// Font files are not bundled under Jest; count the icon fonts as loaded.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
+// jsdom loads no fonts; every icon font counts as loaded as soon as it is asked for.
+class LoadedFontFace {
+  load = () => Promise.resolve(this);
+}
+Object.assign(globalThis, { FontFace: LoadedFontFace });
+if (typeof document !== 'undefined') {
+  Object.defineProperty(document, 'fonts', { value: { add() {}, delete() {} } });
+}
+jest.mock('../../platform/fontFiles', () => ({ fontFileUri: () => '/icons.ttf' }));
+beforeAll(async () => {
+  const { loadIconFont } =
+    require('../../platform/iconSet') as typeof import('../../platform/iconSet');
+  const { iconFonts } = require('../../theme/iconFonts') as typeof import('../../theme/iconFonts');
+  await Promise.all(Object.entries(iconFonts).map(([family, file]) => loadIconFont(family, file)));
+});
 
 // jsdom lacks what the animation library reads at load time.
 if (typeof window !== 'undefined' && !window.matchMedia) {

@@ -1,11 +1,8 @@
-import { loadAsync } from 'expo-font';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
-import { MaterialIcons } from '../ui';
 
 // English texts and every icon font the tracker and its editor draw.
 export async function prepareHabitScreens() {
   await initTexts('en');
   await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
 }

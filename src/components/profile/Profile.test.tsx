@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 import { Provider } from 'react-redux';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
@@ -15,7 +14,6 @@ import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { Profile } from './Profile';
-import { MaterialIcons } from '../ui';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
@@ -42,7 +40,6 @@ jest.mock('../../services/api/wallet', () => ({
 beforeAll(async () => {
   await initTexts('en');
   await loadIconFonts();
-  await loadAsync(MaterialIcons.font);
 });
 
 let updateUserAttributes: jest.Mock;

@@ -9,7 +9,7 @@ import { styleNavigationBar } from '../../platform/navigationBar';
 import { useAppSelector } from '../../store/hooks';
 import { colors } from '../../theme/tokens';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
-import { Loader } from '../ui';
+import { Loader } from '../ui/Loader';
 
 // A request that finds no network replaces the screens with the network status.
 wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));

@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import { Box_, Button_, Image_, PageLoader, Text_, usePageLoader } from '../ui';
+import { Button_ } from '../ui/Button_';
+import { Image_ } from '../ui/Image_';
+import { Box_ } from '../ui/layout';
+import { PageLoader, usePageLoader } from '../ui/PageLoader';
+import { Text_ } from '../ui/Text_';
 import { notifyHaptic } from '../../platform/haptics';
 import { reloadApp } from '../../platform/reload';
 import { setErrorMessage } from '../../store/errorHandlerSlice';

@@ -11,7 +11,7 @@ import { loadAsync } from 'expo-font';
 import fs from 'fs';
 import path from 'path';
 import type { ComponentType } from 'react';
-import { iconFonts } from '../../theme/fonts';
+import { iconFonts } from '../../theme/iconFonts';
 import { CommunityIcon, FontAwesome, FontAwesome5, MaterialIcons } from './icons';
 
 type IconSet = ComponentType<{ name: string }> & {
@@ -71,6 +71,6 @@ test('the fonts loaded at start and the subsets name the same family files as th
 
     expect(full[0]).toEqual({ FontAwesome: 'FontAwesome.ttf' });
     expect(subsets.map((set) => set.font)).toEqual(full);
-    expect(require('../../theme/fonts').iconFonts).toEqual(Object.assign({}, ...full));
+    expect(require('../../theme/iconFonts').iconFonts).toEqual(Object.assign({}, ...full));
   });
 });

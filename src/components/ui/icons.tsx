@@ -1,7 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { Icon } from '@expo/vector-icons/build/createIconSet';
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
-import { iconFonts } from '../../theme/fonts';
+import { fontAwesome5Set, iconSet } from '../../platform/iconSet';
+import { iconFonts } from '../../theme/iconFonts';
 
 // The icon sets the app draws, each with a map of only the glyphs it uses: the packages'
 // full maps (up to 200 KB each) would all ride in the first load. Same family names and
@@ -99,30 +97,19 @@ export type FontAwesome5IconName = keyof typeof fontAwesome5Glyphs;
 export type MaterialIconName = keyof typeof materialGlyphs;
 export type CommunityIconName = keyof typeof communityGlyphs;
 
-type FontAwesome5Family =
-  | 'FontAwesome5Free-Brand'
-  | 'FontAwesome5Free-Light'
-  | 'FontAwesome5Free-Regular'
-  | 'FontAwesome5Free-Solid';
-
-export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', iconFonts.FontAwesome);
+export const FontAwesome = iconSet(fontAwesomeGlyphs, 'FontAwesome', iconFonts.FontAwesome);
 
 // Drawn in the regular or solid face as the package's set picks; only style-less names are used.
-export const FontAwesome5: Icon<FontAwesome5IconName, FontAwesome5Family> = createFA5iconSet(
-  fontAwesome5Glyphs,
-  fontAwesome5Styles,
-  {
-    Regular: iconFonts['FontAwesome5Free-Regular'],
-    Light: iconFonts['FontAwesome5Free-Light'],
-    Solid: iconFonts['FontAwesome5Free-Solid'],
-    Brand: iconFonts['FontAwesome5Free-Brand'],
-  },
-  false,
-);
+export const FontAwesome5 = fontAwesome5Set(fontAwesome5Glyphs, fontAwesome5Styles, {
+  Regular: iconFonts['FontAwesome5Free-Regular'],
+  Light: iconFonts['FontAwesome5Free-Light'],
+  Solid: iconFonts['FontAwesome5Free-Solid'],
+  Brand: iconFonts['FontAwesome5Free-Brand'],
+});
 
-export const MaterialIcons = createIconSet(materialGlyphs, 'material', iconFonts.material);
+export const MaterialIcons = iconSet(materialGlyphs, 'material', iconFonts.material);
 
-export const CommunityIcon = createIconSet(
+export const CommunityIcon = iconSet(
   communityGlyphs,
   'material-community',
   iconFonts['material-community'],

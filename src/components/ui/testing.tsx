@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
-import { FontAwesome, FontAwesome5 } from './icons';
+import { iconFonts } from '../../theme/iconFonts';
 
-// Icons draw an empty text until their font is loaded; load it up front.
+// Icons draw an empty text until their font is loaded; load them all up front.
 export async function loadIconFonts() {
-  await loadAsync({ ...FontAwesome.font, ...FontAwesome5.font });
+  await loadAsync(iconFonts);
 }

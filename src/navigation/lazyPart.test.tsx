@@ -1,0 +1,48 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithStore } from '../components/feedback/testing';
+import { lazyPart } from './lazyPart';
+import { navigateReset } from './navigationRef';
+
+jest.mock('./navigationRef', () => ({ navigateReset: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const Sheet = ({ label }: { label: string }) => <Text>{label}</Text>;
+
+test('a part whose code does not arrive lands on the error screen with the reason; the next drawing tries again', async () => {
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('chunk request failed'))
+    .mockResolvedValue(Sheet);
+  const Part = lazyPart<{ label: string }>('the sheet', load);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  const first = renderWithStore(<Part label="appointments" />);
+  await act(async () => {});
+  expect(screen.queryByText('appointments')).toBeNull();
+  expect(navigateReset).toHaveBeenCalledWith('ErrorPage');
+  expect(first.store.getState().errorHandler.errorMessage).toContain('chunk request failed');
+  first.unmount();
+
+  renderWithStore(<Part label="appointments" />);
+  await act(async () => {});
+  expect(screen.getByText('appointments')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a part fetched ahead is drawn at once, and a failed fetch ahead moves nobody', async () => {
+  const failing = lazyPart('the drawer', () => Promise.reject(new Error('offline')));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await failing.prefetch();
+  expect(navigateReset).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith(
+    '🚨 the drawer not fetched ahead:',
+    expect.stringContaining('offline'),
+  );
+
+  const Part = lazyPart('the sheet', async () => Sheet);
+  await Part.prefetch();
+  renderWithStore(<Part label="ready" />);
+  expect(screen.getByText('ready')).toBeTruthy();
+});

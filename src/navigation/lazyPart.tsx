@@ -1,0 +1,69 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useNotifier } from '../features/notifier/notifier';
+import { errorText } from '../services/errors';
+import { loadOnce } from '../services/loadOnce';
+import { navigateReset } from './navigationRef';
+import { inBackground } from './routeLoading';
+
+export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
+  /** Fetches the part's code without showing the loader; a failure is only logged. */
+  prefetch(): Promise<void>;
+};
+
+/**
+ * A part of the screens that is drawn only after a user asks for it (the drawer's
+ * content, the appointments sheet): in a browser its code loads when it is first
+ * drawn, or ahead through `prefetch`, not with the first screen. Drawn, it shows
+ * nothing until the code is in. If the code does not arrive, the user lands on
+ * the error screen with the reason recorded, as when a route's code does not;
+ * the next drawing tries again.
+ */
+export function lazyPart<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyPart<P> {
+  let loaded: ComponentType<P> | null = null;
+  const get = loadOnce(async () => {
+    loaded = await load();
+    return loaded;
+  });
+
+  function Part(props: P) {
+    const notifier = useNotifier();
+    const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      get().then(
+        (component) => {
+          if (live) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (!live) return;
+          notifier.failure(`${name} not loaded:`, error, { record: errorText(error) });
+          navigateReset('ErrorPage');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, notifier]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  Part.displayName = `Lazy(${name})`;
+
+  const prefetch = () =>
+    inBackground(get).then(
+      () => undefined,
+      (error: unknown) => console.log(`🚨 ${name} not fetched ahead:`, errorText(error)),
+    );
+  return Object.assign(Part, { prefetch });
+}
+
+/** Fetches `part` ahead, `afterMs` after the caller mounts. */
+export function usePrefetchAfter(part: { prefetch(): Promise<void> }, afterMs: number) {
+  useEffect(() => {
+    const timer = setTimeout(() => void part.prefetch(), afterMs);
+    return () => clearTimeout(timer);
+  }, [part, afterMs]);
+}
