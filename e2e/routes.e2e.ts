@@ -6,11 +6,13 @@ test.beforeEach(() => resetServer());
 // Each route of the browser build is a file of its own, fetched on its first visit.
 const chunk = (route: string) => new RegExp(`/_expo/static/js/web/${route}-[0-9a-f]+\\.js$`);
 
-test('the first load of Welcome fetches no other screen', async ({ page }) => {
+test('the first load of Welcome fetches no other screen, nor the code screens share', async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await openSignedOut(page);
-  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp']) {
+  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp', '__common']) {
     expect(
       fetched.some((url) => chunk(route).test(url)),
       route,
@@ -76,4 +78,19 @@ test('a route whose code fails to load lands on the error screen', async ({
   await expect(page.locator('#error-page')).toBeVisible();
   await expect(page.getByTestId('error-message')).toContainText(/Profile/);
   await expect(page.getByRole('button', { name: 'Reload app' })).toBeVisible();
+});
+
+test('an appointments sheet whose code fails to load lands on the error screen', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_FAILED|Loading module .*Appointments-.* failed/i);
+  // Refused from the start, so the fetch ahead fails too and the opening has to ask again.
+  await page.route(chunk('Appointments'), (route) => route.abort());
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  await page.getByLabel('Appointments').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(/Appointments/);
 });
