@@ -128,6 +128,11 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('network-info')).toBeVisible();
   await expect(page.getByTestId('icon-connection')).toBeVisible();
+  // The glyph itself, in the icon font.
+  await expect(page.getByTestId('icon-connection').locator('[dir="auto"]')).toHaveCSS(
+    'font-family',
+    /material-community/,
+  );
   await expect(page.getByText(/please check your internet connection/i)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('network-info-offline.png') });
   // Fetched at start, the app's faces and the icon font draw although the device is offline.
