@@ -38,9 +38,7 @@ export function withSharedChunk(load: ChunkLoader, shared: string | null): Chunk
 
 /** Where the page says the shared chunk is, if it does. */
 export const sharedChunkPath = (page: Pick<Document, 'querySelector'>): string | null =>
-  page.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
-
-export const SHARED_CHUNK_META = 'vorla-shared-chunk';
+  page.querySelector('meta[name="vorla-shared-chunk"]')?.getAttribute('content') || null;
 
 /** Runs `start`, whose chunk requests nobody waits for: they show no loader. */
 export function inBackground<T>(start: () => T): T {

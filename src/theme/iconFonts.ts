@@ -1,7 +1,8 @@
-// The icon fonts under the family names @expo/vector-icons' sets draw them with, loaded by
-// the start-up gate with the text faces. Required by path: importing a set would bring its
-// whole glyph map into the first load. FontAwesome 5 registers a light family on the
-// regular file, as the free package has no light face.
+// The icon fonts under the family names @expo/vector-icons' sets draw them with, loaded
+// by the start-up gate with the text faces on a phone, and in the background in a
+// browser. Required by path: importing a set would bring its whole glyph map into the
+// first load. FontAwesome 5 registers a light family on the regular file, as the free
+// package has no light face.
 export const iconFonts = {
   FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
   'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
