@@ -7,7 +7,7 @@ import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through.
 import 'expo';
 import { ctx } from 'expo-router/_ctx';
-import { countChunkLoads, sharedChunkPath, withSharedChunk } from './src/navigation/routeLoading';
+import { countChunkLoads, sharedChunkOf, withSharedChunk } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
@@ -54,7 +54,7 @@ type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
 const loadChunk = (globalThis as unknown as Globals)[LOADER];
 if (inBrowser && loadChunk) {
   (globalThis as unknown as Globals)[LOADER] = countChunkLoads(
-    withSharedChunk(loadChunk, sharedChunkPath(document)),
+    withSharedChunk(loadChunk, sharedChunkOf(document)),
   );
 }
 let started: Promise<unknown> | null = null;

@@ -12,11 +12,17 @@ test('the first load of Welcome fetches no other screen, nor the code screens sh
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await openSignedOut(page);
-  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp', '__common']) {
-    expect(
-      fetched.some((url) => chunk(route).test(url)),
-      route,
-    ).toBe(false);
+  // What follows the first screen in the background comes too: the offline screens
+  // and the sign-in SDK. The shared code comes with the first screen that needs it,
+  // not with the HTTP client or the SDK, which need none of it.
+  await page.waitForRequest(chunk('firebaseKit'));
+  await page.waitForLoadState('networkidle');
+  const first = (routes: string[]) =>
+    fetched.findIndex((url) => routes.some((route) => chunk(route).test(url)));
+  expect(first(['NetworkInfo', 'DrawerContent'])).toBeGreaterThan(first(['http']));
+  expect(first(['__common'])).toBeGreaterThan(first(['NetworkInfo', 'DrawerContent']));
+  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp']) {
+    expect(first([route]), route).toBe(-1);
   }
 });
 

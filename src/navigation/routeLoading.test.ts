@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import {
   countChunkLoads,
   inBackground,
-  sharedChunkPath,
+  sharedChunkOf,
   useRouteCodeLoading,
   withSharedChunk,
 } from './routeLoading';
@@ -36,36 +36,53 @@ test('route code that takes a while shows the loader until it is in; background 
   expect(result.current).toBe(false);
 });
 
-test('the shared chunk comes with the first route chunk, once; a failed fetch of it is tried again', async () => {
+const SHARED = { path: '/js/__common-1.js', notNeededBy: new Set(['http-2.js']) };
+
+test('the shared chunk comes with the first chunk that needs it, once; a failed fetch of it is tried again', async () => {
   const asked: string[] = [];
   let sharedFails = true;
   const load = withSharedChunk(async (path) => {
     asked.push(path);
-    if (path === '/__common.js' && sharedFails) throw new Error('offline');
-  }, '/__common.js');
+    if (path === SHARED.path && sharedFails) throw new Error('offline');
+  }, SHARED);
 
-  await expect(load('/Settings.js')).rejects.toThrow('offline');
+  await load('/js/http-2.js');
+  await expect(load('/js/Settings-3.js')).rejects.toThrow('offline');
   sharedFails = false;
-  await load('/Settings.js');
-  await load('/Profile.js');
+  await load('/js/Settings-3.js');
+  await load('/js/Profile-4.js?platform=web');
   expect(asked).toEqual([
-    '/__common.js',
-    '/Settings.js',
-    '/__common.js',
-    '/Settings.js',
-    '/Profile.js',
+    '/js/http-2.js',
+    '/js/Settings-3.js',
+    SHARED.path,
+    '/js/Settings-3.js',
+    SHARED.path,
+    '/js/Profile-4.js?platform=web',
   ]);
 });
 
-test('the shared chunk is read from the page; without one the loader is left as it is', () => {
-  const page = (content: string | null) => ({
-    querySelector: (selector: string) =>
-      content !== null && selector === 'meta[name="vorla-shared-chunk"]'
-        ? ({ getAttribute: (name: string) => (name === 'content' ? content : null) } as Element)
-        : null,
+test('the shared chunk and the chunks that need none of it are read from the page', () => {
+  const page = (metas: Record<string, string>) => ({
+    querySelector: (selector: string) => {
+      const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
+      return name in metas
+        ? ({ getAttribute: (attr: string) => (attr === 'content' ? metas[name] : null) } as Element)
+        : null;
+    },
   });
-  expect(sharedChunkPath(page('/js/__common-1.js'))).toBe('/js/__common-1.js');
-  expect(sharedChunkPath(page(null))).toBeNull();
+  expect(
+    sharedChunkOf(
+      page({
+        'vorla-shared-chunk': SHARED.path,
+        'vorla-standalone-chunks': 'http-2.js firebaseKit-5.js',
+      }),
+    ),
+  ).toEqual({ path: SHARED.path, notNeededBy: new Set(['http-2.js', 'firebaseKit-5.js']) });
+  expect(sharedChunkOf(page({ 'vorla-shared-chunk': SHARED.path }))).toEqual({
+    path: SHARED.path,
+    notNeededBy: new Set(),
+  });
+  expect(sharedChunkOf(page({}))).toBeNull();
   const load = async () => {};
   expect(withSharedChunk(load, null)).toBe(load);
 });

@@ -23,22 +23,35 @@ export function countChunkLoads(load: ChunkLoader): ChunkLoader {
   };
 }
 
+/** The chunk that route chunks share, and the chunks that need nothing of it. */
+export type SharedChunk = { path: string; notNeededBy: ReadonlySet<string> };
+
+const fileName = (path: string) => path.split(/[?#]/)[0].split('/').pop() ?? path;
+
 /**
  * The code that several route chunks share comes in a chunk of its own, which
  * no first screen needs: the web build names it in the page instead of loading
- * it (see scripts/export-web.mjs). It is fetched alongside the first route chunk
- * asked for, and a route chunk counts as loaded once both are in. A failed
- * fetch of it fails that route load and is tried again with the next one.
+ * it (see scripts/export-web.mjs). It is fetched alongside the first chunk asked
+ * for that needs it, and such a chunk counts as loaded once both are in. A failed
+ * fetch of it fails that load and is tried again with the next one.
  */
-export function withSharedChunk(load: ChunkLoader, shared: string | null): ChunkLoader {
+export function withSharedChunk(load: ChunkLoader, shared: SharedChunk | null): ChunkLoader {
   if (!shared) return load;
-  const loadShared = loadOnce(() => load(shared));
-  return (path) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+  const loadShared = loadOnce(() => load(shared.path));
+  return (path) =>
+    shared.notNeededBy.has(fileName(path))
+      ? load(path)
+      : Promise.all([load(path), loadShared()]).then(() => undefined);
 }
 
-/** Where the page says the shared chunk is, if it does. */
-export const sharedChunkPath = (page: Pick<Document, 'querySelector'>): string | null =>
-  page.querySelector('meta[name="vorla-shared-chunk"]')?.getAttribute('content') || null;
+/** What the page says of the shared chunk, if it names one. */
+export function sharedChunkOf(page: Pick<Document, 'querySelector'>): SharedChunk | null {
+  const meta = (name: string) =>
+    page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+  const path = meta('vorla-shared-chunk');
+  if (!path) return null;
+  return { path, notNeededBy: new Set(meta('vorla-standalone-chunks').split(' ').filter(Boolean)) };
+}
 
 /** Runs `start`, whose chunk requests nobody waits for: they show no loader. */
 export function inBackground<T>(start: () => T): T {
