@@ -51,11 +51,14 @@ export async function startSignedIn(page: Page, account = DEMO) {
   await page.goto('/');
 }
 
-// Makes the local back ends answer the next matching request(s) with a status or after a delay.
+/**
+ * Makes the local back ends answer the next matching request(s) with a status, after a delay, or
+ * not at all (`drop`); with `afterApply` the route's change is made first, so the answer is lost.
+ */
 export async function force(
   method: string,
   path: string,
-  answer: { status?: number; delayMs?: number },
+  answer: { status?: number; delayMs?: number; drop?: boolean; afterApply?: boolean },
   times = 1,
 ) {
   await fetch(`${SERVER}/__test/force`, {

@@ -25,6 +25,39 @@ it('forces a delay', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 });
 
+const walletPath = `/server/api/update_user_wallet/${DEMO_USER_ID}`;
+const writeTokens = (tokens: number) =>
+  call(server, DEMO_UID, 'PATCH', walletPath, { tokens }).catch((error: Error) => error);
+const demoTokens = async () =>
+  (await dbOf(server)).users.find((user) => user.id === DEMO_USER_ID)?.tokens;
+
+describe.each([
+  ['refuses without applying', { status: 503 }, 503, false],
+  ['drops the connection without applying', { drop: true }, 'dropped', false],
+  ['applies, then answers with a status', { afterApply: true, status: 500 }, 500, true],
+  ['applies, then drops the connection', { afterApply: true, drop: true }, 'dropped', true],
+  ['applies, then answers late', { afterApply: true, delayMs: 150 }, 200, true],
+] as const)('a forced fault on a write %s', (_name, fault, answer, applied) => {
+  it('answers as forced and keeps the change only when applied', async () => {
+    const before = await demoTokens();
+    await force({ method: 'PATCH', path: walletPath, times: 1, ...fault });
+    const started = Date.now();
+    const reply = await writeTokens(4321);
+    if (answer === 'dropped') expect(String(reply)).toMatch(/fetch failed/);
+    else expect(reply).toMatchObject({ status: answer });
+    if ('delayMs' in fault) expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(await demoTokens()).toBe(applied ? 4321 : before);
+    // Only the one request is faulted.
+    expect((await writeTokens(77)) as { status: number }).toMatchObject({ status: 200 });
+  });
+});
+
+it('refuses a dropped connection with a status', async () => {
+  expect((await force({ method: '*', path: walletPath, drop: true, status: 500 })).status).toBe(
+    400,
+  );
+});
+
 // A typed question from the demo user, as the app's form carries it.
 const askAsDemo = (question: string, userLocation: string) =>
   call(

@@ -2,7 +2,7 @@
 // re-seed, add records, force a status or a delay on a route, and read the
 // outbox and the request log. The log never holds Authorization headers,
 // tokens or passwords.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import {
   newId,
@@ -26,6 +26,13 @@ interface Force {
   path: string;
   status?: number;
   delayMs?: number;
+  /** Closes the connection without an answer. */
+  drop?: boolean;
+  /**
+   * The route runs first and its change is kept; then the answer is held, replaced by the
+   * status, or dropped: the client cannot tell whether its request took effect.
+   */
+  afterApply?: boolean;
   /** How many requests it applies to; every request until cleared when absent. */
   times?: number;
 }
@@ -117,8 +124,14 @@ export function trimForLog(value: unknown): unknown {
   return trimmed;
 }
 
+function dropConnection(reply: FastifyReply) {
+  reply.hijack();
+  reply.raw.socket?.destroy();
+}
+
 /** Hooks that must run before authentication: forced answers and the request log. */
 export function installTestHooks(app: FastifyInstance): TestControl {
+  const forcedAfter = new WeakMap<FastifyRequest, Force>();
   const sleepers = new Set<() => void>();
   // A forced delay ends early when the stand-in is reset or closed, so no test waits on it.
   const sleep = (ms: number) =>
@@ -150,9 +163,29 @@ export function installTestHooks(app: FastifyInstance): TestControl {
     if (force.times !== undefined && --force.times <= 0) {
       control.forces = control.forces.filter((candidate) => candidate !== force);
     }
+    if (force.afterApply) {
+      forcedAfter.set(request, force);
+      return;
+    }
     if (force.delayMs) await sleep(force.delayMs);
+    if (force.drop) return dropConnection(reply);
     if (force.status)
       return reply.code(force.status).send({ error: `Forced status ${force.status}` });
+  });
+
+  // The route has run: its change stands whatever the client now receives.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const force = forcedAfter.get(request);
+    if (!force) return payload;
+    forcedAfter.delete(request);
+    if (force.delayMs) await sleep(force.delayMs);
+    if (force.drop) {
+      request.raw.socket?.destroy();
+      return payload;
+    }
+    if (!force.status) return payload;
+    reply.code(force.status).header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify({ error: `Forced status ${force.status}` });
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -289,14 +322,17 @@ export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: Te
             path: { type: 'string', pattern: '^/' },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            drop: { type: 'boolean' },
+            afterApply: { type: 'boolean' },
             times: { type: 'integer', minimum: 1 },
           },
         },
       },
     },
     async (request) => {
-      if (!request.body.status && !request.body.delayMs)
-        throw badRequest('Give a status, a delayMs or both');
+      const { status, delayMs, drop } = request.body;
+      if (!status && !delayMs && !drop) throw badRequest('Give a status, a delayMs or drop');
+      if (status && drop) throw badRequest('A dropped connection has no status');
       control.forces.push({ ...request.body });
       return { ok: true };
     },
