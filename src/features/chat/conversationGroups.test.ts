@@ -62,10 +62,12 @@ describe('grouping by local day', () => {
     expect(groupOf(groupByDay([summary('c', changed)], now), 'c')).toBe(expected);
   });
 
-  test.each([['not a date'], [''], ['2024-13-45T99:00:00Z']])(
-    'an unreadable date (%p) is listed with the other days',
+  test.each([['not a date'], [''], ['2024-13-45T99:00:00Z'], [undefined], [null]])(
+    'an unreadable or missing date (%p) is listed with the other days',
     (date) => {
-      expect(groupByDay([summary('c', date)], local(2024, 3, 5, 12)).otherDays).toHaveLength(1);
+      const conversation = { id: 'c', title: 'c', date_modified: date };
+      // Grouped against the real clock: a missing date must not be taken for now.
+      expect(groupByDay([conversation], new Date()).otherDays).toHaveLength(1);
     },
   );
 

@@ -20,7 +20,7 @@ export const emptyGroups = <T>(): DayGroups<T> => ({ today: [], yesterday: [], o
  * back end's order within a group. A later day or an unreadable date counts as
  * another day.
  */
-export function groupByDay<T extends { date_modified: string }>(
+export function groupByDay<T extends { date_modified?: string | null }>(
   conversations: readonly T[],
   now: Date,
 ): DayGroups<T> {
@@ -29,8 +29,10 @@ export function groupByDay<T extends { date_modified: string }>(
   const yesterday = today.subtract(1, 'day');
   const groups = emptyGroups<T>();
   for (const conversation of conversations) {
-    const day = dayjs(conversation.date_modified);
-    if (!day.isValid()) groups.otherDays.push(conversation);
+    // dayjs(undefined) is now: a summary without a date must not read as today.
+    const changed = conversation.date_modified;
+    const day = dayjs(changed ?? NaN);
+    if (!changed || !day.isValid()) groups.otherDays.push(conversation);
     else if (day.isSame(today, 'day')) groups.today.push(conversation);
     else if (day.isSame(yesterday, 'day')) groups.yesterday.push(conversation);
     else groups.otherDays.push(conversation);
