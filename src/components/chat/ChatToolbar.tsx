@@ -336,7 +336,7 @@ export interface ChatComposerProps
     Pick<Left_ButtonsProps, 'cancelVoiceRecording' | 'stopBotSpeaking'>,
     Pick<Right_ButtonsProps, 'start_stop_SpeechToText' | 'pausePlayBotSpeaking'> {
   clearChatMessages: () => void;
-  /** Sends the trimmed text; never called with an empty one. */
+  /** Sends the text as typed; never called with blanks alone or while the bot types. */
   onSend: (text: string) => void;
   /** Called with every change of the composer's text. */
   userTypingMessage: (text: string) => void;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import type { ChatMessage, ChatUser } from '../../services/types/chat';
 import { colors } from '../../theme/tokens';
-import { Button_, FontAwesome } from '../ui';
+import { Button_, FontAwesome, Spinner_ } from '../ui';
 import { Message_Custom, type HandleImageLoading } from './ChatBubbles';
 import { Typing_Indicator } from './Typing_Indicator';
 
@@ -68,6 +68,8 @@ export function MessageList({
 }: MessageListProps) {
   const list = useRef<FlatList<ChatMessage>>(null);
   const [scrolledAway, setScrolledAway] = useState(false);
+  // Until the list has laid itself out it shows a spinner, not a blank sheet.
+  const [prepared, setPrepared] = useState(false);
   const userId = user._id;
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
@@ -102,11 +104,17 @@ export function MessageList({
         }
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        onLayout={prepared ? undefined : () => setPrepared(true)}
         scrollEventThrottle={100}
         initialNumToRender={15}
         maxToRenderPerBatch={15}
         windowSize={11}
       />
+      {prepared ? null : (
+        <View style={styles.preparing} pointerEvents="none">
+          <Spinner_ color={colors.primary[600]} />
+        </View>
+      )}
       {scrolledAway ? (
         <Pressable
           role="button"
@@ -123,6 +131,15 @@ export function MessageList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  preparing: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Inverted: flex-end puts a short conversation at the top.
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 6 },
   loadEarlier: { alignItems: 'center', marginVertical: 10 },
