@@ -34,6 +34,7 @@ export function ChatInterface() {
     deleteMessageResponse,
     updateFromRoad,
     shownConversation,
+    answeredIn,
   } = conversation;
   // The road reads voice answers aloud; the voice sends recordings down the road.
   const speak = useRef<(text: string) => void>(() => undefined);
@@ -41,6 +42,7 @@ export function ChatInterface() {
     updateFromRoad,
     useCallback((text: string) => speak.current(text), []),
     shownConversation,
+    answeredIn,
   );
   const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));
   useEffect(() => {

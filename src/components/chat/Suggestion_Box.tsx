@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { setShowAppointments } from '../../store/appointmentsSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors, kitColors } from '../../theme/tokens';
@@ -26,10 +26,12 @@ export function Suggestion_Box({
 }: Suggestion_BoxProps) {
   const t = useTexts();
   const dispatch = useAppDispatch();
+  // A new chat can show the card while an answer is still out: one question at a time.
+  const botTyping = useAppSelector((s) => s.chat.botTyping);
   const press = (key: PromptKey) => {
     // The appointments question opens the appointment list instead of asking.
     if (key === 'question2') dispatch(setShowAppointments(true));
-    else sendPrompt(t(key));
+    else if (!botTyping) sendPrompt(t(key));
   };
   return (
     <View
@@ -54,6 +56,7 @@ export function Suggestion_Box({
             style={styles.pill}
             labelStyle={styles.pillLabel}
             size="xSmall"
+            isDisabled={botTyping && key !== 'question2'}
             onPress={() => press(key)}
           >
             {t(key)}

@@ -7,6 +7,7 @@ import {
   linkFreshAnswer,
   menuOptions,
   removeByDbRef,
+  windowAfterRemoval,
 } from './chatRules';
 import { BOT_USER } from './questionRoad';
 
@@ -61,6 +62,7 @@ describe('history pages', () => {
       messages: [msg('b'), msg('a')],
       window: { fromIndex: 10, toIndex: 20 },
       showLoadEarlier: true,
+      dropped: 0,
     });
   });
 
@@ -87,6 +89,31 @@ describe('history pages', () => {
     });
   });
 
+  it('an earlier page does not repeat a question asked on the device, whatever its id', () => {
+    // Device ids as the screen makes them; history names the same bubbles after their pair.
+    const shown = [
+      msg('r9:a', { dbRef: 'r9' }),
+      msg('m-lq2x-0', { dbRef: 'r9', user: ME }),
+      msg('r8:a', { dbRef: 'r8' }),
+      msg('2024-03-05T09:00:00.000Z', { text: undefined, audio: 'blob:v', dbRef: 'r8', user: ME }),
+    ];
+    const older = [
+      msg('r8:a', { dbRef: 'r8' }),
+      msg('r8:q', { dbRef: 'r8', user: ME }),
+      msg('r7:a', { dbRef: 'r7' }),
+      msg('r7:q', { dbRef: 'r7', user: ME }),
+    ];
+    const result = applyHistoryPage(shown, { messages: older }, window, true);
+    expect(result.kind === 'messages' && result.messages.map((m) => m._id)).toEqual([
+      'r9:a',
+      'm-lq2x-0',
+      'r8:a',
+      '2024-03-05T09:00:00.000Z',
+      'r7:a',
+      'r7:q',
+    ]);
+  });
+
   it.each([
     [
       'an empty list',
@@ -107,6 +134,20 @@ describe('history pages', () => {
 });
 
 describe('deleting a pair', () => {
+  it.each([
+    ['nothing removed', { fromIndex: 10, toIndex: 20 }, 0, { fromIndex: 10, toIndex: 20 }],
+    ['a pair', { fromIndex: 10, toIndex: 20 }, 2, { fromIndex: 8, toIndex: 18 }],
+    [
+      'more than the window starts at',
+      { fromIndex: 2, toIndex: 12 },
+      4,
+      { fromIndex: 0, toIndex: 10 },
+    ],
+    ['from a wider window', { fromIndex: 20, toIndex: 40 }, 3, { fromIndex: 17, toIndex: 37 }],
+  ])('the next window after %s', (_, window, removed, next) => {
+    expect(windowAfterRemoval(window, removed)).toEqual(next);
+  });
+
   it('removes every bubble with that reference and nothing else', () => {
     const list = [
       msg('a2', { dbRef: 'r2' }),

@@ -40,7 +40,35 @@ export const hasSuggestions = (list: readonly ChatMessage[]) =>
 
 export type PageResult =
   | { kind: 'greeting'; window: ChatPagination; showLoadEarlier: boolean }
-  | { kind: 'messages'; messages: ChatMessage[]; window: ChatPagination; showLoadEarlier: boolean };
+  | {
+      kind: 'messages';
+      messages: ChatMessage[];
+      window: ChatPagination;
+      showLoadEarlier: boolean;
+      /** Bubbles of pairs deleted meanwhile that the page still held. */
+      dropped: number;
+    };
+
+export interface PageOptions {
+  /** The same conversation is loaded again: bubbles newer than the page stay. */
+  keepNewer?: boolean;
+  /** References of pairs deleted since the page was asked for. */
+  deleted?: ReadonlySet<string>;
+}
+
+const sideOf = (m: ChatMessage) => (m.user?._id === BOT_USER._id ? 'bot' : 'user');
+
+/**
+ * Whether `list` already shows `message`. A question asked on the device keeps
+ * its own id while history names it after its pair, so the pair's reference and
+ * the side count too.
+ */
+function shownIn(list: readonly ChatMessage[]) {
+  const ids = new Set(list.map((m) => String(m._id)));
+  const pairs = new Set(list.filter((m) => m.dbRef).map((m) => `${m.dbRef}|${sideOf(m)}`));
+  return (m: ChatMessage) =>
+    ids.has(String(m._id)) || (!!m.dbRef && pairs.has(`${m.dbRef}|${sideOf(m)}`));
+}
 
 /**
  * What a history page does to the shown list. An earlier page goes after the
@@ -52,15 +80,32 @@ export function applyHistoryPage(
   page: Partial<ConversationHistoryPage> | null | undefined,
   window: ChatPagination,
   paging: boolean,
+  options: PageOptions = {},
 ): PageResult {
   const next = page?.chatPagination ?? window;
   const showLoadEarlier = page?.showLoadEarlier === true;
-  const received = page?.messages ?? [];
-  if (received.length === 0) return { kind: 'greeting', window: next, showLoadEarlier };
-  if (!paging) return { kind: 'messages', messages: received, window: next, showLoadEarlier };
-  const ids = new Set(shown.map((m) => String(m._id)));
-  const older = received.filter((m) => !ids.has(String(m._id)));
-  return { kind: 'messages', messages: [...shown, ...older], window: next, showLoadEarlier };
+  const all = page?.messages ?? [];
+  if (all.length === 0) return { kind: 'greeting', window: next, showLoadEarlier };
+  const { deleted } = options;
+  const received = deleted?.size ? all.filter((m) => !m.dbRef || !deleted.has(m.dbRef)) : all;
+  const dropped = all.length - received.length;
+  const result = (messages: ChatMessage[]): PageResult => ({
+    kind: 'messages',
+    messages,
+    window: next,
+    showLoadEarlier,
+    dropped,
+  });
+  if (!paging) {
+    if (!options.keepNewer) return result(received);
+    // Reloaded while a question was out: what was asked and answered since the
+    // page was read stays on top.
+    const inPage = shownIn(received);
+    const firstKnown = shown.findIndex(inPage);
+    return result(firstKnown > 0 ? [...shown.slice(0, firstKnown), ...received] : received);
+  }
+  const isShown = shownIn(shown);
+  return result([...shown, ...received.filter((m) => !isShown(m))]);
 }
 
 /**

@@ -68,9 +68,14 @@ const parts = (form: Form): [string, unknown][] =>
 const sentParts = (call = 0) => Object.fromEntries(parts(send.mock.calls[call][0]));
 const sentNames = (call = 0) => parts(send.mock.calls[call][0]).map(([k]) => k);
 
-const answer = (fields: Partial<ChatAnswer> = {}) => ({
-  data: { sessionId: 's-1', text: 'Hello', _id: 'a1', dbRef: 'r1', ...fields },
-});
+// Each answer is a pair of its own, as the back end gives it: a1/r1, a2/r2, ...
+let answers = 0;
+const answer = (fields: Partial<ChatAnswer> = {}) => {
+  answers += 1;
+  return {
+    data: { sessionId: 's-1', text: 'Hello', _id: `a${answers}`, dbRef: `r${answers}`, ...fields },
+  };
+};
 
 function setup(tokens = 10) {
   const store = makeStore();
@@ -116,7 +121,8 @@ const MEETING: MeetingQuestionForm = {
 
 beforeAll(() => initTexts('en'));
 beforeEach(() => {
-  send.mockReset().mockResolvedValue(answer());
+  answers = 0;
+  send.mockReset().mockImplementation(async () => answer());
   os.mockReturnValue('android');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -219,7 +225,7 @@ describe('what each entry sends', () => {
 
   test('the first question goes with sessionId "", the next with the answer\'s', async () => {
     const chat = setup();
-    send.mockResolvedValue(answer({ sessionId: 'conv-9' }));
+    send.mockImplementation(async () => answer({ sessionId: 'conv-9' }));
     await chat.typed('One');
     await chat.typed('Two');
     expect([sentParts(0).sessionId, sentParts(1).sessionId]).toEqual(['', 'conv-9']);
@@ -287,9 +293,35 @@ describe('answers', () => {
     });
   });
 
+  test('an older answer arriving while a newer question is out keeps the composer closed', async () => {
+    const chat = setup();
+    let older!: (value: ReturnType<typeof answer>) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+    let newer!: (value: ReturnType<typeof answer>) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (newer = resolve)));
+    const first = chat.typed('First');
+    // The scheduling hand-over goes whatever is out.
+    const second = chat.road.GetMeetingData(MEETING);
+    older(answer());
+    await first;
+    expect(chat.typing()).toBe(true);
+    newer(answer({ intent: 'schedule_created' }));
+    await second;
+    expect(chat.typing()).toBe(false);
+  });
+
+  test('a suggestion picked while an answer is out is not sent', async () => {
+    const chat = setup();
+    send.mockReturnValueOnce(new Promise(() => undefined));
+    void chat.typed('First');
+    await chat.road.sendPrompt('How can I be Happy?');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.messages().map((m) => m.text)).not.toContain('How can I be Happy?');
+  });
+
   test('each "schedule_created" raises the badge by exactly 1', async () => {
     const chat = setup();
-    send.mockResolvedValue(answer({ intent: 'schedule_created' }));
+    send.mockImplementation(async () => answer({ intent: 'schedule_created' }));
     await chat.road.GetMeetingData(MEETING);
     await chat.road.GetMeetingData(MEETING);
     expect(chat.store.getState().notifications.notificationsCount).toBe(2);

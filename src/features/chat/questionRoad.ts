@@ -48,6 +48,26 @@ export function appendChats(list: ChatMessage[], added: ChatMessage[] = []): Cha
   return [...added, ...kept];
 }
 
+/**
+ * Shows an answer: in front, with its reference lent to its question. A reload
+ * of the conversation may have brought the pair already; then it is not shown
+ * twice.
+ */
+export function placeAnswer(
+  list: ChatMessage[],
+  answer: ChatMessage,
+  question?: ChatMessage,
+): ChatMessage[] {
+  const known = list.some((m) => String(m._id) === String(answer._id));
+  if (!known) return linkFreshAnswer(appendChats(list, [answer]), question, answer.dbRef);
+  const historyHasQuestion = list.some(
+    (m) => m.dbRef === answer.dbRef && m.user._id !== BOT_USER._id && m._id !== question?._id,
+  );
+  if (!question || !answer.dbRef || !historyHasQuestion)
+    return linkFreshAnswer(list, question, answer.dbRef);
+  return list.filter((m) => m._id !== question._id || m.user._id === BOT_USER._id);
+}
+
 /** Turns an answer record into the bot's bubble. */
 export const mapMessage = (message: ChatAnswer | ChatMessage): ChatMessage => ({
   ...message,
@@ -108,6 +128,8 @@ export interface QuestionRoadContext {
    * one) is put on screen, so a late answer is not shown in the wrong one.
    */
   shownConversation?: () => number;
+  /** Told the conversation an answer on screen went into. */
+  answeredIn?: (sessionId: string) => void;
 }
 
 export interface QuestionRoad {
@@ -125,6 +147,11 @@ export interface QuestionRoad {
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
 
+// The typing state is the whole app's: only the newest question ends it, so a
+// late answer to an older one does not open the composer while another is out.
+let newestQuestion = 0;
+const claimTyping = () => ++newestQuestion;
+
 export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
   const { dispatch, getState, updateMessages, lastIntent } = ctx;
   const notify = createNotifier(dispatch);
@@ -137,6 +164,10 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
   const shown = () => ctx.shownConversation?.() ?? 0;
 
   async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
+    const mine = claimTyping();
+    const stopTyping = () => {
+      if (mine === newestQuestion) dispatch(setBotTyping(false));
+    };
     const sender = profile();
     const balance = sender?.tokens;
     const askedIn = shown();
@@ -148,7 +179,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     };
     // A balance that is not a number cannot be charged, so it is not enough either.
     if (!sender || typeof balance !== 'number' || balance <= 1) {
-      dispatch(setBotTyping(false));
+      stopTyping();
       notify.warning(platformOS() === 'ios' ? OUT_OF_TOKENS_IOS : t('tokenDepleted'));
       giveBack();
       return;
@@ -169,7 +200,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
       // no profile may return to the cache.
       notify.failure('error while sending question:', error);
-      dispatch(setBotTyping(false));
+      stopTyping();
       giveBack();
       return;
     }
@@ -178,7 +209,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     // nothing of it belongs to the one now signed in.
     const current = profile();
     if (!current || current.id !== sender.id || !isSignedInAs(sender.sub)) {
-      dispatch(setBotTyping(false));
+      stopTyping();
       return;
     }
 
@@ -187,9 +218,10 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     const elsewhere = shown() !== askedIn;
     if (!elsewhere) {
       dispatch(setSessionId(answer.sessionId));
+      ctx.answeredIn?.(answer.sessionId);
       lastIntent.current = answer.intent ?? '';
     }
-    dispatch(setBotTyping(false));
+    stopTyping();
     // The device shows the charge at once; the back end keeps the real balance.
     // Charged from the balance as it is now, so a top-up credited meanwhile stays.
     const now = typeof current.tokens === 'number' ? current.tokens : balance;
@@ -198,9 +230,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
     if (elsewhere) return;
-    updateMessages((list) =>
-      linkFreshAnswer(appendChats(list, [mapMessage(answer)]), question, answer.dbRef),
-    );
+    updateMessages((list) => placeAnswer(list, mapMessage(answer), question));
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
 
     if (answer.intent === 'scheduling') {
@@ -223,6 +253,8 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     },
 
     async sendPrompt(text) {
+      // One question at a time: the card can be back (a new chat) while one is out.
+      if (getState().chat.botTyping) return;
       const bubble = userBubble({ text });
       updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
@@ -235,12 +267,13 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       const bubble = userBubble({ audio: uri });
       updateMessages((list) => appendChats(list, [bubble]));
       dispatch(setBotTyping(true));
+      const mine = claimTyping();
       let form: FormData;
       try {
         form = await buildAudioForm(uri);
       } catch (error) {
         notify.failure('error while sending question:', error);
-        dispatch(setBotTyping(false));
+        if (mine === newestQuestion) dispatch(setBotTyping(false));
         return;
       }
       dispatch(setChatOption('audio'));
@@ -267,6 +300,7 @@ export function useQuestionRoad(
   setMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void,
   startTextToSpeech: (text: string) => void,
   shownConversation?: () => number,
+  answeredIn?: (sessionId: string) => void,
 ): QuestionRoad & { lastIntent: { current: string } } {
   const store = useAppStore();
   const lastIntent = useRef('');
@@ -284,8 +318,9 @@ export function useQuestionRoad(
         lastIntent,
         startTextToSpeech: (text) => speak.current(text),
         shownConversation,
+        answeredIn,
       }),
     }),
-    [store, setMessages, shownConversation],
+    [store, setMessages, shownConversation, answeredIn],
   );
 }

@@ -40,6 +40,19 @@ export function useConversation() {
   // The newest conversation load. Only it ends the loading state; a load it
   // replaced leaves that to it.
   const newestLoad = useRef(0);
+  // The id of the conversation on screen ("" for a new one): loading it again is
+  // no switch, so its pending answer still lands.
+  const onScreen = useRef('');
+  // Bubbles deleted so far, and the pairs: a page asked for before a deletion
+  // still counts the deleted bubbles in its window.
+  const removedCount = useRef(0);
+  const deletedRefs = useRef(new Set<string>());
+
+  const switchConversation = useCallback((sessionId: string) => {
+    generation.current += 1;
+    onScreen.current = sessionId;
+    deletedRefs.current = new Set();
+  }, []);
 
   const setMessages = useCallback((change: ListChange) => {
     messagesRef.current = change(messagesRef.current);
@@ -52,19 +65,20 @@ export function useConversation() {
   }, []);
 
   const setDefaultMessage = useCallback(() => {
-    generation.current += 1;
+    switchConversation('');
     const now = new Date();
     const name = store.getState().userProfile.userProfile?.name;
     setMessages(() => greetingPair(greetingText(name, now), now));
     setShowLoadEarlier(false);
     dispatch(setSessionId(''));
-  }, [store, dispatch, setMessages]);
+  }, [store, dispatch, setMessages, switchConversation]);
 
   /** One history request; `load` is the conversation load it serves, null for an earlier page. */
   const fetch_chat_history = useCallback(
-    async (sessionId: string, load: number | null) => {
+    async (sessionId: string, load: number | null, keepNewer = false) => {
       const paging = load === null;
       const shown = generation.current;
+      const removedBefore = removedCount.current;
       const ownsLoad = () => load !== null && load === newestLoad.current;
       const { fromIndex, toIndex } = windowRef.current;
       try {
@@ -76,9 +90,17 @@ export function useConversation() {
           if (!paging) setLoadState('stopped');
           return;
         }
-        const applied = applyHistoryPage(messagesRef.current, page, windowRef.current, paging);
+        const applied = applyHistoryPage(messagesRef.current, page, windowRef.current, paging, {
+          keepNewer,
+          deleted: deletedRefs.current,
+        });
         windowRef.current = applied.window;
-        if (applied.kind === 'messages') setMessages(() => applied.messages);
+        if (applied.kind === 'messages') {
+          // The page's next window was counted before the deletions made since.
+          const removed = removedCount.current - removedBefore + applied.dropped;
+          windowRef.current = windowAfterRemoval(applied.window, removed);
+          setMessages(() => applied.messages);
+        }
         if (applied.kind === 'greeting') setDefaultMessage();
         if (!paging) setLoadState('stopped');
         setShowLoadEarlier(applied.showLoadEarlier);
@@ -98,10 +120,11 @@ export function useConversation() {
   const loadMessages = useCallback(
     async (mode: LoadMode) => {
       const load = ++newestLoad.current;
-      generation.current += 1;
       windowRef.current = FIRST_WINDOW;
       setLoadingEarlier(false);
       let sessionId = store.getState().chat.sessionId;
+      const again = mode === 'thread' && sessionId !== '' && sessionId === onScreen.current;
+      if (!again) switchConversation(sessionId);
       if (mode === 'firstTime') {
         sessionId = '';
         try {
@@ -113,15 +136,16 @@ export function useConversation() {
         }
         if (load !== newestLoad.current) return;
         if (sessionId) dispatch(setSessionId(sessionId));
+        onScreen.current = sessionId;
       }
       if (sessionId) {
-        await fetch_chat_history(sessionId, load);
+        await fetch_chat_history(sessionId, load, again);
       } else {
         setDefaultMessage();
         setLoadState('stopped');
       }
     },
-    [store, dispatch, fetch_chat_history, setDefaultMessage, setLoadState],
+    [store, dispatch, fetch_chat_history, setDefaultMessage, setLoadState, switchConversation],
   );
 
   /**
@@ -162,7 +186,10 @@ export function useConversation() {
         const before = messagesRef.current;
         const after = removeByDbRef(before, dbRef);
         // The back end's windows count bubbles: the next page starts that much sooner.
-        windowRef.current = windowAfterRemoval(windowRef.current, before.length - after.length);
+        const removed = before.length - after.length;
+        windowRef.current = windowAfterRemoval(windowRef.current, removed);
+        removedCount.current += removed;
+        deletedRefs.current.add(dbRef);
         setMessages(() => after);
       }
       notify.success(t('messageDeleted_'));
@@ -176,6 +203,11 @@ export function useConversation() {
   /** Which conversation is on screen, for the road's late answers. */
   const shownConversation = useCallback(() => generation.current, []);
 
+  /** An answer on screen names the conversation it went into (a new one gets its id). */
+  const answeredIn = useCallback((sessionId: string) => {
+    onScreen.current = sessionId;
+  }, []);
+
   return {
     messages,
     loadState,
@@ -188,5 +220,6 @@ export function useConversation() {
     deleteMessageResponse,
     updateFromRoad,
     shownConversation,
+    answeredIn,
   };
 }

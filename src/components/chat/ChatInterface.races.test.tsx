@@ -1,0 +1,189 @@
+// The chat screen when things overlap: questions asked while paging back, a
+// reload or a new chat while an answer is out, a deletion while a page is out.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import * as chatApi from '../../services/api/chat';
+import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
+import { requestChatReload, setSessionId } from '../../store/chatSlice';
+import { ME, bubble, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
+
+jest.mock('../../services/api/chat', () => ({
+  fetch_conversation_history: jest.fn(),
+  delete_message_response: jest.fn(),
+  send_question: jest.fn(),
+}));
+jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+
+const history = chatApi.fetch_conversation_history as jest.Mock;
+const deletePair = chatApi.delete_message_response as jest.Mock;
+const sendQuestion = chatApi.send_question as jest.Mock;
+
+setUpChatTests();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * A back end that keeps the conversation newest first, names bubbles after their
+ * pair (`r3:q`, `r3:a`) and pages by position, as the real one does.
+ */
+function backEnd(pairs: number) {
+  const messages: ChatMessage[] = [];
+  const pair = (n: number, question: string) => [
+    bubble(`r${n}:a`, `Answer ${n}`, { dbRef: `r${n}` }),
+    bubble(`r${n}:q`, question, { dbRef: `r${n}`, user: ME }),
+  ];
+  for (let n = pairs; n >= 1; n--) messages.push(...pair(n, `Question ${n}`));
+  let next = pairs;
+  const pageAt = (from: number, to: number) =>
+    page(
+      messages.slice(from, to),
+      { fromIndex: to, toIndex: to + (to - from) },
+      messages.length > to,
+    );
+  history.mockImplementation(async (_id: string, from: number, to: number) => pageAt(from, to));
+  sendQuestion.mockImplementation(async (form: FormData) => {
+    next += 1;
+    const asked = String(form.get('question') ?? 'Voice');
+    messages.unshift(...pair(next, asked));
+    const answer: ChatAnswer = {
+      sessionId: 'c1',
+      text: `Answer ${next}`,
+      _id: `r${next}:a`,
+      dbRef: `r${next}`,
+    } as ChatAnswer;
+    return { data: answer };
+  });
+  deletePair.mockImplementation(async (dbRef: string) => {
+    for (let i = messages.length - 1; i >= 0; i--)
+      if (messages[i].dbRef === dbRef) messages.splice(i, 1);
+    return { data: {} };
+  });
+  return { pageAt };
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-composer'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+}
+
+async function pageBackToTheStart() {
+  while (screen.queryByTestId('chat-load-earlier')) {
+    fireEvent.press(screen.getByTestId('chat-load-earlier'));
+    await act(async () => undefined);
+  }
+}
+
+/** Every bubble the list holds, also those it has not drawn yet (it draws in batches). */
+function allTexts() {
+  const list = screen.UNSAFE_getByType(FlatList).props.data as ChatMessage[];
+  return list.map((m) => m.text);
+}
+
+const repeated = (texts: unknown[]) => texts.filter((text, i) => texts.indexOf(text) !== i);
+
+test('paging back after new questions shows each question once', async () => {
+  backEnd(8);
+  await renderChat('c1');
+  await screen.findByText('Answer 8');
+  for (let n = 1; n <= 6; n++) await type(`New question ${n}`);
+  await pageBackToTheStart();
+  const texts = allTexts();
+  expect(repeated(texts)).toEqual([]);
+  expect(texts).toHaveLength(2 * 14);
+  expect(texts.slice(0, 2)).toEqual(['Answer 14', 'New question 6']);
+  expect(texts.slice(-2)).toEqual(['Answer 1', 'Question 1']);
+});
+
+test('a deletion while an earlier page is out skips no pair', async () => {
+  const { pageAt } = backEnd(12);
+  await renderChat('c1');
+  await screen.findByText('Answer 12');
+  // The page is read before the deletion, and arrives after it.
+  const late = deferred<ReturnType<typeof pageAt>>();
+  history.mockImplementationOnce((_id: string, from: number, to: number) => {
+    const read = pageAt(from, to);
+    return late.promise.then(() => read);
+  });
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  fireEvent(screen.getByText('Question 10'), 'longPress');
+  fireEvent.press(screen.getByText('Delete message and response'));
+  await waitFor(() => expect(screen.queryByText('Question 10')).toBeNull());
+  await act(async () => late.resolve(pageAt(0, 0)));
+  await pageBackToTheStart();
+
+  const expected: string[] = [];
+  for (let n = 12; n >= 1; n--) if (n !== 10) expected.push(`Answer ${n}`, `Question ${n}`);
+  expect(allTexts()).toEqual(expected);
+});
+
+test('loading the conversation on screen again keeps its pending answer, and its intent', async () => {
+  history.mockResolvedValue(page([bubble('r1:a', 'Hello', { dbRef: 'r1' })]));
+  const store = await renderChat('c1');
+  await screen.findByText('Hello');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type('Book me a doctor');
+
+  // A tap on the current row of the drawer.
+  await act(async () => {
+    store.dispatch(setSessionId('c1'));
+    store.dispatch(requestChatReload());
+  });
+  await act(async () =>
+    pending.resolve({
+      data: {
+        sessionId: 'c1',
+        text: 'Whom shall I invite?',
+        intent: 'scheduling',
+        associated_users: [{ _id: 'k1', firstname: 'Mo' }],
+        _id: 'r2:a',
+        dbRef: 'r2',
+      } as ChatAnswer,
+    }),
+  );
+
+  expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'Hello']);
+  expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
+  expect(store.getState().meetings.associatedUsers).toEqual([{ _id: 'k1', firstname: 'Mo' }]);
+  expect(store.getState().chat.botTyping).toBe(false);
+});
+
+test('a new chat while an answer is out offers the suggestions, but sends none until it lands', async () => {
+  history.mockResolvedValue(page([bubble('r1:a', 'Hello', { dbRef: 'r1' })]));
+  const store = await renderChat('c1');
+  await screen.findByText('Hello');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type('Still there?');
+
+  await act(async () => {
+    store.dispatch(setSessionId(''));
+    store.dispatch(requestChatReload());
+  });
+  await screen.findByTestId('suggestion-box');
+  const pill = () => screen.getByRole('button', { name: 'How can I be Happy?' });
+  expect(pill().props.accessibilityState?.disabled ?? pill().props['aria-disabled']).toBe(true);
+  await act(async () => fireEvent.press(pill()));
+  expect(sendQuestion).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('chat-composer').props.editable).toBe(false);
+
+  await act(async () =>
+    pending.resolve({
+      data: { sessionId: 'c1', text: 'Yes', _id: 'r2:a', dbRef: 'r2' } as ChatAnswer,
+    }),
+  );
+  expect(store.getState().chat.sessionId).toBe('');
+  expect(screen.getByTestId('chat-composer').props.editable).toBe(true);
+  sendQuestion.mockResolvedValueOnce({
+    data: { sessionId: 'c2', text: 'Be kind', _id: 'r3:a', dbRef: 'r3' },
+  });
+  await act(async () => fireEvent.press(pill()));
+  expect(sendQuestion).toHaveBeenCalledTimes(2);
+  expect((sendQuestion.mock.calls[1][0] as FormData).get('question')).toBe('How can I be Happy?');
+});
