@@ -47,3 +47,13 @@ test('moving by weeks and months, and reading an anchor back', () => {
   expect(anchorOf(null, wednesday)).toBe(wednesday);
   expect(anchorOf('2026-02-31', wednesday)).toBe(wednesday);
 });
+
+test.each([
+  ['a week on', new Date(2026, 0, 7), 'week', 1, new Date(2026, 0, 14)],
+  ['a week back, into the year before', new Date(2026, 0, 3), 'week', -1, new Date(2025, 11, 27)],
+  ['a month on, from its last day', new Date(2026, 0, 31), 'month', 1, new Date(2026, 1, 1)],
+  ['a month back, into the year before', new Date(2026, 0, 7), 'month', -1, new Date(2025, 11, 1)],
+  ['a month on, from its 1st', new Date(2026, 1, 1), 'month', 1, new Date(2026, 2, 1)],
+] as const)('moving %s lands on the right day', (_name, from, by, steps, to) => {
+  expect(shiftAnchor(from, by, steps)).toEqual(to);
+});

@@ -89,3 +89,18 @@ test('a stored habit missing its lists reads them as empty', () => {
   const read = habitForm({ ...bare, reminder_times: undefined } as never, now);
   expect(read).toMatchObject({ frequency: [], reminder_times: [] });
 });
+
+test.each([
+  [
+    'its own name, category and pattern',
+    { name: 'Walk', category: 'Sport', repeat_pattern: 'Weekly' },
+    { name: 'Walk', category: 'Sport', repeat_pattern: 'Weekly' },
+  ],
+  [
+    'blanks for the ones it lacks',
+    { name: undefined, category: undefined, repeat_pattern: undefined },
+    { name: '', category: '', repeat_pattern: '' },
+  ],
+])('editing a stored habit opens with %s', (_name, stored, shown) => {
+  expect(habitForm(habitRecord(stored as never), now)).toMatchObject(shown);
+});

@@ -73,6 +73,11 @@ describe('the due rule', () => {
       false,
     ],
     ['monthly, an unreadable date', habit({ repeat_pattern: 'Monthly', frequency: ['7'] }), false],
+    [
+      'monthly on two days, one of them today',
+      habit({ repeat_pattern: 'Monthly', frequency: ['2026-01-01', '2026-01-07'] }),
+      true,
+    ],
     ['an unknown pattern', habit({ repeat_pattern: 'Yearly' }), false],
     ['a pattern in other letter case', habit({ repeat_pattern: 'daily' }), false],
   ])('%s', (_name, h, due) => {

@@ -36,6 +36,10 @@ it.each([
   [{ firstname: '', lastname: 'X' }],
   [{ firstname: 'X', lastname: '' }],
   [{ firstname: 'X' }],
+  [{ lastname: 'X' }],
+  [{ firstname: null, lastname: 'X' }],
+  [{ firstname: 'X', lastname: null }],
+  [{ firstname: 7, lastname: 'X' }],
 ])('refuses a record without a full name: %j', (names) => {
   expect(withNames({ _id: 'k', doctor: false, ...names } as never)).toBeNull();
 });

@@ -29,6 +29,9 @@ describe('profile form', () => {
     [form('Ann', 'Lee', 'ann@vorla'), 'provideValidEmail_'],
     [form('Ann', 'Lee', 'ann @vorla.local'), 'provideValidEmail_'],
     [form('Ann', 'Lee'), null],
+    [form('Li', 'Wu'), null],
+    [form(' L ', 'Wu'), 'provideValidFName_'],
+    [form('Li', 'Wu', ' li.wu@vorla.local '), null],
   ])('%j is told %p', (values, message) => {
     expect(profileFormProblem(values)?.message ?? null).toBe(message);
   });
@@ -39,6 +42,12 @@ describe('profile form', () => {
     ['a new last name', 'Ann Lee', form('Ann', 'Leigh'), false],
     ['a new e-mail', 'Ann Lee', form('Ann', 'Lee', 'ann@else.local'), false],
     ['a three-word name, prefilled', 'Ann Marie Lee', form('Ann', 'Marie'), false],
+    [
+      'an autocompleted blank after the e-mail',
+      'Ann Lee',
+      form('Ann', 'Lee', 'ann@vorla.local '),
+      true,
+    ],
   ])('%s is unchanged: %p', (_name, name, values, unchanged) => {
     expect(isUnchanged(values, { name, email: 'ann@vorla.local' })).toBe(unchanged);
   });
