@@ -67,6 +67,27 @@ describe('notification bodies', () => {
     expect(body.text).toBe(` has created an appointment for ${tail}`);
   });
 
+  it.each([
+    ['no appointment details', undefined, ' has created an appointment', ''],
+    ['no times', {}, ' has created an appointment', ''],
+    [
+      'an unreadable start',
+      { startTime: 'soon', endTime: at(2026, 5, 7, 10) },
+      ' has created an appointment',
+      '',
+    ],
+    [
+      'an unreadable end',
+      { startTime: at(2026, 5, 7, 9, 5), endTime: 'later' },
+      ' has created an appointment for 07/05/2026 at 09:05 AM',
+      'May 7 9:05 AM',
+    ],
+  ])('an item with %s shows the rest', (_, details, text, corner) => {
+    const item = one(appointment({ appointment_details: details as never }));
+    expect(notificationBody(item)).toEqual({ sender: 'Dr. Amara Okafor', text });
+    expect(cornerTime(item, new Date(2026, 5, 20))).toBe(corner);
+  });
+
   it('a general item shows its message alone', () => {
     expect(notificationBody(generalItems([general()])[0])).toEqual({
       sender: null,

@@ -73,14 +73,16 @@ export function notificationBody(item: NotificationItem): NotificationBody {
   if (item.kind !== 'appointment' || !item.sender_details) {
     return { sender: null, text: item.message };
   }
-  const start = dayjs(item.appointment_details?.startTime).locale('en');
-  const end = dayjs(item.appointment_details?.endTime).locale('en');
-  return {
-    sender: item.sender_details,
-    text:
-      ` has ${item.message} an appointment for ${start.format('DD/MM/YYYY')}` +
-      ` at ${start.format(CLOCK)} - ${end.format(CLOCK)}`,
-  };
+  // A missing or unreadable time is left out: dayjs() of nothing is now.
+  const read = (time: string | undefined) => (time ? dayjs(time).locale('en') : null);
+  const start = read(item.appointment_details?.startTime);
+  const end = read(item.appointment_details?.endTime);
+  let text = ` has ${item.message} an appointment`;
+  if (start?.isValid()) {
+    text += ` for ${start.format('DD/MM/YYYY')} at ${start.format(CLOCK)}`;
+    if (end?.isValid()) text += ` - ${end.format(CLOCK)}`;
+  }
+  return { sender: item.sender_details, text };
 }
 
 /**
