@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../server/fixtures/demo';
+import { SERVER, expect, resetServer, test } from './fixtures';
+import { force, startSignedIn } from './session';
+
+// The chat when things overlap: a new chat or a reload while an answer is out,
+// and paging back through a conversation that grew on screen.
+
+interface LoggedRequest {
+  status: number;
+  body: Record<string, unknown> | null;
+}
+
+async function control(path: string) {
+  const res = await fetch(`${SERVER}${path}`);
+  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+  return res.json();
+}
+const questionsSent = (): Promise<LoggedRequest[]> =>
+  control(`/__test/requests?path=${encodeURIComponent('/server/api/send_question')}`);
+const conversationsOfDemo = async () =>
+  (await control('/__test/db')).conversations.filter(
+    (c: { user_id: string }) => c.user_id === DEMO_USER_ID,
+  ) as { id: string; title: string }[];
+
+const bubble = (page: Page, text: string) =>
+  page.getByTestId('chat-bubble').filter({ hasText: text });
+
+async function openChat(page: Page) {
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('navbar-menu').click();
+  const drawer = page.getByTestId('drawer-content');
+  await expect(drawer.getByTestId('drawer-new-chat')).toBeInViewport({ ratio: 1 });
+  return drawer;
+}
+
+async function openConversation(page: Page, title: string) {
+  const drawer = await openDrawer(page);
+  await drawer.getByText(title).click();
+  await expect(drawer.getByTestId('drawer-list')).not.toBeInViewport();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+}
+
+async function ask(page: Page, text: string) {
+  await page.getByTestId('chat-composer').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+test.beforeEach(() => resetServer());
+
+test('a new chat while an answer is out sends no second question until it lands', async ({
+  page,
+}) => {
+  await openChat(page);
+  const before = (await conversationsOfDemo()).length;
+  await force('POST', '/server/api/send_question', { delayMs: 4000 });
+  await ask(page, 'How long should I sleep?');
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+
+  const drawer = await openDrawer(page);
+  await drawer.getByTestId('drawer-new-chat').click();
+  const card = page.getByTestId('suggestion-box');
+  await expect(card).toBeVisible();
+  const pill = card.getByRole('button', { name: 'How can I be Happy?' });
+  await expect(pill).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('chat-composer')).toBeDisabled();
+  await pill.click({ force: true });
+  await expect(bubble(page, 'How can I be Happy?')).toHaveCount(0);
+
+  // The first answer lands in its own conversation; then the card asks again.
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0, { timeout: 10_000 });
+  await expect(pill).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('chat-composer')).toBeEnabled();
+  const sent = await questionsSent();
+  expect(sent.map((q) => q.body?.question)).toEqual(['How long should I sleep?']);
+  expect(sent[0].body).toMatchObject({ sessionId: '' });
+  expect(await conversationsOfDemo()).toHaveLength(before + 1);
+});
+
+test('tapping the open conversation in the drawer while an answer is out still shows it and opens the booking', async ({
+  page,
+}) => {
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  await force('POST', '/server/api/send_question', { delayMs: 3000 });
+  await ask(page, 'Please book an appointment with my doctor');
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Better sleep tips').click();
+  await expect(drawer.getByTestId('drawer-list')).not.toBeInViewport();
+
+  await expect(page.locator('#create-meeting')).toBeVisible({ timeout: 10_000 });
+  await expect(bubble(page, 'Please book an appointment with my doctor')).toHaveCount(1);
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  const [question] = await questionsSent();
+  expect(question.body).toMatchObject({ sessionId: 'c-demo-sleep' });
+});
+
+test('paging back after six new questions shows each of them once', async ({ page }) => {
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  const asked = Array.from({ length: 6 }, (_, i) => `Fresh question number ${i + 1}`);
+  for (const [i, text] of asked.entries()) {
+    await ask(page, text);
+    await expect.poll(async () => (await questionsSent()).length).toBe(i + 1);
+    await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  }
+  const earlier = page.getByTestId('chat-load-earlier');
+  while ((await earlier.count()) > 0) {
+    await earlier.click();
+    await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  }
+  for (const text of asked) {
+    await bubble(page, text).first().scrollIntoViewIfNeeded();
+    await expect(bubble(page, text)).toHaveCount(1);
+  }
+});
