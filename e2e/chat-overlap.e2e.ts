@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import demo from '../server/fixtures/demo.json';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { SERVER, expect, resetServer, test } from './fixtures';
 import { force, startSignedIn } from './session';
@@ -120,4 +121,44 @@ test('paging back after six new questions shows each of them once', async ({ pag
     await bubble(page, text).first().scrollIntoViewIfNeeded();
     await expect(bubble(page, text)).toHaveCount(1);
   }
+});
+
+test('deleting a pair while an earlier page is on its way skips no older pair', async ({
+  page,
+}) => {
+  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  for (const [i, text] of ['One more thing', 'And another', 'A last one'].entries()) {
+    await ask(page, text);
+    await expect.poll(async () => (await questionsSent()).length).toBe(i + 1);
+    await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  }
+  // Opened afresh: the newest ten bubbles, three of them pairs asked just now.
+  await openConversation(page, 'Better sleep tips');
+  const newestSeeded = sleep.pairs[sleep.pairs.length - 1];
+  await expect(bubble(page, newestSeeded.a)).toHaveCount(1);
+
+  // The page is read at once but arrives late; the pair goes meanwhile.
+  await force('GET', '/server/api/fetch_conversation_history/*', {
+    afterApply: true,
+    delayMs: 2500,
+  });
+  const earlier = page.getByTestId('chat-load-earlier');
+  await earlier.click();
+  await bubble(page, newestSeeded.a).first().click({ delay: 800 });
+  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
+  await expect(page.getByText('Message deleted successfully')).toBeVisible();
+  await expect(earlier.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+  while ((await earlier.count()) > 0) {
+    await earlier.click();
+    await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  }
+
+  await expect(page.getByText(/^Good (morning|afternoon|evening)/)).toHaveCount(0);
+  for (const pair of sleep.pairs.slice(0, -1)) {
+    await bubble(page, pair.q).first().scrollIntoViewIfNeeded();
+    await expect(bubble(page, pair.q)).toHaveCount(1);
+  }
+  await expect(bubble(page, newestSeeded.q)).toHaveCount(0);
 });
