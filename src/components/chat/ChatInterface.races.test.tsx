@@ -187,3 +187,28 @@ test('a new chat while an answer is out offers the suggestions, but sends none u
   expect(sendQuestion).toHaveBeenCalledTimes(2);
   expect((sendQuestion.mock.calls[1][0] as FormData).get('question')).toBe('How can I be Happy?');
 });
+
+test('an earlier page asked for before the conversation was loaded again is dropped', async () => {
+  const { pageAt } = backEnd(15);
+  const store = await renderChat('c1');
+  await screen.findByText('Answer 15');
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  await act(async () => undefined);
+  const late = deferred<ReturnType<typeof pageAt>>();
+  history.mockImplementationOnce(() => late.promise);
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+
+  await act(async () => {
+    store.dispatch(setSessionId('c1'));
+    store.dispatch(requestChatReload());
+  });
+  await act(async () => late.resolve(pageAt(20, 30)));
+  expect(allTexts()).toHaveLength(10);
+  await pageBackToTheStart();
+  expect(repeated(allTexts())).toEqual([]);
+  expect(allTexts()).toHaveLength(30);
+  expect(history.mock.calls.slice(-2).map((call) => [call[1], call[2]])).toEqual([
+    [10, 20],
+    [20, 30],
+  ]);
+});

@@ -80,10 +80,13 @@ export function useConversation() {
       const shown = generation.current;
       const removedBefore = removedCount.current;
       const ownsLoad = () => load !== null && load === newestLoad.current;
+      // An earlier page asked for before the conversation was loaded again no longer fits.
+      const loadAsked = newestLoad.current;
+      const stalePage = () => paging && loadAsked !== newestLoad.current;
       const { fromIndex, toIndex } = windowRef.current;
       try {
         const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
-        if (!paging && !ownsLoad()) return;
+        if ((!paging && !ownsLoad()) || stalePage()) return;
         // The screen moved on (a new conversation was started): the page is stale,
         // but the load it served has ended.
         if (shown !== generation.current) {
@@ -105,13 +108,13 @@ export function useConversation() {
         if (!paging) setLoadState('stopped');
         setShowLoadEarlier(applied.showLoadEarlier);
       } catch (error) {
-        if (!paging && !ownsLoad()) return;
+        if ((!paging && !ownsLoad()) || stalePage()) return;
         notify.failure('error while fetching chats', error, {
           record: t('errorFetchingMessages_'),
         });
         if (!paging) setLoadState('stopped');
       } finally {
-        if (paging) setLoadingEarlier(false);
+        if (paging && !stalePage()) setLoadingEarlier(false);
       }
     },
     [notify, setDefaultMessage, setLoadState, setMessages],
