@@ -38,6 +38,7 @@ export interface DateTimePicker_Props {
   is24Hour?: boolean;
   onDateChange?: (date: Date) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 export function DateTimePicker_({
@@ -47,6 +48,7 @@ export function DateTimePicker_({
   is24Hour,
   onDateChange,
   style,
+  testID,
 }: DateTimePicker_Props) {
   const language = useLanguage();
   // Starts from the first value given; later values do not move it.
@@ -67,6 +69,7 @@ export function DateTimePicker_({
         accentColor={colors.primary[600]}
         textColor={colors.primary[50]}
         style={style}
+        testID={testID}
         onEvent={choose}
       />
     );
@@ -85,7 +88,7 @@ export function DateTimePicker_({
       onEvent: choose,
     });
   return (
-    <Pressable role="button" onPress={open} style={style ?? styles.box}>
+    <Pressable role="button" testID={testID} onPress={open} style={style ?? styles.box}>
       <Text_>{isDate ? localDateText(date) : localTimeText(date)}</Text_>
     </Pressable>
   );
