@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAudio } from '../../platform/__mocks__/recorder';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
-import { standInDuration } from '../../platform/speech.web';
+import { speech, standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
 import { renderChat, setUpChatTests } from './chatTestKit';
 
@@ -93,17 +93,25 @@ test('the answer to a voice question is read aloud: stop shows while it speaks, 
 });
 
 test.each([
-  ['ios', true],
-  ['android', false],
+  ['ios', true, 'com.apple.voice.compact.en-ZA.Tessa'],
+  ['android', false, 'en-US-language'],
 ] as const)(
   'on %s an answer read aloud offers pause and play: %p, and stop',
-  async (os: PlatformOS, pausable) => {
+  async (os: PlatformOS, pausable, voice) => {
     jest.mocked(platformOS).mockReturnValue(os);
+    jest.mocked(recorder.setAudioMode).mockClear();
+    const speak = jest.spyOn(speech, 'speak');
     const store = await openChat();
     await press('chat-microphone');
     await press('chat-microphone');
     await settle();
     expect(store.getState().chat.botSpeaking).toBe(true);
+    expect(speak).toHaveBeenCalledWith(SPOKEN, expect.objectContaining({ voice }));
+    // iOS reads aloud even with the ring switch on silent.
+    const modes = jest.mocked(recorder.setAudioMode).mock.calls.map(([mode]) => mode);
+    expect(modes.some((mode) => JSON.stringify(mode) === '{"playsInSilentMode":true}')).toBe(
+      pausable,
+    );
     expect(screen.getByTestId('chat-stop-speaking')).toBeTruthy();
     if (!pausable) {
       expect(screen.queryByTestId('chat-pause-play')).toBeNull();
