@@ -67,7 +67,9 @@ describe('DateTimePicker_ on Android', () => {
   });
 });
 
-describe('DateTimePicker_ drawn in place (iOS, web)', () => {
+describe.each(['ios', 'web'] as const)('DateTimePicker_ drawn in place on %s', (os) => {
+  beforeEach(() => setPlatform(os));
+
   it('starts at the first value, ignores later values and reports every change', () => {
     const onDateChange = jest.fn();
     const { rerender } = render(
