@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 import { clockText, pickedTimeText, startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
@@ -107,6 +108,7 @@ const saved = async () => {
 // picker whose wheels report every stop, taken on Confirm.
 describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+  afterEach(() => jest.restoreAllMocks());
 
   const pickReminder = (...wheelStops: Date[]) => {
     press('habit-add-reminder');
@@ -139,6 +141,29 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
     expect(shownTimes()).toEqual([...first, pickedTimeText(at(7, 45))]);
 
     expect((await saved()).reminder_times).toEqual([...first, pickedTimeText(at(7, 45))]);
+  });
+
+  test('the save button hides while the keyboard shows', () => {
+    const listeners: { event: string; listener: (e: unknown) => void }[] = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.push({ event, listener: listener as (e: unknown) => void });
+      return { remove: jest.fn() } as never;
+    });
+    const [show, hide] =
+      os === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
+    const emit = (event: string, height: number) =>
+      act(() =>
+        listeners
+          .filter((l) => l.event === event)
+          .forEach((l) => l.listener({ endCoordinates: { height } })),
+      );
+    open();
+    emit(show, 300);
+    expect(screen.queryByTestId('habit-save')).toBeNull();
+    emit(hide, 0);
+    expect(screen.getByTestId('habit-save')).toBeTruthy();
   });
 
   test('the start shown is the start sent, not before today by the date picker', async () => {
