@@ -198,6 +198,20 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   });
 });
 
+test('on iOS, Cancel leaves the reminder times as they were', async () => {
+  jest.mocked(platformOS).mockReturnValue('ios');
+  open();
+  const first = shownTimes();
+  press('habit-add-reminder');
+  fireEvent(screen.getByTestId('habit-reminder-picker'), 'event', {
+    type: 'set',
+    date: at(6, 15),
+  });
+  press('habit-reminder-cancel');
+  expect(screen.queryByTestId('habit-reminder-picker')).toBeNull();
+  expect((await saved()).reminder_times).toEqual(first);
+});
+
 test('a failed update keeps the edit and leaves the lists alone', async () => {
   const stored = habitRecord({ id: 'h-1', name: 'Old' });
   const { store, onClose } = open({ editing: true, habitData: stored });
