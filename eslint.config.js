@@ -40,7 +40,7 @@ const fullIconSets = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
   {
     // These rules serve the React Compiler, which this app does not use.
     rules: {

@@ -23,13 +23,15 @@ if (!findChromium()) {
 step('type-check', run(bin('tsc'), ['--noEmit']));
 step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
 step('format', run(bin('prettier'), ['--check', '.', '--log-level', 'warn']));
-// The phone bundle is built too, so a native-only import cannot break it unseen.
+// Both phone bundles are built too (in one run, which is quicker than two), so an
+// import that breaks only on Android or only on iOS cannot land unseen.
 step(
-  'android bundle',
-  run(bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-  }),
+  'phone bundles',
+  run(
+    bin('expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-phones'],
+    { CI: '1', EXPO_OFFLINE: '1' },
+  ),
 );
 step('web export', run('node', ['scripts/export-web.mjs', '--output-dir', 'dist']));
 step(

@@ -117,7 +117,9 @@ describe('FAQs', () => {
 
   it.each([
     ['en', 'android', 8, '8. How does Vorla 🇩🇪 protect my privacy?'],
+    ['en', 'web', 8, '8. How does Vorla 🇩🇪 protect my privacy?'],
     ['en', 'ios', 7, '7. How does Vorla 🇩🇪 protect my privacy?'],
+    ['de', 'android', 7, '7. Wie schützt Vorla 🇩🇪 meine Privatsphäre?'],
     ['de', 'ios', 6, '6. Wie schützt Vorla 🇩🇪 meine Privatsphäre?'],
   ] as const)('%s on %s shows %i entries, the last: %p', async (language, os, count, last) => {
     jest.mocked(platformOS).mockReturnValue(os);
@@ -132,6 +134,8 @@ describe('FAQs', () => {
     const titles = screen.getAllByText(/^\d+\. /);
     expect(titles).toHaveLength(count);
     expect(titles[count - 1]).toHaveTextContent(last);
+    // iOS leaves out the entry on the token system.
+    expect(screen.queryAllByText(/token system|Token-System/)).toHaveLength(os === 'ios' ? 0 : 1);
     // Opening the entry shows its answer, with the bot name filled in too.
     expect(screen.getAllByText(/Vorla 🇩🇪/)).toHaveLength(count);
     fireEvent.press(screen.getByText(last));

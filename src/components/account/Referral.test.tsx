@@ -189,13 +189,18 @@ describe('Referral', () => {
     expect(copyToClipboard).toHaveBeenCalledWith('ABC123');
   });
 
-  it('iOS shows no reward figure', async () => {
-    jest.mocked(platformOS).mockReturnValue('ios');
+  it.each([
+    ['android', 'Share Vorla and earn tokens', 20],
+    ['web', 'Share Vorla and earn tokens', 20],
+    ['ios', 'Share Vorla with your friends', null],
+  ] as const)('on %s the title reads %p and the reward figure is %p', async (os, title, reward) => {
+    jest.mocked(platformOS).mockReturnValue(os);
     listed([entry('a', 20)], 20);
     setup();
     await waitFor(() => expect(screen.getByText('Redeem')).toBeTruthy());
-    expect(screen.queryByTestId('referral-reward')).toBeNull();
-    expect(screen.getByText('Share Vorla with your friends')).toBeTruthy();
+    if (reward === null) expect(screen.queryByTestId('referral-reward')).toBeNull();
+    else expect(figure('referral-reward')).toBe(reward);
+    expect(screen.getByText(title)).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
+import { platformOS } from '../../platform/os';
 import { makeStore } from '../../store';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
@@ -10,6 +11,7 @@ import { SignIn } from './SignIn';
 
 // The session module brings the push adapter along; the device library is not needed here.
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
 
 beforeAll(async () => {
   await initTexts('en');
@@ -20,8 +22,11 @@ const PASSWORD_RULE =
   'Must include one special character, one lowercase letter, and one capital letter.';
 const EMAIL_RULE = 'Please provide a valid email!';
 
-function renderSignIn(authenticateUser = jest.fn(async () => 'success')) {
-  const auth = { authenticateUser, signInWithGoogle: jest.fn() } as unknown as AuthContextValue;
+function renderSignIn(
+  authenticateUser = jest.fn(async () => 'success'),
+  signInWithGoogle = jest.fn(),
+) {
+  const auth = { authenticateUser, signInWithGoogle } as unknown as AuthContextValue;
   const ui: ReactElement = (
     <Provider store={makeStore()}>
       <AuthContext.Provider value={auth}>
@@ -104,3 +109,20 @@ test('a refused sign-in only ends the loading form', async () => {
   expect(screen.queryByText(EMAIL_RULE)).toBeNull();
   expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
 });
+
+// Sign in with Apple lives on the sign-up screen (iOS only); this screen has none anywhere.
+test.each(['ios', 'android', 'web'] as const)(
+  'on %s offers Google and no Apple, and signs in with the typed pair',
+  async (os) => {
+    jest.mocked(platformOS).mockReturnValue(os);
+    const signInWithGoogle = jest.fn();
+    const authenticateUser = renderSignIn(undefined, signInWithGoogle);
+    expect(screen.queryByText(/apple/i)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('signin-google')));
+    expect(signInWithGoogle).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(email(), 'ada@example.com');
+    fireEvent.changeText(password(), '12345678');
+    await act(async () => submit());
+    expect(authenticateUser).toHaveBeenCalledWith('ada@example.com', '12345678');
+  },
+);

@@ -2,8 +2,9 @@
 // and players of the recorder stand-in and the speech stand-in of the browser.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeAudio } from '../../platform/__mocks__/recorder';
+import { platformOS, type PlatformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
-import { standInDuration } from '../../platform/speech.web';
+import { speech, standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
 import { renderChat, setUpChatTests } from './chatTestKit';
 
@@ -13,12 +14,14 @@ jest.mock('../../services/api/chat', () => ({
   send_question: jest.fn(),
 }));
 jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'ios') }));
 
 const sendQuestion = chatApi.send_question as jest.Mock;
 const SPOKEN = 'I listened to your voice message.';
 
 setUpChatTests();
 beforeEach(() => {
+  jest.mocked(platformOS).mockReturnValue('ios');
   fakeAudio.reset();
   sendQuestion.mockResolvedValue({
     data: { sessionId: 's-1', text: SPOKEN, _id: 'a1', dbRef: 'r1' },
@@ -88,6 +91,47 @@ test('the answer to a voice question is read aloud: stop shows while it speaks, 
   expect(store.getState().chat.botSpeaking).toBe(false);
   expect(screen.queryByTestId('chat-stop-speaking')).toBeNull();
 });
+
+test.each([
+  ['ios', true, 'com.apple.voice.compact.en-ZA.Tessa'],
+  ['android', false, 'en-US-language'],
+] as const)(
+  'on %s an answer read aloud offers pause and play: %p, and stop',
+  async (os: PlatformOS, pausable, voice) => {
+    jest.mocked(platformOS).mockReturnValue(os);
+    jest.mocked(recorder.setAudioMode).mockClear();
+    const speak = jest.spyOn(speech, 'speak');
+    const store = await openChat();
+    await press('chat-microphone');
+    await press('chat-microphone');
+    await settle();
+    expect(store.getState().chat.botSpeaking).toBe(true);
+    expect(speak).toHaveBeenCalledWith(SPOKEN, expect.objectContaining({ voice }));
+    // iOS reads aloud even with the ring switch on silent.
+    const modes = jest.mocked(recorder.setAudioMode).mock.calls.map(([mode]) => mode);
+    expect(modes.some((mode) => JSON.stringify(mode) === '{"playsInSilentMode":true}')).toBe(
+      pausable,
+    );
+    expect(screen.getByTestId('chat-stop-speaking')).toBeTruthy();
+    if (!pausable) {
+      expect(screen.queryByTestId('chat-pause-play')).toBeNull();
+      expect(screen.queryByLabelText('Pause speaking')).toBeNull();
+      await settle(standInDuration(SPOKEN));
+      expect(store.getState().chat.botSpeaking).toBe(false);
+      return;
+    }
+    // Paused, the answer waits past its length; played again, it ends.
+    await press('chat-pause-play');
+    expect(screen.getByLabelText('Go on speaking')).toBeTruthy();
+    await settle(standInDuration(SPOKEN) * 2);
+    expect(store.getState().chat.botSpeaking).toBe(true);
+    await press('chat-pause-play');
+    expect(screen.getByLabelText('Pause speaking')).toBeTruthy();
+    await settle(standInDuration(SPOKEN));
+    expect(store.getState().chat.botSpeaking).toBe(false);
+    expect(screen.queryByTestId('chat-pause-play')).toBeNull();
+  },
+);
 
 test('the stop button ends the speech at once', async () => {
   const store = await openChat();

@@ -223,10 +223,18 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
   const times = form.reminder_times;
   const [pickerShown, setPickerShown] = useState(false);
   // iOS has no picker dialog: the add button shows an inline time picker instead.
+  // Its wheels report every stop, so the time is only taken on Confirm.
+  const [draft, setDraft] = useState<Date | null>(null);
   const add = () => {
-    if (ios) setPickerShown((shown) => !shown);
-    else editor.openDateTimeHandler('reminder', 'time');
+    if (ios) {
+      setPickerShown((shown) => !shown);
+      setDraft(null);
+    } else editor.openDateTimeHandler('reminder', 'time');
     toggleSection('reminders');
+  };
+  const confirm = () => {
+    editor.handleChangeDate(draft ?? form.startDate, 'reminder', 'time');
+    setPickerShown(false);
   };
   const addButton = (
     <Button_
@@ -291,8 +299,27 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
             mode="time"
             value={form.startDate}
             is24Hour
-            onDateChange={(date) => editor.handleChangeDate(date, 'reminder', 'time')}
+            testID="habit-reminder-picker"
+            onDateChange={setDraft}
           />
+          <Button_
+            size="xSmall"
+            testID="habit-reminder-confirm"
+            style={styles.choice}
+            onPress={confirm}
+          >
+            {t('confirm')}
+          </Button_>
+          <Button_
+            size="xSmall"
+            outline
+            testID="habit-reminder-cancel"
+            style={styles.choice}
+            labelStyle={{ color: kitColors.black }}
+            onPress={() => setPickerShown(false)}
+          >
+            {t('cancel')}
+          </Button_>
         </View>
       ) : null}
     </Section>

@@ -57,6 +57,7 @@ export function CreateMeeting({ onClose, hidden = false }: CreateMeetingProps) {
             />
             <FormControlDate_
               label={t('startAt_')}
+              testID="meeting-start"
               value={form.startDate}
               showDate
               onDateChange={(date) => updateForm('startDate', date)}
@@ -65,6 +66,7 @@ export function CreateMeeting({ onClose, hidden = false }: CreateMeetingProps) {
             />
             <FormControlDate_
               label={t('endAt_')}
+              testID="meeting-end"
               value={form.endDate}
               onDateChange={(date) => updateForm('endDate', date)}
               isInvalid={invalid.endDate}

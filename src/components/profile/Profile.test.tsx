@@ -105,28 +105,36 @@ describe('edit gate', () => {
   });
 });
 
-describe('low-token toast', () => {
-  it('leads to the shop, and explains tokens', async () => {
-    const { router } = jest.requireMock('expo-router');
-    await renderProfile({ tokens: 2 });
-    fireEvent.press(screen.getByTestId('profile-edit'));
-    fireEvent.press(screen.getByTestId('low-token-learn-more'));
-    await act(async () => undefined);
-    expect(screen.getByText('The Token System')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('low-token-top-up'));
-    expect(router.push).toHaveBeenCalledWith('/Payment');
-  });
+const IOS_LOW =
+  'Something went wrong while updating profile, contact Vorla at: support@vorla.local for support.';
 
-  it('on iOS names the support address instead', async () => {
-    jest.mocked(platformOS).mockReturnValue('ios');
-    await renderProfile({ tokens: 2 });
-    fireEvent.press(screen.getByTestId('profile-avatar'));
-    expect(
-      screen.getByText(
-        'Something went wrong while updating profile, contact Vorla at: support@vorla.local for support.',
-      ),
-    ).toBeTruthy();
-  });
+describe.each([
+  ['android', LOW, 'The Token System'],
+  ['web', LOW, 'The Token System'],
+  // iOS names the support address, and its token-system sheet opens empty.
+  ['ios', IOS_LOW, null],
+] as const)('low-token toast on %s', (os, line, sheetTitle) => {
+  beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+
+  it.each(['profile-edit', 'profile-avatar'])(
+    'from %s says so and leads to the shop, and explains tokens',
+    async (button) => {
+      const { router } = jest.requireMock('expo-router');
+      await renderProfile({ tokens: 2 });
+      fireEvent.press(screen.getByTestId(button));
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.queryByText(line === LOW ? IOS_LOW : LOW)).toBeNull();
+
+      fireEvent.press(screen.getByTestId('low-token-learn-more'));
+      await act(async () => undefined);
+      expect(screen.getByTestId('dialog-sheet')).toBeTruthy();
+      if (sheetTitle) expect(screen.getByText(sheetTitle)).toBeTruthy();
+      else expect(screen.queryByText('The Token System')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('low-token-top-up'));
+      expect(router.push).toHaveBeenCalledWith('/Payment');
+    },
+  );
 });
 
 describe('name change', () => {
@@ -290,10 +298,25 @@ describe('Kembo link', () => {
   });
 });
 
-it('on iOS the wallet rows are left out', async () => {
-  jest.mocked(platformOS).mockReturnValue('ios');
-  await renderProfile({});
-  expect(screen.queryByTestId('profile-balance')).toBeNull();
-  expect(screen.getByTestId('profile-referred')).toBeTruthy();
-  expect(screen.getByTestId('profile-sign-out')).toBeTruthy();
+it.each([
+  ['android', true],
+  ['web', true],
+  ['ios', false],
+] as const)('on %s the wallet rows are shown: %p; every other row is', async (os, wallet) => {
+  jest.mocked(platformOS).mockReturnValue(os);
+  await renderProfile({ tokens: 50 });
+  expect(screen.queryByText('Token balance: 50') !== null).toBe(wallet);
+  expect(screen.queryByTestId('profile-top-up') !== null).toBe(wallet);
+  expect(screen.queryByText('Referral rewards: 0') !== null).toBe(wallet);
+  for (const id of [
+    'profile-referred',
+    'profile-change-password',
+    'profile-link-kembo',
+    'profile-terms',
+    'profile-faqs',
+    'profile-contact',
+    'profile-sign-out',
+  ]) {
+    expect(screen.getByTestId(id)).toBeTruthy();
+  }
 });

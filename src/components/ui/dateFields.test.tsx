@@ -67,7 +67,9 @@ describe('DateTimePicker_ on Android', () => {
   });
 });
 
-describe('DateTimePicker_ drawn in place (iOS, web)', () => {
+describe.each(['ios', 'web'] as const)('DateTimePicker_ drawn in place on %s', (os) => {
+  beforeEach(() => setPlatform(os));
+
   it('starts at the first value, ignores later values and reports every change', () => {
     const onDateChange = jest.fn();
     const { rerender } = render(
@@ -121,29 +123,43 @@ describe('FormControlDate_', () => {
     expect(screen.getAllByRole('button')).toHaveLength(count);
   });
 
-  it('on Android shows the moment it was first drawn and takes what a dialog returns', () => {
-    setPlatform('android');
-    jest.useFakeTimers({ now: start });
-    const onDateChange = jest.fn();
-    render(
-      <FormControlDate_
-        label="Start"
-        value={new Date(2000, 0, 1)}
-        showDate
-        onDateChange={onDateChange}
-      />,
-    );
-    jest.useRealTimers();
+  // What the field shows, and how a user picks a date, on each platform.
+  const shows = (os: PlatformOS, date: Date) =>
+    os === 'android'
+      ? [date.toDateString(), dayjs(date).format('h:mm a')].every((text) =>
+          screen.queryByText(text),
+        )
+      : screen.getByTestId('date-time-picker').props.value?.getTime() === date.getTime();
+  const pickTime = (os: PlatformOS, date: Date) => {
+    if (os !== 'android') {
+      fireEvent(screen.getByTestId('date-time-picker'), 'event', { type: 'set', date });
+      return;
+    }
+    fireEvent.press(screen.getAllByRole('button').at(-1)!);
+    act(() => standIn.answerDialog({ type: 'set', date }));
+  };
 
-    expect(screen.getByText(start.toDateString())).toBeTruthy();
-    expect(screen.getByText(dayjs(start).format('h:mm a'))).toBeTruthy();
+  describe.each(['ios', 'android', 'web'] as const)('on %s', (os) => {
+    beforeEach(() => setPlatform(os));
 
-    fireEvent.press(screen.getByText(dayjs(start).format('h:mm a')));
-    expect(standIn.openedDialogs.at(-1)).toMatchObject({ mode: 'time', value: start });
-    act(() => standIn.answerDialog({ type: 'set', date: chosen }));
-    expect(onDateChange).toHaveBeenCalledWith(chosen);
-    expect(screen.getByText(chosen.toDateString())).toBeTruthy();
-    expect(screen.getByText('2:45 pm')).toBeTruthy();
+    it('shows the value it is given, also when first drawn over a kept one', () => {
+      const kept = new Date(2000, 0, 1, 8, 5);
+      const onDateChange = jest.fn();
+      const field = (value: Date) => (
+        <FormControlDate_ label="Start" value={value} showDate onDateChange={onDateChange} />
+      );
+      const { rerender } = render(field(kept));
+      expect(shows(os, kept)).toBe(true);
+
+      pickTime(os, chosen);
+      expect(onDateChange).toHaveBeenCalledWith(chosen);
+      if (os === 'android') {
+        expect(standIn.openedDialogs.at(-1)).toMatchObject({ mode: 'time', value: kept });
+      }
+      rerender(field(chosen));
+      expect(shows(os, chosen)).toBe(true);
+      expect(shows(os, kept)).toBe(false);
+    });
   });
 
   it('elsewhere draws a date-and-time picker in place showing its value', () => {

@@ -38,6 +38,7 @@ export interface DateTimePicker_Props {
   is24Hour?: boolean;
   onDateChange?: (date: Date) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 export function DateTimePicker_({
@@ -47,6 +48,7 @@ export function DateTimePicker_({
   is24Hour,
   onDateChange,
   style,
+  testID,
 }: DateTimePicker_Props) {
   const language = useLanguage();
   // Starts from the first value given; later values do not move it.
@@ -67,6 +69,7 @@ export function DateTimePicker_({
         accentColor={colors.primary[600]}
         textColor={colors.primary[50]}
         style={style}
+        testID={testID}
         onEvent={choose}
       />
     );
@@ -85,7 +88,7 @@ export function DateTimePicker_({
       onEvent: choose,
     });
   return (
-    <Pressable role="button" onPress={open} style={style ?? styles.box}>
+    <Pressable role="button" testID={testID} onPress={open} style={style ?? styles.box}>
       <Text_>{isDate ? localDateText(date) : localTimeText(date)}</Text_>
     </Pressable>
   );
@@ -100,6 +103,8 @@ export interface FormControlDate_Props {
   isRequired?: boolean;
   warningMessage?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Ids of the Android date and time buttons: this with "-date" and "-time". */
+  testID?: string;
 }
 
 export function FormControlDate_({
@@ -111,24 +116,18 @@ export function FormControlDate_({
   isRequired,
   warningMessage,
   style,
+  testID,
 }: FormControlDate_Props) {
   const language = useLanguage();
-  // The buttons show the moment the field was first drawn until a dialog returns a date.
-  const [date, setDate] = useState(() => new Date());
-  const choose = onChosen((next) => {
-    setDate(next);
-    onDateChange?.(next);
-  });
+  // The buttons show the caller's value, so what is shown is what the form will send,
+  // also when a sheet draws the field afresh over a form that kept its last values.
+  const date = toDate(value);
+  const choose = onChosen((next) => onDateChange?.(next));
 
   let picker: ReactNode;
   if (platformOS() !== 'android') {
     picker = (
-      <InlineDateTimePicker
-        value={toDate(value)}
-        mode="datetime"
-        language={language}
-        onEvent={onChosen((next) => onDateChange?.(next))}
-      />
+      <InlineDateTimePicker value={date} mode="datetime" language={language} onEvent={choose} />
     );
   } else {
     const open = (mode: 'date' | 'time') =>
@@ -138,13 +137,19 @@ export function FormControlDate_({
         {showDate === true ? (
           <Pressable
             role="button"
+            testID={testID && `${testID}-date`}
             onPress={() => open('date')}
             style={[styles.box, styles.dateBox]}
           >
             <Text_>{date.toDateString()}</Text_>
           </Pressable>
         ) : null}
-        <Pressable role="button" onPress={() => open('time')} style={styles.box}>
+        <Pressable
+          role="button"
+          testID={testID && `${testID}-time`}
+          onPress={() => open('time')}
+          style={styles.box}
+        >
           <Text_>{dayjs(date).format('h:mm a')}</Text_>
         </Pressable>
       </View>
