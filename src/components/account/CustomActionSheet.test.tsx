@@ -62,6 +62,20 @@ describe('the referral-code form', () => {
     });
   });
 
+  it('a second submit while the first is under way sends nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    submit.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { store, onClose } = setup('referral');
+    typeCode('DEMO2024');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => answer({ data: { message: 'ok' } }));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toast(store)).toMatchObject({ message: 'Successfully submitted your referral' });
+  });
+
   it('sends nothing for an empty code and says so', () => {
     const { store, onClose } = setup('referral');
     press('Submit');
