@@ -95,6 +95,8 @@ test('choosing German turns the app German at once, is saved, and survives signi
   await expect(drawer).toBeVisible();
   if (await drawer.getByRole('link').count()) {
     await expect(drawer.getByRole('link', { name: 'Einstellungen' })).toBeVisible();
+    // Names of icon-only controls follow the language too.
+    await expect(drawer.getByRole('button', { name: 'Menü schließen' })).toBeVisible();
   }
   await page.keyboard.press('Escape');
 

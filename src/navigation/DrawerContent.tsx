@@ -124,7 +124,7 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
         <Text_ style={styles.brand} color={kitColors.white}>
           Vorla
         </Text_>
-        <Pressable role="button" aria-label="Close the menu" onPress={closeDrawer} hitSlop={8}>
+        <Pressable role="button" aria-label={t('closeMenu')} onPress={closeDrawer} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={colors.primary[50]} />
         </Pressable>
       </View>

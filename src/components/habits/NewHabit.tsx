@@ -232,7 +232,7 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
     <Button_
       round
       testID="habit-add-reminder"
-      accessibilityLabel="Add a reminder time"
+      accessibilityLabel={t('addReminderTime')}
       style={styles.addTime}
       onPress={add}
     >
@@ -250,7 +250,7 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
           <Button_
             link
             testID="habit-reminders-toggle"
-            accessibilityLabel="Show the reminder times"
+            accessibilityLabel={t('showReminderTimes')}
             onPress={() => toggleSection('reminders')}
           >
             <MaterialIcons
