@@ -166,6 +166,10 @@ test.describe('the referral-code sheet', () => {
       'the profile screen is not on this branch',
     );
     await page.getByTestId('profile-referred').click();
+    // A rounded, bordered field.
+    const field = page.getByTestId('referral-code-input-row');
+    await expect(field).toHaveCSS('border-top-width', '1px');
+    await expect(field).toHaveCSS('border-top-left-radius', '999px');
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
     await expect(page.getByText('Please enter a valid code')).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
@@ -74,6 +75,17 @@ describe('the referral-code form', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(toast(store)).toMatchObject({ message: 'Successfully submitted your referral' });
+  });
+
+  it('draws the code field as a bordered, rounded field', () => {
+    setup('referral');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('referral-code-input-row').props.style),
+    ).toMatchObject({
+      borderWidth: 1,
+      borderRadius: 999,
+      width: '78%',
+    });
   });
 
   it('sends nothing for an empty code and says so', () => {
