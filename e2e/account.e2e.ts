@@ -187,3 +187,17 @@ test.describe('the referral-code sheet', () => {
     ]);
   });
 });
+
+test('a feedback message stops at the length the back end keeps, and is sent', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Feedback');
+  const screen = page.getByTestId('feedback-screen');
+  await screen.getByTestId('star-3').click();
+  const field = screen.getByPlaceholder('Tell us what we can improve?');
+  await field.fill('x'.repeat(5100));
+  await expect(field).toHaveValue('x'.repeat(5000));
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Feedback received!')).toBeVisible();
+  const stored = (await db()).feedback.map((entry: { message: string }) => entry.message.length);
+  expect(stored).toEqual([5000]);
+});

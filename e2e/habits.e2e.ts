@@ -320,3 +320,16 @@ test('failed saves, marks and deletes lose nothing and say what failed', async (
   await page.getByTestId('tab-completed').click();
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
 });
+
+test('a habit name stops at the length the back end keeps, and saves', async ({ page }) => {
+  await startSignedIn(page);
+  await openTracker(page);
+  const long = 'Walk the dog around the park '.repeat(10);
+  await page.getByTestId('add-habit').click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await sheet.getByTestId('habit-name').fill(long);
+  await expect(sheet.getByTestId('habit-name')).toHaveValue(long.slice(0, 200));
+  await sheet.getByTestId('habit-save').click();
+  await expectToast(page, 'Task added successfully');
+  expect((await storedHabits()).map((h) => h.name)).toEqual([long.slice(0, 200)]);
+});
