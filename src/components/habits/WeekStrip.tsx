@@ -91,7 +91,7 @@ export default function WeekStrip({ selected, open, onToggle, onDayPress }: Week
       <Button_
         link
         testID="week-strip-knob"
-        accessibilityLabel={t(open ? 'showOneWeek' : 'showTheMonth')}
+        accessibilityLabel={open ? t('showOneWeek') : t('showTheMonth')}
         style={styles.knobArea}
         onPress={() => onToggle(!open)}
       >
