@@ -166,6 +166,10 @@ test.describe('the referral-code sheet', () => {
       'the profile screen is not on this branch',
     );
     await page.getByTestId('profile-referred').click();
+    // A rounded, bordered field.
+    const field = page.getByTestId('referral-code-input-row');
+    await expect(field).toHaveCSS('border-top-width', '1px');
+    await expect(field).toHaveCSS('border-top-left-radius', '999px');
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
     await expect(page.getByText('Please enter a valid code')).toBeVisible();
@@ -182,4 +186,18 @@ test.describe('the referral-code sheet', () => {
       expect.objectContaining({ referer_id: DEMO_USER_ID, token_reward: expect.any(Number) }),
     ]);
   });
+});
+
+test('a feedback message stops at the length the back end keeps, and is sent', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Feedback');
+  const screen = page.getByTestId('feedback-screen');
+  await screen.getByTestId('star-3').click();
+  const field = screen.getByPlaceholder('Tell us what we can improve?');
+  await field.fill('x'.repeat(5100));
+  await expect(field).toHaveValue('x'.repeat(5000));
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Feedback received!')).toBeVisible();
+  const stored = (await db()).feedback.map((entry: { message: string }) => entry.message.length);
+  expect(stored).toEqual([5000]);
 });

@@ -66,6 +66,15 @@ const namesIn = async (page: Page) =>
 
 const expectToast = (page: Page, text: string) => expect(page.getByText(text)).toBeVisible();
 
+// A control inside a control is invalid HTML (React warns of it only in development)
+// and gives a screen reader nested buttons: the page must have none.
+async function expectNoNestedControls(page: Page) {
+  const nested = page.locator(
+    'button button, button [role="button"], [role="button"] button, [role="button"] [role="button"]',
+  );
+  await expect(nested).toHaveCount(0);
+}
+
 async function createHabit(
   page: Page,
   name: string,
@@ -130,6 +139,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   // After a save the tracker shows All Tasks with its week strip.
   await expect(page.getByTestId('tab-all')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Pay rent', 'Stretch']);
+  await expectNoNestedControls(page);
   await page.getByTestId('tab-today').click();
   await expect.poll(() => namesIn(page)).toEqual(['Drink water', 'Stretch']);
 
@@ -138,6 +148,26 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   const strip = page.getByTestId('week-strip');
   await expect(strip).toBeVisible();
   expect(stripChunks).toHaveLength(1);
+  // Closed, the strip stays on this week: no arrows, and a swipe pages nothing.
+  await expect(strip.getByRole('button', { name: 'next' })).toHaveCount(0);
+  const week = await strip
+    .getByTestId(/^strip-day-/)
+    .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid')));
+  const box = (await strip
+    .getByTestId(/^strip-day-/)
+    .first()
+    .boundingBox())!;
+  await page.mouse.move(box.x + 250, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(() =>
+      strip
+        .getByTestId(/^strip-day-/)
+        .evaluateAll((days) => days.map((day) => day.getAttribute('data-testid'))),
+    )
+    .toEqual(week);
   await strip.getByTestId('week-strip-knob').click();
   await expect(strip).toHaveAttribute('aria-expanded', 'true');
   await strip.getByTestId(`strip-day-${dayText(other)}`).click();
@@ -158,6 +188,7 @@ test('a user keeps daily, weekly and monthly habits from the fire icon', async (
   await page.getByTestId('tab-completed').click();
   const doneName = page.getByTestId(`habit-${water.id}-name`);
   await expect(doneName).toHaveCSS('text-decoration-line', 'line-through');
+  await expectNoNestedControls(page);
   await expect
     .poll(async () => (await storedHabits()).find((h) => h.id === water.id)?.completed)
     .toBe(true);
@@ -288,4 +319,17 @@ test('failed saves, marks and deletes lose nothing and say what failed', async (
   await expect(page.getByTestId(`habit-${journal.id}-mark`)).toBeVisible();
   await page.getByTestId('tab-completed').click();
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
+});
+
+test('a habit name stops at the length the back end keeps, and saves', async ({ page }) => {
+  await startSignedIn(page);
+  await openTracker(page);
+  const long = 'Walk the dog around the park '.repeat(10);
+  await page.getByTestId('add-habit').click();
+  const sheet = page.getByTestId('dialog-sheet');
+  await sheet.getByTestId('habit-name').fill(long);
+  await expect(sheet.getByTestId('habit-name')).toHaveValue(long.slice(0, 200));
+  await sheet.getByTestId('habit-save').click();
+  await expectToast(page, 'Task added successfully');
+  expect((await storedHabits()).map((h) => h.name)).toEqual([long.slice(0, 200)]);
 });

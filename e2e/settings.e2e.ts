@@ -95,6 +95,8 @@ test('choosing German turns the app German at once, is saved, and survives signi
   await expect(drawer).toBeVisible();
   if (await drawer.getByRole('link').count()) {
     await expect(drawer.getByRole('link', { name: 'Einstellungen' })).toBeVisible();
+    // Names of icon-only controls follow the language too.
+    await expect(drawer.getByRole('button', { name: 'Menü schließen' })).toBeVisible();
   }
   await page.keyboard.press('Escape');
 
@@ -111,4 +113,30 @@ test('choosing German turns the app German at once, is saved, and survives signi
   await openFromDrawer(page, 'Einstellungen');
   await expect(page.getByTestId('navbar').getByText('Einstellungen')).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+});
+
+test('an explanation opens in a bubble by its icon, undimmed, and a tap outside closes it', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const icon = page.getByRole('button', { name: 'Language', exact: true });
+  await icon.click();
+  const bubble = page.locator('#tooltip');
+  await expect(bubble).toContainText('Upon choosing a language');
+  await page.screenshot({ path: testInfo.outputPath('tooltip.png') });
+  const at = (await icon.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const box = (await bubble.boundingBox())!;
+      return box.y + box.height <= at.y && box.x <= at.x && box.x + box.width >= at.x + at.width;
+    })
+    .toBe(true);
+  await expect(page.getByTestId('modal-background')).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
+  await page.mouse.click(5, 5);
+  await expect(bubble).toHaveCount(0);
+  expect(await requestsTo('/server/api/update_bot_settings')).toEqual([]);
 });

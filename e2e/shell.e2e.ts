@@ -224,3 +224,33 @@ test.describe('a browser set to German', () => {
     );
   });
 });
+
+test('the page has landmarks: the header bar a banner, the screen the main region, the drawer a navigation', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  const banner = page.getByRole('banner');
+  await expect(banner).toHaveCount(1);
+  await expect(banner.getByTestId('navbar-menu')).toBeVisible();
+  const main = page.getByRole('main');
+  await expect(main).toHaveCount(1);
+  await expect(main.getByTestId('chat-screen')).toBeVisible();
+  await expect(main.getByRole('banner')).toHaveCount(0);
+
+  await banner.getByTestId('navbar-menu').click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByTestId('drawer-content')).toHaveAttribute('role', 'navigation');
+  await expect(main.getByRole('navigation')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // Another screen of the group has them too.
+  await page.getByLabel('Profile').click();
+  await expect(page.getByRole('main').locator('#profile-screen')).toBeVisible();
+  await expect(page.getByRole('banner')).toHaveCount(1);
+});
+
+test('a signed-out screen has its main region', async ({ page }) => {
+  await openSignedOut(page);
+  await expect(page.getByRole('main').getByTestId('welcome-screen')).toBeVisible();
+});

@@ -98,3 +98,16 @@ test('an update cannot hand the habit to another user', async () => {
   });
   expect(await find('h-demo-1')).toMatchObject({ name: ' Stretch ' });
 });
+
+test('a habit keeps more than two dozen reminder times', async () => {
+  const times = Array.from(
+    { length: 30 },
+    (_, i) => `${String(i % 24).padStart(2, '0')}:${i < 24 ? '00' : '30'}`,
+  );
+  const answer = await call(server, DEMO_UID, 'POST', '/server/api/create_new_habit', {
+    ...created,
+    reminder_times: times,
+  });
+  expect(answer.status).toBe(200);
+  expect((await find(answer.body.id))?.reminder_times).toEqual(times);
+});

@@ -13,7 +13,8 @@ const habitFields = {
   repeat_pattern: { type: 'string', minLength: 1, maxLength: 50 },
   frequency: textList(31, 50),
   start_date: dateTime,
-  reminder_times: textList(24, 20),
+  // Times are distinct texts, each minute of the day in its 24-hour and its picked form.
+  reminder_times: textList(2 * 24 * 60, 20),
   description: { type: 'string', maxLength: 1000 },
   habit_type: { type: 'string', maxLength: 50 },
   completed: { type: 'boolean' },

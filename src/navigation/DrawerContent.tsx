@@ -117,14 +117,14 @@ export function DrawerContent({ state, navigation }: DrawerContentComponentProps
 
   const shown = GROUP_ORDER.filter((name) => groups[name].length > 0);
 
-  if (!everOpened) return <View style={styles.page} testID="drawer-content" />;
+  if (!everOpened) return <View style={styles.page} testID="drawer-content" role="navigation" />;
   return (
-    <View style={styles.page} testID="drawer-content">
+    <View style={styles.page} testID="drawer-content" role="navigation">
       <View style={[styles.band, { paddingTop: insets.top + 12 }]}>
         <Text_ style={styles.brand} color={kitColors.white}>
           Vorla
         </Text_>
-        <Pressable role="button" aria-label="Close the menu" onPress={closeDrawer} hitSlop={8}>
+        <Pressable role="button" aria-label={t('closeMenu')} onPress={closeDrawer} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={colors.primary[50]} />
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import { useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
+import { StyleSheet, View } from 'react-native';
 import { DeferredDrawerContent } from './DeferredDrawerContent';
 import { drawerSwipeEnabled } from './drawerSwipe';
 import { Navbar } from './Navbar';
@@ -10,6 +11,12 @@ export function DrawerStack() {
     <Drawer
       drawerContent={(props) => <DeferredDrawerContent {...props} />}
       screenOptions={{ swipeEnabled: true, headerShown: false }}
+      // The screen's content is the page's main region; the header bar stays outside it.
+      screenLayout={({ children }) => (
+        <View role="main" style={styles.main}>
+          {children}
+        </View>
+      )}
     >
       <Drawer.Screen name="(auth)" options={{ headerShown: false }} />
       <Drawer.Screen name="(core)" options={{ headerShown: true, header: () => <Navbar /> }} />
@@ -17,3 +24,5 @@ export function DrawerStack() {
     </Drawer>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -65,55 +65,57 @@ export function Navbar() {
 
   return (
     // A bar at the top: the bottom inset belongs to the screen's foot, not under these icons.
-    <Box_ safeArea safeAreaEdges={['left', 'right']} style={styles.bar} nativeID="navbar">
-      <View style={styles.row}>
-        <View style={styles.side}>
-          <IconButton_
-            label={onChat ? t('openMenu') : t('back')}
-            style={Global.navBarIcon}
-            onPress={leftPress}
-            icon={() => (
-              <MaterialIcons
-                name={onChat ? 'menu' : 'arrow-back'}
-                size={24}
-                color="#FFFFFF"
-                testID={onChat ? 'navbar-menu' : 'navbar-back'}
-              />
-            )}
-          />
-          <Text_ style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
-            {title}
-          </Text_>
+    <View role="banner">
+      <Box_ safeArea safeAreaEdges={['left', 'right']} style={styles.bar} nativeID="navbar">
+        <View style={styles.row}>
+          <View style={styles.side}>
+            <IconButton_
+              label={onChat ? t('openMenu') : t('back')}
+              style={Global.navBarIcon}
+              onPress={leftPress}
+              icon={() => (
+                <MaterialIcons
+                  name={onChat ? 'menu' : 'arrow-back'}
+                  size={24}
+                  color="#FFFFFF"
+                  testID={onChat ? 'navbar-menu' : 'navbar-back'}
+                />
+              )}
+            />
+            <Text_ style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
+              {title}
+            </Text_>
+          </View>
+          <View style={styles.side}>
+            <NavIcon name="fire" label={t('dovrel')} onPress={() => router.push('/Dovrel')} />
+            <NavIcon
+              name="calendar-alt"
+              label={t('appointments')}
+              onPress={() => dispatch(setShowAppointments(true))}
+            />
+            <NavIcon
+              name="bell"
+              label={t('notifications')}
+              onPress={() => router.push('/Notifications')}
+            >
+              {count > 0 ? <Badge_ label={String(count)} style={styles.badge} /> : null}
+            </NavIcon>
+            <Pressable
+              role="button"
+              aria-label={t('profile')}
+              onPress={() => router.push('/Profile')}
+            >
+              {picture === null ? (
+                <FontAwesome5 name="user-alt" size={20} color={colors.primary[50]} />
+              ) : (
+                <Avatar_ source={{ uri: picture }} bg="#FFFFFF" size={sizes.icon * 1.5} />
+              )}
+            </Pressable>
+          </View>
         </View>
-        <View style={styles.side}>
-          <NavIcon name="fire" label={t('dovrel')} onPress={() => router.push('/Dovrel')} />
-          <NavIcon
-            name="calendar-alt"
-            label={t('appointments')}
-            onPress={() => dispatch(setShowAppointments(true))}
-          />
-          <NavIcon
-            name="bell"
-            label={t('notifications')}
-            onPress={() => router.push('/Notifications')}
-          >
-            {count > 0 ? <Badge_ label={String(count)} style={styles.badge} /> : null}
-          </NavIcon>
-          <Pressable
-            role="button"
-            aria-label={t('profile')}
-            onPress={() => router.push('/Profile')}
-          >
-            {picture === null ? (
-              <FontAwesome5 name="user-alt" size={20} color={colors.primary[50]} />
-            ) : (
-              <Avatar_ source={{ uri: picture }} bg="#FFFFFF" size={sizes.icon * 1.5} />
-            )}
-          </Pressable>
-        </View>
-      </View>
-      {showAppointments ? <AppointmentsSheet showAllAppointments /> : null}
-    </Box_>
+        {showAppointments ? <AppointmentsSheet showAllAppointments /> : null}
+      </Box_>
+    </View>
   );
 }
 

@@ -406,6 +406,25 @@ export const de: TextTable = {
   habitDoneFailed: 'Gewohnheit konnte nicht als erledigt markiert werden',
   habitUndoFailed: 'Gewohnheit konnte nicht als offen markiert werden',
 
+  // Namen der Bedienelemente ohne sichtbare Beschriftung
+  closeMenu: 'Menü schließen',
+  deleteNotification: 'Benachrichtigung löschen',
+  copyCode: 'Code kopieren',
+  newAppointment: 'Neuer Termin',
+  microphone: 'Mikrofon',
+  camera: 'Kamera',
+  switchCamera: 'Kamera wechseln',
+  endCall: 'Anruf beenden',
+  deleteHabit: 'Löschen',
+  previousPage: 'zurück',
+  nextPage: 'weiter',
+  showOneWeek: 'Eine Woche zeigen',
+  showTheMonth: 'Den Monat zeigen',
+  addReminderTime: 'Erinnerungszeit hinzufügen',
+  showReminderTimes: 'Erinnerungszeiten zeigen',
+  showPassword: 'Passwort zeigen',
+  hidePassword: 'Passwort verbergen',
+
   // Habit editor
   enterName: 'Name der Gewohnheit',
   category: 'Kategorie',

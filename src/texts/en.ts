@@ -404,6 +404,25 @@ export const en = {
   habitDoneFailed: 'Habit failed to be marked as completed',
   habitUndoFailed: 'Habit failed to be marked as incomplete',
 
+  // Names of controls without a visible label, read out by screen readers
+  closeMenu: 'Close the menu',
+  deleteNotification: 'Delete notification',
+  copyCode: 'Copy code',
+  newAppointment: 'New appointment',
+  microphone: 'Microphone',
+  camera: 'Camera',
+  switchCamera: 'Switch camera',
+  endCall: 'End call',
+  deleteHabit: 'Delete',
+  previousPage: 'previous',
+  nextPage: 'next',
+  showOneWeek: 'Show one week',
+  showTheMonth: 'Show the month',
+  addReminderTime: 'Add a reminder time',
+  showReminderTimes: 'Show the reminder times',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+
   // Habit editor
   enterName: 'Enter task name',
   category: 'Category',

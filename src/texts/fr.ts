@@ -406,6 +406,25 @@ export const fr: TextTable = {
   habitDoneFailed: 'Impossible de marquer l’habitude comme faite',
   habitUndoFailed: 'Impossible de marquer l’habitude comme non faite',
 
+  // Noms des commandes sans libellé visible
+  closeMenu: 'Fermer le menu',
+  deleteNotification: 'Supprimer la notification',
+  copyCode: 'Copier le code',
+  newAppointment: 'Nouveau rendez-vous',
+  microphone: 'Microphone',
+  camera: 'Caméra',
+  switchCamera: 'Changer de caméra',
+  endCall: 'Raccrocher',
+  deleteHabit: 'Supprimer',
+  previousPage: 'précédent',
+  nextPage: 'suivant',
+  showOneWeek: 'Afficher une semaine',
+  showTheMonth: 'Afficher le mois',
+  addReminderTime: 'Ajouter une heure de rappel',
+  showReminderTimes: 'Afficher les heures de rappel',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+
   // Habit editor
   enterName: 'Nom de la tâche',
   category: 'Catégorie',

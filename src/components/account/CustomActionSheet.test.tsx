@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
@@ -59,6 +60,31 @@ describe('the referral-code form', () => {
       visible: true,
       type: 'success',
       message: 'Successfully submitted your referral',
+    });
+  });
+
+  it('a second submit while the first is under way sends nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    submit.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { store, onClose } = setup('referral');
+    typeCode('DEMO2024');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => answer({ data: { message: 'ok' } }));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toast(store)).toMatchObject({ message: 'Successfully submitted your referral' });
+  });
+
+  it('draws the code field as a bordered, rounded field', () => {
+    setup('referral');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('referral-code-input-row').props.style),
+    ).toMatchObject({
+      borderWidth: 1,
+      borderRadius: 999,
+      width: '78%',
     });
   });
 

@@ -56,6 +56,7 @@ export function CustomActionSheet({ isOpen, onClose, onDataSelect, from }: Custo
                   placeholder={t('enterCode')}
                   value={code}
                   onChangeText={setCode}
+                  variant="rounded"
                   containerStyle={styles.codeField}
                 />
                 <Button_
@@ -100,7 +101,15 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'Poppins_700Bold', fontSize: 16, marginBottom: 8 },
   text: { color: colors.coolGray[600], marginBottom: 8 },
   row: { alignItems: 'center', justifyContent: 'space-between' },
-  codeField: { width: '78%' },
+  // The container style replaces the field's own row: border and height come along.
+  codeField: {
+    width: '78%',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 6,
+  },
   submit: { minWidth: 70 },
   buttonLabel: { color: kitColors.white, fontFamily: 'Poppins_700Bold' },
 });

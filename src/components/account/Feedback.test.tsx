@@ -81,6 +81,19 @@ describe('Feedback', () => {
     expect(chosenAreas()).toEqual([]);
   });
 
+  it('a second press while sending stores the feedback once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    send.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const store = renderScreen(<Feedback />);
+    fireEvent.press(screen.getByTestId('star-4'));
+    const button = submit();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => answer({ data: {} }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(store.getState().notifications.notificationModal.show).toBe(true);
+  });
+
   it('a rating alone goes with an empty list and an empty message', async () => {
     renderScreen(<Feedback />);
     fireEvent.press(screen.getByTestId('star-5'));

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { FOCUS_AREAS, STAR_POSITIONS } from '../../features/account/feedbackRules';
+import { FEEDBACK_MAX, FOCUS_AREAS, STAR_POSITIONS } from '../../features/account/feedbackRules';
 import { useFeedback } from '../../features/account/useFeedback';
 import { platformOS } from '../../platform/os';
 import { useTexts } from '../../texts/i18n';
@@ -74,6 +74,7 @@ export function Feedback() {
             placeholder={t('whatToImprove_')}
             value={form.feedbackText}
             onChangeText={form.setFeedbackText}
+            maxLength={FEEDBACK_MAX}
             height={150}
           />
           <View_ style={styles.submitRow}>

@@ -35,6 +35,7 @@ const NotificationRow = memo(function NotificationRow({
   onUnread,
   onDelete,
 }: RowProps) {
+  const t = useTexts();
   const body = notificationBody(item);
   return (
     <View_ style={styles.row} nativeID={`notification-${item.key}`}>
@@ -64,7 +65,7 @@ const NotificationRow = memo(function NotificationRow({
         ) : (
           <Pressable
             role="button"
-            aria-label="Delete notification"
+            aria-label={t('deleteNotification')}
             onPress={() => onDelete(item)}
             style={styles.trash}
           >

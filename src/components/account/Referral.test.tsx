@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -124,6 +124,25 @@ describe('Referral', () => {
       type: 'success',
       message: '20 tokens have successifully been redeemed and added to your token balance',
     });
+  });
+
+  it('a second tap while redeeming sends nothing and leaves the real outcome shown', async () => {
+    listed([entry('a', 20)], 20);
+    let answer: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(redeemReward)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const store = setup();
+    const button = await screen.findByText('Redeem');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () =>
+      answer({ data: { tokens: 60, referrals: [], token_amount_redeemed: 20 } }),
+    );
+    expect(redeemReward).toHaveBeenCalledTimes(1);
+    expect(store.getState().toast.toastState.message).toBe(
+      '20 tokens have successifully been redeemed and added to your token balance',
+    );
   });
 
   it('a failed redeem changes no balance and no badge, and says so', async () => {

@@ -45,7 +45,7 @@ export function Referral() {
         <Text_ style={styles.code} nativeID="referral-code">
           {code}
         </Text_>
-        <Pressable role="button" aria-label="Copy code" onPress={copyCode} hitSlop={8}>
+        <Pressable role="button" aria-label={t('copyCode')} onPress={copyCode} hitSlop={8}>
           <MaterialIcons name="content-copy" size={20} color={colors.primary[600]} />
         </Pressable>
       </HStack_>

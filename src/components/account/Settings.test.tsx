@@ -88,6 +88,24 @@ describe('Settings', () => {
     await waitFor(() => expect(settingsNow()?.persona).toBe('Default'));
   });
 
+  it.each([
+    ['persona', 'Vantrell', 'Brisquet'],
+    ['language', 'English', 'French'],
+  ])(
+    'a tap on the %s already chosen sends nothing; a new choice sends once',
+    async (_, same, other) => {
+      setup();
+      fireEvent.press(screen.getByRole('radio', { name: same }));
+      expect(save).not.toHaveBeenCalled();
+      const next = screen.getByRole('radio', { name: other });
+      fireEvent.press(next);
+      fireEvent.press(next);
+      await waitFor(() => expect(save).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(save).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a failed be-brief save puts the switch back, says so and keeps the stored settings', async () => {
     save.mockRejectedValue(new Error('HTTP 500'));
     const { store, settingsNow } = setup();

@@ -106,7 +106,7 @@ export function PasswordField({ id, field, onChange, fallbackError }: FieldProps
       InputRightElement={
         <Pressable
           role="button"
-          aria-label={visible ? 'Hide password' : 'Show password'}
+          aria-label={visible ? t('hidePassword') : t('showPassword')}
           testID={`${id}-toggle`}
           onPress={() => setVisible((shown) => !shown)}
           style={styles.rightIcon}

@@ -16,6 +16,7 @@ export interface HabitCardProps {
   busy: boolean;
   doneLabel: string;
   undoLabel: string;
+  deleteLabel: string;
   onEdit: (habit: Habit) => void;
   onDelete: (habitId: Habit['id']) => void;
   onMark: (habitId: Habit['id']) => void;
@@ -27,20 +28,24 @@ export const HabitCard = memo(function HabitCard({
   busy,
   doneLabel,
   undoLabel,
+  deleteLabel,
   onEdit,
   onDelete,
   onMark,
 }: HabitCardProps) {
   const done = habit.completed === true;
+  // The card's press area and its controls are siblings: a button holding buttons is
+  // invalid on the web and gives screen readers nested controls.
   return (
-    <Button_
-      testID={`habit-${habit.id}`}
-      accessibilityLabel={habit.name}
-      style={[styles.card, { backgroundColor: background }]}
-      onPress={() => onEdit(habit)}
-    >
-      <View style={styles.row}>
-        <View style={styles.texts}>
+    <View testID={`habit-${habit.id}`} style={[styles.card, { backgroundColor: background }]}>
+      <Button_
+        link
+        testID={`habit-${habit.id}-edit`}
+        accessibilityLabel={habit.name}
+        style={styles.texts}
+        onPress={() => onEdit(habit)}
+      >
+        <View style={styles.textsInner}>
           <Text_ style={[styles.name, done && styles.struck]} testID={`habit-${habit.id}-name`}>
             {habit.name}
           </Text_>
@@ -57,43 +62,39 @@ export const HabitCard = memo(function HabitCard({
             </Text_>
           )}
         </View>
-        {busy ? (
-          <View style={styles.controls}>
-            <Spinner_ />
-          </View>
-        ) : (
-          <View style={styles.controls}>
-            <Button_
-              link
-              testID={`habit-${habit.id}-delete`}
-              accessibilityLabel="Delete"
-              style={styles.close}
-              onPress={() => onDelete(habit.id)}
-            >
-              <MaterialIcons name="close" size={20} color={colors.gray[400]} />
-            </Button_>
-            <Button_
-              outline
-              size="xSmall"
-              testID={`habit-${habit.id}-mark`}
-              style={styles.pill}
-              onPress={() => onMark(habit.id)}
-            >
-              <View style={styles.pillContent}>
-                <MaterialIcons
-                  name={done ? 'undo' : 'check'}
-                  size={14}
-                  color={colors.primary[600]}
-                />
-                <Text_ style={styles.pillLabel} color={colors.primary[600]}>
-                  {done ? undoLabel : doneLabel}
-                </Text_>
-              </View>
-            </Button_>
-          </View>
-        )}
-      </View>
-    </Button_>
+      </Button_>
+      {busy ? (
+        <View style={styles.controls}>
+          <Spinner_ />
+        </View>
+      ) : (
+        <View style={styles.controls}>
+          <Button_
+            link
+            testID={`habit-${habit.id}-delete`}
+            accessibilityLabel={deleteLabel}
+            style={styles.close}
+            onPress={() => onDelete(habit.id)}
+          >
+            <MaterialIcons name="close" size={20} color={colors.gray[400]} />
+          </Button_>
+          <Button_
+            outline
+            size="xSmall"
+            testID={`habit-${habit.id}-mark`}
+            style={styles.pill}
+            onPress={() => onMark(habit.id)}
+          >
+            <View style={styles.pillContent}>
+              <MaterialIcons name={done ? 'undo' : 'check'} size={14} color={colors.primary[600]} />
+              <Text_ style={styles.pillLabel} color={colors.primary[600]}>
+                {done ? undoLabel : doneLabel}
+              </Text_>
+            </View>
+          </Button_>
+        </View>
+      )}
+    </View>
   );
 });
 
@@ -104,12 +105,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginBottom: 10,
-    alignItems: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.gray[200],
   },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, paddingRight: 8 },
+  texts: { flex: 1, alignSelf: 'stretch', alignItems: 'stretch', paddingRight: 8 },
+  textsInner: { flex: 1, justifyContent: 'center' },
   name: { fontFamily: 'Poppins_700Bold', fontSize: 15, color: kitColors.textDefault },
   subtitle: { fontSize: 12 },
   struck: { textDecorationLine: 'line-through' },

@@ -150,3 +150,16 @@ test('habits that arrive after a sign-out are not kept', async () => {
   await act(async () => (answer.resolve as (value: unknown) => void)({ data: [water] }));
   expect(store.getState().habitsTracker.habitsList).toEqual([]);
 });
+
+test('a card opens the editor from its name, and its controls sit beside that button, not in it', async () => {
+  show([water]);
+  await act(async () => undefined);
+  const edit = screen.getByRole('button', { name: 'Water' });
+  for (const control of ['habit-a-mark', 'habit-a-delete']) {
+    expect(screen.getByTestId(control)).toBeTruthy();
+    expect(within(edit).queryByTestId(control)).toBeNull();
+  }
+  expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  fireEvent.press(edit);
+  expect(await screen.findByTestId('habit-name')).toHaveProp('value', 'Water');
+});

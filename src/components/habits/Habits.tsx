@@ -181,6 +181,7 @@ export function Habits() {
                 background={backgrounds[index]}
                 busy={tracker.busyIds.includes(item.id)}
                 doneLabel={t('done')}
+                deleteLabel={t('deleteHabit')}
                 undoLabel={t('undo')}
                 onEdit={handleEditClick}
                 onDelete={tracker.handleDeleteHabit}

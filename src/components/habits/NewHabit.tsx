@@ -3,7 +3,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { monthOf, shiftAnchor } from '../../features/habits/calendarDays';
-import { DESCRIPTION_MAX } from '../../features/habits/habitForm';
+import { CATEGORY_MAX, DESCRIPTION_MAX, NAME_MAX } from '../../features/habits/habitForm';
 import { clockText, dateString, startDayLabel } from '../../features/habits/habitRules';
 import { useHabitEditor, type HabitEditorProps } from '../../features/habits/useHabitEditor';
 import { platformOS } from '../../platform/os';
@@ -75,6 +75,7 @@ export function NewHabit({ isOpen, ...props }: NewHabitProps) {
                 placeholder={t('enterName')}
                 value={form.name}
                 onChangeText={(name) => update({ name })}
+                maxLength={NAME_MAX}
                 containerStyle={styles.nameField}
               />
             </Section>
@@ -103,6 +104,7 @@ export function NewHabit({ isOpen, ...props }: NewHabitProps) {
                 placeholder={t('categoryPlaceholder')}
                 value={editor.newCategory}
                 onChangeText={editor.setNewCategory}
+                maxLength={CATEGORY_MAX}
                 containerStyle={styles.categoryField}
                 InputRightElement={
                   <Button_
@@ -240,7 +242,7 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
     <Button_
       round
       testID="habit-add-reminder"
-      accessibilityLabel="Add a reminder time"
+      accessibilityLabel={t('addReminderTime')}
       style={styles.addTime}
       onPress={add}
     >
@@ -258,7 +260,7 @@ function Reminders({ editor, ios }: { editor: Editor; ios: boolean }) {
           <Button_
             link
             testID="habit-reminders-toggle"
-            accessibilityLabel="Show the reminder times"
+            accessibilityLabel={t('showReminderTimes')}
             onPress={() => toggleSection('reminders')}
           >
             <MaterialIcons

@@ -13,6 +13,7 @@ import {
 } from '../../features/habits/calendarDays';
 import { dateString } from '../../features/habits/habitRules';
 import { colors, kitColors } from '../../theme/tokens';
+import { useTexts } from '../../texts/i18n';
 import { Button_, MaterialIcons, Text_ } from '../ui';
 import { CalendarGrid, SidewaysPager, type DayColours } from './CalendarGrid';
 import { STRIP_HEIGHT } from './stripHeight';
@@ -33,16 +34,30 @@ export interface WeekStripProps {
 }
 
 export default function WeekStrip({ selected, open, onToggle, onDayPress }: WeekStripProps) {
+  const t = useTexts();
   const today = useMemo(() => new Date(), []);
   const [anchor, setAnchor] = useState(() => anchorOf(selected, today));
   const weeks = useMemo(() => (open ? monthOf(anchor) : [weekOf(anchor)]), [open, anchor]);
-  const page = (step: -1 | 1) => setAnchor((at) => shiftAnchor(at, open ? 'month' : 'week', step));
+  // Closed, the strip keeps to the selected day's week: only the month pages.
+  const page = (step: -1 | 1) => setAnchor((at) => shiftAnchor(at, 'month', step));
 
   const press = (day: CalendarDay) => {
     setAnchor(anchorOf(day.dateString, today));
     onDayPress({ dateString: day.dateString });
     if (open) onToggle(false);
   };
+
+  const grid = (
+    <CalendarGrid
+      weeks={weeks}
+      isSelected={(day) => day.dateString === selected}
+      today={dateString(today)}
+      colours={COLOURS}
+      cellHeight={open ? 38 : 40}
+      testIDPrefix="strip-day-"
+      onDayPress={press}
+    />
+  );
 
   return (
     <View
@@ -51,11 +66,19 @@ export default function WeekStrip({ selected, open, onToggle, onDayPress }: Week
       style={[styles.strip, { height: open ? STRIP_HEIGHT.open : STRIP_HEIGHT.closed }]}
     >
       <View style={styles.header}>
-        <Arrow name="chevron-left" label="previous" onPress={() => page(-1)} />
+        {open ? (
+          <Arrow name="chevron-left" label={t('previousPage')} onPress={() => page(-1)} />
+        ) : (
+          <View style={styles.arrowSpace} />
+        )}
         <Text_ style={styles.title} color={colors.primary[600]} testID="week-strip-title">
           {monthTitle(anchor)}
         </Text_>
-        <Arrow name="chevron-right" label="next" onPress={() => page(1)} />
+        {open ? (
+          <Arrow name="chevron-right" label={t('nextPage')} onPress={() => page(1)} />
+        ) : (
+          <View style={styles.arrowSpace} />
+        )}
       </View>
       <View style={styles.names}>
         {WEEKDAY_SHORT.map((name) => (
@@ -64,21 +87,11 @@ export default function WeekStrip({ selected, open, onToggle, onDayPress }: Week
           </Text_>
         ))}
       </View>
-      <SidewaysPager onPage={page}>
-        <CalendarGrid
-          weeks={weeks}
-          isSelected={(day) => day.dateString === selected}
-          today={dateString(today)}
-          colours={COLOURS}
-          cellHeight={open ? 38 : 40}
-          testIDPrefix="strip-day-"
-          onDayPress={press}
-        />
-      </SidewaysPager>
+      {open ? <SidewaysPager onPage={page}>{grid}</SidewaysPager> : grid}
       <Button_
         link
         testID="week-strip-knob"
-        accessibilityLabel={open ? 'Show one week' : 'Show the month'}
+        accessibilityLabel={open ? t('showOneWeek') : t('showTheMonth')}
         style={styles.knobArea}
         onPress={() => onToggle(!open)}
       >
@@ -115,6 +128,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: 'Poppins_600SemiBold', fontSize: 15 },
   arrow: { padding: 6 },
+  arrowSpace: { width: 36 },
   names: { flexDirection: 'row', justifyContent: 'space-around', height: 20 },
   name: { flex: 1, textAlign: 'center', fontSize: 12 },
   knobArea: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8, marginTop: 'auto' },

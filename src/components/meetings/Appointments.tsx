@@ -77,7 +77,7 @@ export function Appointments({ showAllAppointments }: AppointmentsProps) {
           )}
           <Button_
             round
-            aria-label="New appointment"
+            aria-label={t('newAppointment')}
             testID="appointments-add"
             isDisabled={sheet.creating}
             onPress={sheet.openCreateMeeting}

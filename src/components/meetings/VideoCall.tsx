@@ -16,10 +16,12 @@ import {
   Text_,
   View_,
 } from '../ui';
+import { useTexts } from '../../texts/i18n';
 
 const ICON = { size: 22, color: '#FFFFFF' };
 
 export function VideoCall(props: VideoCallInputs) {
+  const t = useTexts();
   const call = useVideoCall(props);
   const { engine, localVideo, localAudio, remoteUid, remotePresent, remoteVideo } = call;
   const other = props.otherUserProf;
@@ -61,10 +63,15 @@ export function VideoCall(props: VideoCallInputs) {
           </View_>
         ) : null}
         <HStack_ style={styles.controls}>
-          <Button_ round style={styles.control} onPress={call.toggleAudio} aria-label="Microphone">
+          <Button_
+            round
+            style={styles.control}
+            onPress={call.toggleAudio}
+            aria-label={t('microphone')}
+          >
             <FontAwesome name={localAudio ? 'microphone' : 'microphone-slash'} {...ICON} />
           </Button_>
-          <Button_ round style={styles.control} onPress={call.toggleVideo} aria-label="Camera">
+          <Button_ round style={styles.control} onPress={call.toggleVideo} aria-label={t('camera')}>
             <MaterialIcons name={localVideo ? 'videocam' : 'videocam-off'} {...ICON} />
           </Button_>
           <Button_
@@ -72,7 +79,7 @@ export function VideoCall(props: VideoCallInputs) {
             style={[styles.control, !localVideo && styles.faded]}
             onPress={call.switchCamera}
             isDisabled={!localVideo}
-            aria-label="Switch camera"
+            aria-label={t('switchCamera')}
           >
             <MaterialIcons name="flip-camera-ios" {...ICON} />
           </Button_>
@@ -81,7 +88,7 @@ export function VideoCall(props: VideoCallInputs) {
             colorScheme={colors.error[600]}
             style={styles.control}
             onPress={call.leave}
-            aria-label="End call"
+            aria-label={t('endCall')}
             testID="end-call"
           >
             <MaterialIcons name="call-end" {...ICON} />

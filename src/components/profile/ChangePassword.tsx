@@ -60,7 +60,7 @@ export function ChangePassword({ showChangePswdForm, closeBottomSheetForm }: Cha
 
   const eye = (
     <Pressable
-      accessibilityLabel="show password"
+      accessibilityLabel={t('showPassword')}
       onPress={() => setVisible((shown) => !shown)}
       style={styles.eye}
     >

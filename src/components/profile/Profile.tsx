@@ -149,7 +149,7 @@ export function Profile() {
     <Box_ style={styles.screen} nativeID="profile-screen">
       <HStack_ style={styles.header}>
         <Pressable
-          accessibilityLabel="profile picture"
+          accessibilityLabel={t('profilePicture')}
           testID="profile-avatar"
           onPress={() => editProf('avatar')}
         >

@@ -26,6 +26,7 @@ export interface Input_Props {
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  maxLength?: number;
   nativeID?: string;
   testID?: string;
 }
@@ -69,6 +70,7 @@ export function Input_({
   inputStyle,
   style,
   containerStyle,
+  maxLength,
   nativeID,
   testID,
 }: Input_Props) {
@@ -96,6 +98,7 @@ export function Input_({
         selectionColor={colors.primary[600]}
         value={value}
         onChangeText={onChangeText}
+        maxLength={maxLength}
         {...keyboardProps(keyboardType)}
         editable={!isReadOnly && !group.isDisabled}
         secureTextEntry={type === 'password'}

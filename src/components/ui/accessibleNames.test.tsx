@@ -45,3 +45,67 @@ test('the list field names its done button and its background', () => {
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
 });
+
+// A name written into a screen stays English in every language: names come from the text
+// tables, except the alternative texts the app is known by, kept letter for letter.
+describe('names of controls and pictures', () => {
+  const { readdirSync, readFileSync, statSync } = jest.requireActual<typeof import('fs')>('fs');
+  const { join, relative } = jest.requireActual<typeof import('path')>('path');
+  const ROOT = join(__dirname, '..', '..');
+  const KEPT = new Set([
+    'App logo',
+    'Bot logo',
+    'Vorla logo',
+    'Clean chat',
+    'Send message',
+    'refer image',
+    'Error image',
+    'warning icon',
+    'success icon',
+  ]);
+  // Screens whose names are still written in place; their owners move them to the tables.
+  const PENDING = new Set([
+    'components/chat/ChatToolbar.tsx',
+    'components/chat/MessageList.tsx',
+    'components/chat/Typing_Indicator.tsx',
+    'components/chat/Audio_Message.tsx',
+    'components/chat/ChatBubbles.tsx',
+    'components/wallet/Payment.tsx',
+  ]);
+  const NAME = /\b(?:aria-label|accessibilityLabel|label|alt)=\{?([^}\n]*)/g;
+  const LITERAL = /'([^']*[A-Za-z][^']*)'|"([^"]*[A-Za-z][^"]*)"/g;
+
+  const sources = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sources(path);
+      return /\.tsx$/.test(name) && !/\.test\.tsx$|testing\.tsx$/.test(name) ? [path] : [];
+    });
+
+  function writtenNames(source: string) {
+    const found: string[] = [];
+    for (const [, value] of source.matchAll(NAME)) {
+      if (/\bt\(/.test(value)) continue;
+      // A literal compared with is no name.
+      const names = value.replace(/[!=]==\s*(['"])[^'"]*\1/g, '');
+      for (const [, single, double] of names.matchAll(LITERAL)) found.push(single ?? double);
+    }
+    return found.filter((name) => !KEPT.has(name));
+  }
+
+  it('finds a name written in place', () => {
+    expect(writtenNames(`<Pressable aria-label="Close the menu" />`)).toEqual(['Close the menu']);
+    expect(writtenNames(`aria-label={open ? 'Hide' : 'Show'}`)).toEqual(['Hide', 'Show']);
+    expect(writtenNames(`aria-label={t('closeMenu')} alt="App logo"`)).toEqual([]);
+  });
+
+  it('no screen writes a name of its own in place', () => {
+    const files = ['components', 'navigation'].flatMap((dir) => sources(join(ROOT, dir)));
+    const written = files
+      .filter((file) => !PENDING.has(relative(ROOT, file)))
+      .flatMap((file) =>
+        writtenNames(readFileSync(file, 'utf8')).map((name) => `${relative(ROOT, file)}: ${name}`),
+      );
+    expect(written).toEqual([]);
+  });
+});

@@ -11,6 +11,9 @@ export const FOCUS_AREAS = [
 
 export type FocusArea = (typeof FOCUS_AREAS)[number]['value'];
 
+// The back end refuses a longer message: the field stops there.
+export const FEEDBACK_MAX = 5000;
+
 export const STAR_POSITIONS = [0, 1, 2, 3, 4] as const;
 
 /** A press appends an area not chosen yet and removes one already chosen. */

@@ -1,5 +1,5 @@
 // One request per settings change, always with the whole record; the language first.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { updateBotSettings } from '../../services/api/user';
 import type { BotSettings } from '../../services/types/user';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -25,8 +25,17 @@ export function useBotSettings() {
   const [initial] = useState(() => currentBotSettings(stored, lookupLanguage()));
   const [creativity, setCreativity] = useState(() => sliderPosition(initial.creativity));
   const [beBrief, setBeBrief] = useState(initial.be_brief);
+  // The radio groups call back on a tap of the choice already made: that is no change.
+  const chosen = useRef<Partial<BotSettings>>({
+    persona: initial.persona,
+    language: initial.language,
+  });
 
   async function updateSettings<F extends SettingsField>(field: F, value: BotSettings[F]) {
+    if (field === 'persona' || field === 'language') {
+      if (chosen.current[field] === value) return;
+      chosen.current = { ...chosen.current, [field]: value };
+    }
     // Built from the profile as held now: a change made while another is under way
     // carries the settings the store has at that moment.
     const profile = store.getState().userProfile.userProfile;

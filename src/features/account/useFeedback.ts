@@ -1,5 +1,5 @@
 // The feedback form and its send: cleared with a thank-you on success, kept on failure.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { sendFeedback } from '../../services/api/feedback';
 import { useAppStore } from '../../store/hooks';
@@ -14,9 +14,12 @@ export function useFeedback() {
   const [focusAreas, setFocusAreas] = useState<FocusArea[]>([]);
   const [feedbackText, setFeedbackText] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // The button stays pressable while loading: one press, one stored feedback.
+  const inFlight = useRef(false);
 
   const submitData = async () => {
-    if (starRating === null) return;
+    if (starRating === null || inFlight.current) return;
+    inFlight.current = true;
     setIsLoading(true);
     try {
       const profile = store.getState().userProfile.userProfile;
@@ -25,6 +28,7 @@ export function useFeedback() {
       setStarRating(null);
       setFocusAreas([]);
       setFeedbackText('');
+      inFlight.current = false;
       setIsLoading(false);
       notify.dialog({
         title: t('feedbackReceived'),
@@ -32,6 +36,7 @@ export function useFeedback() {
         status: 'feedbackReceived',
       });
     } catch (error) {
+      inFlight.current = false;
       setIsLoading(false);
       // Recorded for the error screen and told at once; the form keeps what was entered.
       const text = t('errorSendingFeedback_');

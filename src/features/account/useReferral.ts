@@ -1,5 +1,5 @@
 // The referral screen's roads: the list fetched once, share, copy and redeem.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { copyToClipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
@@ -21,6 +21,8 @@ export function useReferral() {
   const referrals = useAppSelector((s) => s.userProfile.referrals);
   const [fetching, setFetching] = useState(false);
   const [redeeming, setRedeeming] = useState(false);
+  // The button stays pressable while loading: a second tap must not redeem again.
+  const redeemInFlight = useRef(false);
 
   useEffect(() => {
     if (!userId) return;
@@ -65,13 +67,14 @@ export function useReferral() {
   };
 
   const redeem = async () => {
-    setRedeeming(true);
+    if (redeemInFlight.current) return;
     const profile = store.getState().userProfile.userProfile;
     if (!profile) {
-      setRedeeming(false);
       notify.error(t('errorRedeemingToken'));
       return;
     }
+    redeemInFlight.current = true;
+    setRedeeming(true);
     try {
       const { data } = await redeemReward({ refererId: profile.id });
       const latest = store.getState().userProfile.userProfile ?? profile;
@@ -88,6 +91,7 @@ export function useReferral() {
     } catch (error) {
       notify.failure('reward not redeemed', error, { toast: t('errorRedeemingToken') });
     } finally {
+      redeemInFlight.current = false;
       setRedeeming(false);
     }
   };

@@ -1,5 +1,5 @@
 // The friend's referral code: sent as typed, its failure told with the back end's reason.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { submitReferal } from '../../services/api/referrals';
 import { useAppSelector } from '../../store/hooks';
 import { useNotifier } from '../notifier/notifier';
@@ -22,23 +22,28 @@ export function useReferralCode(onSaved: () => void) {
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const [code, setCode] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // The button stays pressable while loading: one code, one submission.
+  const inFlight = useRef(false);
 
   const submit = async () => {
-    setSubmitting(true);
+    if (inFlight.current) return;
     if (code === '') {
-      setSubmitting(false);
       notify.error(EMPTY_CODE_MESSAGE);
       return;
     }
+    inFlight.current = true;
+    setSubmitting(true);
     try {
       if (!userId) throw new Error('no profile loaded');
       // Sent as typed: the back end decides what a code is.
       await submitReferal({ code, referred_to_id: userId });
+      inFlight.current = false;
       setSubmitting(false);
       onSaved();
       // Told by the root: the sheet has closed, and its owner may unmount it.
       notify.success(REFERRAL_SAVED_MESSAGE, { source: '' });
     } catch (error) {
+      inFlight.current = false;
       setSubmitting(false);
       notify.failure('referral code not saved', error, { toast: referralFailureMessage(error) });
     }

@@ -6,6 +6,9 @@ import { repeatKindOf } from '../../store/habitsTrackerSlice';
 import { clockText, readStartDate, startDateIso } from './habitRules';
 
 export const DESCRIPTION_MAX = 1000;
+// The back end refuses longer ones: the fields stop there.
+export const NAME_MAX = 200;
+export const CATEGORY_MAX = 100;
 
 export interface HabitForm {
   id: Id;

@@ -1,0 +1,72 @@
+// A double click, or a tap on the choice already made, sends one request and shows one outcome.
+import { db, DEMO_USER_ID, openFromDrawer, requestsTo } from './account';
+import { expect, resetServer, test } from './fixtures';
+import { force, startSignedIn } from './session';
+
+test.beforeEach(() => resetServer());
+
+// Held answers keep the first request under way while the second click lands.
+const HOLD = { delayMs: 600 };
+
+test('a double click on Redeem redeems once and tells of the real amount', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Invite Friends');
+  const screen = page.getByTestId('referral-screen');
+  await expect(screen.getByTestId('referral-reward')).toHaveText('20');
+  await force('POST', '/server/api/redeem_tokens', HOLD);
+  await screen.getByText('Redeem', { exact: true }).dblclick();
+  await expect(page.getByText(/^20 tokens have successifully been redeemed/)).toBeVisible();
+  await expect(screen.getByTestId('referral-reward')).toHaveText('0');
+  await page.waitForTimeout(800);
+  expect(await requestsTo('/server/api/redeem_tokens')).toHaveLength(1);
+  await expect(page.getByText(/^0 tokens have/)).toHaveCount(0);
+});
+
+test('a double click on the referral code’s Submit records it once', async ({ page }) => {
+  const other = { email: 'other@vorla.local', password: 'vorla-demo-1', uid: 'other-user-uid' };
+  await startSignedIn(page, other);
+  await page.getByLabel('Profile').click();
+  await page.getByTestId('profile-referred').click();
+  await page.getByTestId('referral-code-input').fill('DEMO2024');
+  await force('POST', '/server/api/add_referral', HOLD);
+  await page.getByRole('button', { name: 'Submit' }).dblclick();
+  await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await requestsTo('/server/api/add_referral')).toHaveLength(1);
+  await expect(page.getByText('You have already used a referral code')).toHaveCount(0);
+  await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
+});
+
+test('a double click on the feedback’s Submit stores it once', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Feedback');
+  const screen = page.getByTestId('feedback-screen');
+  await screen.getByTestId('star-5').click();
+  await force('POST', '/server/api/send_feedback', HOLD);
+  await screen.getByRole('button', { name: 'Submit' }).dblclick();
+  await expect(page.getByText('Feedback received!')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await requestsTo('/server/api/send_feedback')).toHaveLength(1);
+  const stored = (await db()).feedback.filter(
+    (entry: { userId: string }) => entry.userId === DEMO_USER_ID,
+  );
+  expect(stored).toHaveLength(1);
+});
+
+test('a tap on the persona or language already chosen saves nothing; a double click saves once', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const path = '/server/api/update_bot_settings';
+  await page.getByRole('radio', { name: 'Default' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.waitForTimeout(500);
+  expect(await requestsTo(path)).toEqual([]);
+
+  await page.getByRole('radio', { name: 'Brisquet' }).dblclick();
+  await expect.poll(async () => (await requestsTo(path)).length).toBe(1);
+  await page.waitForTimeout(500);
+  const sent = await requestsTo(path);
+  expect(sent.map((request) => request.body.botSettings.persona)).toEqual(['Brisquet']);
+});
