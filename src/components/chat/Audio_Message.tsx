@@ -4,6 +4,7 @@ import { START_LABEL, timeLabel } from '../../features/chat/audioTime';
 import { recorder } from '../../platform/recorder';
 import type { SoundPlayer, SoundStatus } from '../../platform/recorderTypes';
 import { errorText } from '../../services/errors';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { FontAwesome, Image_, Text_ } from '../ui';
 import type { HandleImageLoading } from './ChatBubbles';
@@ -23,6 +24,7 @@ export const Audio_Message = memo(function Audio_Message({
   playingImage,
   handleImageLoading,
 }: Audio_MessageProps) {
+  const t = useTexts();
   const [playing, setPlaying] = useState(false);
   const [label, setLabel] = useState(START_LABEL);
   // The one player this bubble holds; a new one releases the one before.
@@ -88,7 +90,7 @@ export const Audio_Message = memo(function Audio_Message({
     <View style={styles.pill} testID="audio-message">
       <Pressable
         role="button"
-        aria-label={playing ? 'Pause the voice message' : 'Play the voice message'}
+        aria-label={t(playing ? 'pauseVoiceMessage' : 'playVoiceMessage')}
         testID="audio-message-play"
         onPress={press}
         style={styles.button}
@@ -98,7 +100,7 @@ export const Audio_Message = memo(function Audio_Message({
       <Image_
         key={imageId}
         source={{ uri: image }}
-        alt="Sound wave"
+        alt={t('soundWave')}
         style={styles.wave}
         onLoadStart={() => handleImageLoading(imageId, 'loading')}
         onLoadEnd={() => handleImageLoading(imageId, 'loaded')}

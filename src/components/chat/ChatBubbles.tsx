@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatMessage } from '../../services/types/chat';
 import { chatAssets } from '../../theme/assets';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import { HStack_, Image_, Text_, type ImageLoadPhase } from '../ui';
 import { Audio_Message } from './Audio_Message';
@@ -45,11 +46,12 @@ export function Bubble_Custom({
   onLongPress,
   handleImageLoading,
 }: Bubble_CustomProps) {
+  const t = useTexts();
   const textColor = mine ? '#fff' : colors.gray[800];
   return (
     <Pressable
       testID="chat-bubble"
-      aria-label={mine ? 'Your message' : 'Answer'}
+      aria-label={t(mine ? 'yourMessage' : 'answerMessage')}
       delayLongPress={400}
       onLongPress={message.text ? () => onLongPress(message) : undefined}
       style={[styles.bubble, mine ? styles.mine : styles.theirs]}

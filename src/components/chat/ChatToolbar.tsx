@@ -59,7 +59,7 @@ export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerPr
   return (
     <TextInput
       testID="chat-composer"
-      aria-label="Message"
+      aria-label={t('messageField')}
       multiline
       style={[styles.composer, disabled && styles.dimmed]}
       placeholder={placeholder}
@@ -199,13 +199,14 @@ export function Left_Buttons({
   cancelVoiceRecording,
   stopBotSpeaking,
 }: Left_ButtonsProps) {
+  const t = useTexts();
   const { face, clearDisabled } = leftButtons(useChatFlags());
 
   if (face === 'stop') {
     return (
       <Pressable
         role="button"
-        aria-label="Stop speaking"
+        aria-label={t('stopSpeaking')}
         testID="chat-stop-speaking"
         onPress={stopBotSpeaking}
         style={[styles.circle, styles.stop]}
@@ -221,7 +222,7 @@ export function Left_Buttons({
       flipped={face === 'discard'}
       front={
         <ImageButton
-          label="Clear chat"
+          label={t('clearChat')}
           alt="Clean chat"
           testID="chat-clear"
           disabled={clearDisabled}
@@ -235,7 +236,7 @@ export function Left_Buttons({
       back={
         <Pressable
           role="button"
-          aria-label="Discard recording"
+          aria-label={t('discardRecording')}
           testID="chat-discard"
           onPress={cancelVoiceRecording}
           style={[styles.circle, styles.white]}
@@ -264,6 +265,7 @@ export function Right_Buttons({
   start_stop_SpeechToText,
   pausePlayBotSpeaking,
 }: Right_ButtonsProps) {
+  const t = useTexts();
   const flags = useChatFlags();
   const { face, microphoneDisabled, recording, sendDisabled } = rightButtons(
     flags,
@@ -280,7 +282,7 @@ export function Right_Buttons({
     return (
       <Pressable
         role="button"
-        aria-label={paused ? 'Go on speaking' : 'Pause speaking'}
+        aria-label={t(paused ? 'goOnSpeaking' : 'pauseSpeaking')}
         testID="chat-pause-play"
         onPress={changePlayPause}
         style={[styles.circle, styles.rightBox, paused ? styles.primary : styles.amber]}
@@ -297,7 +299,7 @@ export function Right_Buttons({
       front={
         <Pressable
           role="button"
-          aria-label={recording ? 'Send the recording' : 'Voice message'}
+          aria-label={t(recording ? 'sendRecording' : 'voiceMessage')}
           testID="chat-microphone"
           disabled={microphoneDisabled}
           aria-disabled={microphoneDisabled || undefined}

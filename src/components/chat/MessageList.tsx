@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { ChatMessage, ChatUser } from '../../services/types/chat';
+import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
 import { Button_, FontAwesome, Spinner_ } from '../ui';
 import { Message_Custom, type HandleImageLoading } from './ChatBubbles';
@@ -66,6 +67,7 @@ export function MessageList({
   onLongPress,
   handleImageLoading,
 }: MessageListProps) {
+  const t = useTexts();
   const list = useRef<FlatList<ChatMessage>>(null);
   const [scrolledAway, setScrolledAway] = useState(false);
   // Until the list has laid itself out it shows a spinner, not a blank sheet.
@@ -118,7 +120,7 @@ export function MessageList({
       {scrolledAway ? (
         <Pressable
           role="button"
-          aria-label="Scroll to the newest message"
+          aria-label={t('scrollToNewest')}
           style={styles.scrollButton}
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
         >

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
+import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 
 const DOTS = [0, 1, 2];
@@ -9,6 +10,7 @@ const STEP_MS = 300;
 
 // Three dots that pulse one after the other while the bot prepares its answer.
 export function Typing_Indicator() {
+  const t = useTexts();
   const botTyping = useAppSelector((s) => s.chat.botTyping);
   const phase = useRef(new Animated.Value(0)).current;
 
@@ -28,7 +30,7 @@ export function Typing_Indicator() {
 
   if (!botTyping) return null;
   return (
-    <View style={styles.box} testID="typing-indicator" role="progressbar" aria-label="Typing">
+    <View style={styles.box} testID="typing-indicator" role="progressbar" aria-label={t('typing')}>
       {DOTS.map((dot) => (
         <Animated.View
           key={dot}

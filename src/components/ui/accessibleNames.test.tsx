@@ -64,14 +64,7 @@ describe('names of controls and pictures', () => {
     'success icon',
   ]);
   // Screens whose names are still written in place; their owners move them to the tables.
-  const PENDING = new Set([
-    'components/chat/ChatToolbar.tsx',
-    'components/chat/MessageList.tsx',
-    'components/chat/Typing_Indicator.tsx',
-    'components/chat/Audio_Message.tsx',
-    'components/chat/ChatBubbles.tsx',
-    'components/wallet/Payment.tsx',
-  ]);
+  const PENDING = new Set(['components/wallet/Payment.tsx']);
   const NAME = /\b(?:aria-label|accessibilityLabel|label|alt)=\{?([^}\n]*)/g;
   const LITERAL = /'([^']*[A-Za-z][^']*)'|"([^"]*[A-Za-z][^"]*)"/g;
 
