@@ -242,6 +242,8 @@ export const de: TextTable = {
   profileUpdated_: 'Profil erfolgreich aktualisiert',
   yourInfoIs_: 'Ihre Angaben sind auf dem neuesten Stand.',
   errorUpdatingProfile: 'Beim Aktualisieren Ihres Profils ist etwas schiefgelaufen.',
+  profileRefundFailed_:
+    'Ihr Profil wurde nicht geändert, und die 13 Tokens dafür konnten nicht erstattet werden. Bitte schreiben Sie an {{email}}, dann erstatten wir sie.',
   newPassword: 'Neues Passwort',
   enterNewPassword_: 'Neues Passwort eingeben',
   confirmPassword: 'Passwort bestätigen',

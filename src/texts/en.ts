@@ -239,6 +239,8 @@ export const en = {
   profileUpdated_: 'Profile updated Successfully',
   yourInfoIs_: 'Your information is up to date.',
   errorUpdatingProfile: 'Something went wrong while updating your profile.',
+  profileRefundFailed_:
+    'Your profile was not changed, and the 13 tokens it cost could not be refunded. Please write to {{email}} and we will return them.',
   newPassword: 'New password',
   enterNewPassword_: 'Enter your new password',
   confirmPassword: 'Confirm password',

@@ -243,6 +243,8 @@ export const fr: TextTable = {
   profileUpdated_: 'Profil mis à jour',
   yourInfoIs_: 'Vos informations sont à jour.',
   errorUpdatingProfile: 'Une erreur s’est produite lors de la mise à jour de votre profil.',
+  profileRefundFailed_:
+    'Votre profil n’a pas été modifié et les 13 jetons facturés n’ont pas pu être remboursés. Écrivez-nous à {{email}} et nous vous les rendrons.',
   newPassword: 'Nouveau mot de passe',
   enterNewPassword_: 'Saisissez votre nouveau mot de passe',
   confirmPassword: 'Confirmer le mot de passe',

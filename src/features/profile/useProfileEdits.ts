@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { config } from '../../config';
+import { appInfo } from '../../platform/appInfo';
 import { imagePicker } from '../../platform/imagePicker';
+import { fetchPostUserData } from '../../services/api/user';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
@@ -27,8 +29,15 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
     case 'refunded':
       notify.failure('the profile change failed and was refunded', outcome.error, failed);
       return false;
-    case 'refundFailed':
-      notify.failure('the refund of a failed profile change failed', outcome.error, failed);
+    case 'refundFailed': {
+      const kept = t('profileRefundFailed_', { email: config.supportEmail });
+      notify.failure('the refund of a failed profile change failed', outcome.error, {
+        record: kept,
+        toast: kept,
+      });
+      return false;
+    }
+    case 'signedOut':
       return false;
   }
 }
@@ -37,23 +46,36 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
 export function useProfileEdits() {
   const store = useAppStore();
   const notify = useNotifier();
-  const { updateUserAttributes, changeUserPassword } = useAuth();
+  const { updateUserAttributes, readUserAttributes, changeUserPassword } = useAuth();
 
   return useMemo(() => {
     const access = {
       getProfile: () => store.getState().userProfile.userProfile,
       setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
+      serverTokens: async (profile: UserProfile) => {
+        const { data } = await fetchPostUserData({
+          cognito_sub: profile.sub,
+          platform: appInfo.platform,
+          timeZone: appInfo.timeZone(),
+        });
+        if (typeof data?.tokens !== 'number') throw new Error('the record names no balance');
+        return data.tokens;
+      },
     };
 
     /** Resolves true when the name and e-mail were changed. */
     async function changeName(form: NameEmailForm): Promise<boolean> {
       const displayName = displayNameOf(form);
+      const fields = { name: displayName, email: form.email.trim() };
       const outcome = await paidEdit({
         ...access,
+        kind: 'name',
         change: async () => {
           await updateUserAttributes({ displayName });
-          return { name: displayName, email: form.email.trim() };
+          return fields;
         },
+        changeMade: async () =>
+          (await readUserAttributes()).displayName === displayName ? fields : null,
       });
       const done = report(notify, outcome);
       if (done)
@@ -97,8 +119,10 @@ export function useProfileEdits() {
       const sub = access.getProfile()?.sub;
       if (!sub) return false;
       const key = avatarKey(sub, picked.uri, picked.fileName);
+      const picture = pictureAddress(key);
       const outcome = await paidEdit({
         ...access,
+        kind: 'picture',
         change: async () => {
           const { uploadAvatar } = await storage;
           await uploadAvatar({
@@ -107,10 +131,11 @@ export function useProfileEdits() {
             Body: body,
             ContentType: picked.mimeType,
           });
-          const picture = pictureAddress(key);
           await updateUserAttributes({ photoURL: picture });
           return { picture };
         },
+        changeMade: async () =>
+          (await readUserAttributes()).photoURL === picture ? { picture } : null,
       });
       return report(notify, outcome);
     }
@@ -135,5 +160,5 @@ export function useProfileEdits() {
     }
 
     return { changeName, changePicture, changePassword };
-  }, [store, notify, updateUserAttributes, changeUserPassword]);
+  }, [store, notify, updateUserAttributes, readUserAttributes, changeUserPassword]);
 }
