@@ -174,6 +174,8 @@ export const de: TextTable = {
   enterValidEndDate_: 'Bitte wählen Sie eine gültige Endzeit',
   enterValidReminderComment: 'Bitte geben Sie eine gültige Zusammenfassung des Termins ein',
   meetingCreatedSuccess_: 'Ihr Termin wurde gespeichert',
+  joinDisabledInCall_:
+    'Beenden Sie zuerst Ihren laufenden Anruf, bevor Sie einem anderen beitreten.',
   consultationChargeFailed_:
     'Die 50 Token für diese Beratung konnten nicht abgebucht werden. Ihr Guthaben ist unverändert.',
 

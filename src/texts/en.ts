@@ -175,6 +175,7 @@ export const en = {
   enterValidEndDate_: 'Please select a valid end time',
   enterValidReminderComment: 'Please enter a valid appointment summary',
   meetingCreatedSuccess_: 'Successfully saved your appointment',
+  joinDisabledInCall_: 'End your current call before joining another.',
   consultationChargeFailed_:
     'We could not take the 50 tokens for this consultation. Your balance is unchanged.',
 

@@ -175,6 +175,7 @@ export const fr: TextTable = {
   enterValidEndDate_: 'Veuillez choisir une heure de fin valide',
   enterValidReminderComment: 'Veuillez saisir un résumé de rendez-vous valide',
   meetingCreatedSuccess_: 'Votre rendez-vous a bien été enregistré',
+  joinDisabledInCall_: 'Terminez d’abord votre appel en cours avant d’en rejoindre un autre.',
   consultationChargeFailed_:
     'Les 50 jetons de cette consultation n’ont pas pu être prélevés. Votre solde est inchangé.',
 

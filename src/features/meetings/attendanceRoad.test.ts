@@ -127,3 +127,25 @@ it('charges no one when another user is signed in by then', async () => {
   expect(outcome.kind).toBe('chargeFailed');
   expect(sent.wallet).toEqual([]);
 });
+
+it.each([
+  ['no data', { data: null }],
+  ['no list', { data: {} }],
+])('an answer with %s still marks the charge: the next leave pays nothing', async (_n, answer) => {
+  const { api, sent } = fakeBackEnd();
+  api.updateAttendeeDuration = async (_id, body) => {
+    sent.attendance.push(body);
+    return answer;
+  };
+  const first = await leave(api, 0, 20, balance(120));
+  const second = await leave(api, 25, 36, balance(120), kept(first));
+  expect(second).toMatchObject({ kind: 'charged', profile: { tokens: 70 } });
+  const third = await leave(api, 40, 45, balance(70), kept(second));
+  expect(third.kind).toBe('recorded');
+  expect(sent.wallet).toEqual([{ tokens: 70 }]);
+  expect(sent.attendance.map((u) => u.updates.attendee_duration.deductedTokens)).toEqual([
+    false,
+    true,
+    true,
+  ]);
+});

@@ -33,6 +33,33 @@ export type LeaveOutcome<M, P> =
 const unmarked = (entries: AttendeeDurationEntry[], userId: Id) =>
   entries.map((entry) => (entry.attendee === userId ? { ...entry, deductedTokens: false } : entry));
 
+/**
+ * The list as the back end now holds it, for an answer that carries none:
+ * this period added and the charge mark kept, so a later leave neither
+ * misses the period nor charges again.
+ */
+function withPeriod(
+  entries: AttendeeDurationEntry[],
+  sent: AttendeeDurationUpdate['updates']['attendee_duration'],
+): AttendeeDurationEntry[] {
+  const period = { joined: sent.joined, left: sent.left };
+  const own = entries.find((entry) => entry.attendee === sent.attendee);
+  if (!own)
+    return [
+      ...entries,
+      { attendee: sent.attendee, deductedTokens: sent.deductedTokens, durations: [period] },
+    ];
+  return entries.map((entry) =>
+    entry === own
+      ? {
+          ...entry,
+          deductedTokens: entry.deductedTokens === true || sent.deductedTokens,
+          durations: [...(entry.durations ?? []), period],
+        }
+      : entry,
+  );
+}
+
 export async function recordAttendance<
   M extends Pick<Appointment, 'id' | 'start_time' | 'end_time' | 'attendee_durations'>,
   P extends Profile,
@@ -50,7 +77,9 @@ export async function recordAttendance<
   let entries: AttendeeDurationEntry[];
   try {
     const answer = await api.updateAttendeeDuration(meeting.id, update);
-    entries = answer.data?.attendee_durations ?? meeting.attendee_durations ?? [];
+    entries =
+      answer.data?.attendee_durations ??
+      withPeriod(meeting.attendee_durations ?? [], update.updates.attendee_duration);
   } catch (error) {
     console.log('🚨 error while recording the attendance', String(error), '🚨');
     return { kind: 'attendanceFailed' };
