@@ -16,6 +16,10 @@ import { VideoCall } from './VideoCall';
 jest.mock('../../platform/videoEngine', () => jest.requireActual('../../platform/videoEngine.web'));
 jest.mock('../../services/api/meetings', () => ({ updateAttendeeDuration: jest.fn() }));
 jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
+// The back end still holds the balance from before the call.
+jest.mock('../../services/api/user', () => ({
+  fetchPostUserData: jest.fn(async () => ({ data: { tokens: 120 } })),
+}));
 
 const standIn = () =>
   (

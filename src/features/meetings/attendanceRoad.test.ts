@@ -149,3 +149,17 @@ it.each([
     true,
   ]);
 });
+
+it.each([
+  ['landed', 10, 'charged', 10],
+  ['did not land', 60, 'chargeFailed', 60],
+])(
+  'a charge whose answers are lost twice and %s is told as it is',
+  async (_n, held, kind, shown) => {
+    const { api } = fakeBackEnd(2);
+    api.serverTokens = async () => held;
+    const outcome = await leave(api, 0, 31, balance(60));
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'charged') expect(outcome.profile.tokens).toBe(shown);
+  },
+);

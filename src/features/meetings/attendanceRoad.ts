@@ -15,6 +15,8 @@ export interface LeaveApi {
     body: AttendeeDurationUpdate,
   ) => Promise<{ data: Partial<Appointment> | null }>;
   updateUserTokens: (userId: Id, body: WalletUpdate) => Promise<unknown>;
+  /** The balance the back end holds: whether a charge whose answer was lost landed. */
+  serverTokens?: () => Promise<number>;
 }
 
 interface Profile {
@@ -87,7 +89,8 @@ export async function recordAttendance<
   const recorded = { ...meeting, attendee_durations: entries };
   if (!charge) return { kind: 'recorded', meeting: recorded };
 
-  // One retry: a wallet write that fails twice is reported, never shown as made.
+  // One retry: a wallet write that fails twice is reported, never shown as made,
+  // unless the back end's balance shows that it was.
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const profile = currentProfile();
     if (!profile || profile.id !== userId || typeof profile.tokens !== 'number') break;
@@ -97,6 +100,14 @@ export async function recordAttendance<
       return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
     } catch (error) {
       console.log('🚨 error while charging the consultation', String(error), '🚨');
+    }
+    if (attempt === 1 && api.serverTokens) {
+      try {
+        if ((await api.serverTokens()) === tokens)
+          return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
+      } catch (error) {
+        console.log('🚨 could not read the balance', String(error), '🚨');
+      }
     }
   }
   return {

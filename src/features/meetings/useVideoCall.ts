@@ -16,6 +16,7 @@ import { useAppStore } from '../../store/hooks';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { useTexts } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
+import { serverTokens } from '../profile/serverBalance';
 import { startActiveCall } from './activeCall';
 import { recordAttendance } from './attendanceRoad';
 import type { CurrentMeeting } from './joinRoad';
@@ -188,7 +189,11 @@ export function useVideoCall(inputs: VideoCallInputs) {
         joined,
         left: new Date(),
         currentProfile: () => store.getState().userProfile.userProfile,
-        api: { updateAttendeeDuration, updateUserTokens },
+        api: {
+          updateAttendeeDuration,
+          updateUserTokens,
+          serverTokens: () => serverTokens(latest.current.userProf),
+        },
       });
       // The pre-join card of this appointment counts these periods on the next join.
       const current = store.getState().appointments.currentMeeting;

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 import { config } from '../../config';
-import { appInfo } from '../../platform/appInfo';
 import { imagePicker } from '../../platform/imagePicker';
-import { fetchPostUserData } from '../../services/api/user';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
@@ -10,6 +8,7 @@ import { useNotifier, type Notifier } from '../notifier/notifier';
 import { useAuth } from '../session/AuthProvider';
 import { paidEdit, type PaidEditOutcome } from './paidEdit';
 import { avatarKey, displayNameOf, type NameEmailForm } from './profileForm';
+import { serverTokens } from './serverBalance';
 
 export const pictureAddress = (key: string) =>
   `${config.s3.publicBaseUrl}/${key.split('/').map(encodeURIComponent).join('/')}`;
@@ -52,15 +51,7 @@ export function useProfileEdits() {
     const access = {
       getProfile: () => store.getState().userProfile.userProfile,
       setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
-      serverTokens: async (profile: UserProfile) => {
-        const { data } = await fetchPostUserData({
-          cognito_sub: profile.sub,
-          platform: appInfo.platform,
-          timeZone: appInfo.timeZone(),
-        });
-        if (typeof data?.tokens !== 'number') throw new Error('the record names no balance');
-        return data.tokens;
-      },
+      serverTokens,
     };
 
     /** Resolves true when the name and e-mail were changed. */
