@@ -7,7 +7,7 @@ import type { UserProfile } from '../../services/types/user';
 import { makeStore } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { setMeeting } from '../../store/appointmentsSlice';
-import { setUserProfile } from '../../store/userProfileSlice';
+import { resetUserProfileSlice, setUserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { activeCall } from '../../features/meetings/activeCall';
@@ -229,4 +229,18 @@ it('records the appointment it opened with, though the current one changes durin
   expect(wallet).not.toHaveBeenCalled();
   expect(store.getState().appointments.currentMeeting).toEqual(other);
   expect(activeCall()).toBeNull();
+});
+
+it('a sign-out while the charge is on its way puts no profile back', async () => {
+  const { store } = openCall();
+  await act(async () => undefined);
+  await advance(300);
+  await advance(45 * 60_000);
+  wallet.mockImplementation(async () => {
+    store.dispatch(resetUserProfileSlice());
+    return { data: {} };
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(wallet).toHaveBeenCalledTimes(1);
+  expect(store.getState().userProfile.userProfile).toBeNull();
 });

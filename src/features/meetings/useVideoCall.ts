@@ -199,7 +199,10 @@ export function useVideoCall(inputs: VideoCallInputs) {
       const current = store.getState().appointments.currentMeeting;
       if (outcome.kind !== 'attendanceFailed' && current?.id === fixed.meeting.id)
         store.dispatch(setMeeting(outcome.meeting));
-      if (outcome.kind === 'charged') store.dispatch(setUserProfile(outcome.profile));
+      // A sign-out during the charge leaves the store empty: nothing is put back.
+      const holder = store.getState().userProfile.userProfile;
+      if (outcome.kind === 'charged' && holder?.id === fixed.userId)
+        store.dispatch(setUserProfile({ ...holder, tokens: outcome.profile.tokens }));
       if (outcome.kind === 'chargeFailed') {
         notifier.error(t('consultationChargeFailed_'), { position: 'top' });
       }
