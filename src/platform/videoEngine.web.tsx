@@ -1,5 +1,5 @@
-// The browser has no video engine: this stand-in answers like one. It joins
-// after a moment, lets a consultant arrive a little later, and shows the
+// The browser has no video engine: this stand-in answers like one. It checks
+// the call token, joins after a moment, lets a consultant arrive a little later, and shows the
 // local camera through getUserMedia when the browser offers one. Tests drive
 // it further through `window.__videoEngineStandIn`.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
@@ -10,7 +10,39 @@ export type { VideoEngine, VideoEngineEvents, VideoSurfaceProps } from './videoE
 
 export const JOIN_DELAY_MS = 300;
 export const REMOTE_JOIN_DELAY_MS = 1500;
+// The real engine's error codes for these cases.
 const NOT_INITIALIZED = -7;
+const TOKEN_EXPIRED = 109;
+const INVALID_TOKEN = 110;
+
+/**
+ * Why the engine would refuse this token for this channel and uid, or null.
+ * The local back end's tokens carry their claims readable ("vorla.<claims>.<mac>");
+ * the MAC needs the back end's secret, so only the claims are checked here.
+ */
+export function tokenRefusal(
+  token: string,
+  channel: string,
+  uid: number,
+): { code: number; message: string } | null {
+  const [prefix, payload, mac] = token.split('.');
+  let claims: { kind?: unknown; channel?: unknown; uid?: unknown; expires?: unknown } | null = null;
+  if (prefix === 'vorla' && payload && mac) {
+    try {
+      claims = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
+    } catch {
+      claims = null;
+    }
+  }
+  if (!claims || claims.kind !== 'rtc') return { code: INVALID_TOKEN, message: 'Invalid token' };
+  if (claims.channel !== channel)
+    return { code: INVALID_TOKEN, message: 'The token was issued for another channel' };
+  if (claims.uid !== uid)
+    return { code: INVALID_TOKEN, message: 'The token was issued for another uid' };
+  if (typeof claims.expires !== 'number' || claims.expires <= Date.now())
+    return { code: TOKEN_EXPIRED, message: 'The token has expired' };
+  return null;
+}
 
 type EventName = keyof VideoEngineEvents;
 
@@ -52,9 +84,15 @@ class StandInEngine implements VideoEngine {
     );
   }
 
-  joinChannel(_token: string, _channel: string, uid: number) {
+  joinChannel(token: string, channel: string, uid: number) {
     if (!this.initialized || this.released) {
       this.emit('onError', NOT_INITIALIZED, 'The engine is not initialized');
+      return;
+    }
+    const refusal = tokenRefusal(token, channel, uid);
+    if (refusal) {
+      // Like the real engine: the error comes as an event, and the join never succeeds.
+      this.later(0, () => this.emit('onError', refusal.code, refusal.message));
       return;
     }
     this.uid = uid;

@@ -16,6 +16,7 @@ export {
   GoogleAuthProvider,
   OAuthProvider,
   reauthenticateWithCredential,
+  reload,
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,

@@ -174,6 +174,8 @@ export const de: TextTable = {
   enterValidEndDate_: 'Bitte wählen Sie eine gültige Endzeit',
   enterValidReminderComment: 'Bitte geben Sie eine gültige Zusammenfassung des Termins ein',
   meetingCreatedSuccess_: 'Ihr Termin wurde gespeichert',
+  joinDisabledInCall_:
+    'Beenden Sie zuerst Ihren laufenden Anruf, bevor Sie einem anderen beitreten.',
   consultationChargeFailed_:
     'Die 50 Token für diese Beratung konnten nicht abgebucht werden. Ihr Guthaben ist unverändert.',
 
@@ -242,6 +244,8 @@ export const de: TextTable = {
   profileUpdated_: 'Profil erfolgreich aktualisiert',
   yourInfoIs_: 'Ihre Angaben sind auf dem neuesten Stand.',
   errorUpdatingProfile: 'Beim Aktualisieren Ihres Profils ist etwas schiefgelaufen.',
+  profileRefundFailed_:
+    'Ihr Profil wurde nicht geändert, und die 13 Tokens dafür konnten nicht erstattet werden. Bitte schreiben Sie an {{email}}, dann erstatten wir sie.',
   newPassword: 'Neues Passwort',
   enterNewPassword_: 'Neues Passwort eingeben',
   confirmPassword: 'Passwort bestätigen',

@@ -175,6 +175,7 @@ export const en = {
   enterValidEndDate_: 'Please select a valid end time',
   enterValidReminderComment: 'Please enter a valid appointment summary',
   meetingCreatedSuccess_: 'Successfully saved your appointment',
+  joinDisabledInCall_: 'End your current call before joining another.',
   consultationChargeFailed_:
     'We could not take the 50 tokens for this consultation. Your balance is unchanged.',
 
@@ -239,6 +240,8 @@ export const en = {
   profileUpdated_: 'Profile updated Successfully',
   yourInfoIs_: 'Your information is up to date.',
   errorUpdatingProfile: 'Something went wrong while updating your profile.',
+  profileRefundFailed_:
+    'Your profile was not changed, and the 13 tokens it cost could not be refunded. Please write to {{email}} and we will return them.',
   newPassword: 'New password',
   enterNewPassword_: 'Enter your new password',
   confirmPassword: 'Confirm password',

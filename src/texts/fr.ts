@@ -175,6 +175,7 @@ export const fr: TextTable = {
   enterValidEndDate_: 'Veuillez choisir une heure de fin valide',
   enterValidReminderComment: 'Veuillez saisir un résumé de rendez-vous valide',
   meetingCreatedSuccess_: 'Votre rendez-vous a bien été enregistré',
+  joinDisabledInCall_: 'Terminez d’abord votre appel en cours avant d’en rejoindre un autre.',
   consultationChargeFailed_:
     'Les 50 jetons de cette consultation n’ont pas pu être prélevés. Votre solde est inchangé.',
 
@@ -243,6 +244,8 @@ export const fr: TextTable = {
   profileUpdated_: 'Profil mis à jour',
   yourInfoIs_: 'Vos informations sont à jour.',
   errorUpdatingProfile: 'Une erreur s’est produite lors de la mise à jour de votre profil.',
+  profileRefundFailed_:
+    'Votre profil n’a pas été modifié et les 13 jetons facturés n’ont pas pu être remboursés. Écrivez-nous à {{email}} et nous vous les rendrons.',
   newPassword: 'Nouveau mot de passe',
   enterNewPassword_: 'Saisissez votre nouveau mot de passe',
   confirmPassword: 'Confirmer le mot de passe',

@@ -13,6 +13,8 @@ export interface AppointmentCardProps {
   joining: boolean;
   /** This card's appointment is the one being joined. */
   isJoiningThis: boolean;
+  /** A call runs in this tab: no other can be joined until it ends. */
+  callRunning: boolean;
   onJoin: (appointment: Appointment) => void;
   onConfirm: () => void;
 }
@@ -21,6 +23,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   joining,
   isJoiningThis,
+  callRunning,
   onJoin,
   onConfirm,
 }: AppointmentCardProps) {
@@ -44,7 +47,7 @@ export const AppointmentCard = memo(function AppointmentCard({
             <Button_
               size="xSmall"
               onPress={() => onJoin(appointment)}
-              isDisabled={joining}
+              isDisabled={joining || callRunning}
               isLoading={isJoiningThis}
               isLoadingText="Joining"
             >
@@ -62,6 +65,11 @@ export const AppointmentCard = memo(function AppointmentCard({
           </HStack_>
         ) : null}
       </HStack_>
+      {callRunning && showsJoin(appointment) ? (
+        <Text_ style={styles.reason} nativeID={`appointment-${appointment.id}-in-call`}>
+          {t('joinDisabledInCall_')}
+        </Text_>
+      ) : null}
     </View_>
   );
 });
@@ -82,4 +90,5 @@ const styles = StyleSheet.create({
   buttons: { gap: 8 },
   people: { alignItems: 'center', gap: 4 },
   others: { fontSize: 12, color: colors.primary[600] },
+  reason: { fontSize: 12, color: colors.primary.formLabel },
 });

@@ -11,6 +11,7 @@ import { setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { startActiveCall } from '../../features/meetings/activeCall';
 import { Appointments } from './Appointments';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -208,4 +209,20 @@ it('stores the meeting with its attendees and opens JoinCall a second later', as
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('refuses Join while a call runs, says why, and allows it again once the call ends', async () => {
+  const endCall = startActiveCall('apt-running');
+  openSheet(me, [appointment('apt-other', 1)]);
+  await screen.findByText('apt-other');
+  const join = () => screen.getByRole('button', { name: 'Join' });
+  expect(join()).toBeDisabled();
+  expect(screen.getByText('End your current call before joining another.')).toBeTruthy();
+  fireEvent.press(join());
+  await act(async () => undefined);
+  expect(api.getKemboUserById).not.toHaveBeenCalled();
+  expect(jest.requireMock('../../services/api/user').getUserById).not.toHaveBeenCalled();
+  act(() => endCall());
+  expect(join()).not.toBeDisabled();
+  expect(screen.queryByText('End your current call before joining another.')).toBeNull();
 });

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { formatDateHeading, groupMeetingsByDate } from '../../features/meetings/appointmentList';
 import { isChatMeetingForm, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
+import { useActiveCall } from '../../features/meetings/activeCall';
 import { useAppointments } from '../../features/meetings/useAppointments';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
@@ -25,6 +26,7 @@ export function Appointments({ showAllAppointments }: AppointmentsProps) {
   const { list, shown, onModalClose } = sheet;
   const groups = useMemo(() => groupMeetingsByDate(list, shown), [list, shown]);
   const now = useMemo(() => new Date(), []);
+  const callRunning = useActiveCall() !== null;
   const save = useCallback(
     (handed: MeetingHandOver) => {
       if (!isChatMeetingForm(handed)) void onModalClose(handed);
@@ -62,6 +64,7 @@ export function Appointments({ showAllAppointments }: AppointmentsProps) {
                       appointment={appointment}
                       joining={sheet.joiningId !== null}
                       isJoiningThis={sheet.joiningId === appointment.id}
+                      callRunning={callRunning}
                       onJoin={sheet.handleGoToMeeting}
                       onConfirm={sheet.handleAccept}
                     />

@@ -5,15 +5,21 @@ import * as meetingsApi from '../../services/api/meetings';
 import * as walletApi from '../../services/api/wallet';
 import type { UserProfile } from '../../services/types/user';
 import { makeStore } from '../../store';
+import { useAppSelector } from '../../store/hooks';
 import { setMeeting } from '../../store/appointmentsSlice';
-import { setUserProfile } from '../../store/userProfileSlice';
+import { resetUserProfileSlice, setUserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { activeCall } from '../../features/meetings/activeCall';
 import { VideoCall } from './VideoCall';
 
 jest.mock('../../platform/videoEngine', () => jest.requireActual('../../platform/videoEngine.web'));
 jest.mock('../../services/api/meetings', () => ({ updateAttendeeDuration: jest.fn() }));
 jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
+// The back end still holds the balance from before the call.
+jest.mock('../../services/api/user', () => ({
+  fetchPostUserData: jest.fn(async () => ({ data: { tokens: 120 } })),
+}));
 
 const standIn = () =>
   (
@@ -80,18 +86,29 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function openCall() {
+/** A call token as the local back end issues it: readable claims and a MAC. */
+const callToken = (claims: Partial<{ channel: string; uid: number; expires: number }> = {}) => {
+  const all = { kind: 'rtc', channel: 'apt-1', uid: 15, expires: START.getTime() + 7_200_000 };
+  return `vorla.${Buffer.from(JSON.stringify({ ...all, ...claims })).toString('base64url')}.mac`;
+};
+
+// Hands the view the store's current meeting, as the pre-join screen does.
+function LiveCall(props: Omit<Parameters<typeof VideoCall>[0], 'meetingInfo'>) {
+  const current = useAppSelector((s) => s.appointments.currentMeeting) as CurrentMeeting;
+  return <VideoCall {...props} meetingInfo={current} />;
+}
+
+function openCall(rtcToken = callToken()) {
   const store = makeStore();
   store.dispatch(setUserProfile(profile));
   store.dispatch(setMeeting(meeting));
   const setJoinedCall = jest.fn();
   const view = render(
     <Provider store={store}>
-      <VideoCall
-        rtcToken="rtc"
+      <LiveCall
+        rtcToken={rtcToken}
         channel="apt-1"
         agoraUsrId={15}
-        meetingInfo={meeting}
         userProf={profile}
         localUsrDetails={me}
         otherUserProf={doc}
@@ -137,6 +154,8 @@ it.each([
 ])('leaving after %s charges: %p', async (_name, attended, charged) => {
   const { store, setJoinedCall } = openCall();
   await act(async () => undefined);
+  // Attendance counts from the join, not from the view's opening.
+  await advance(300);
   await advance(attended);
   // A top-up landed during the call: the charge comes off the balance as it is now.
   store.dispatch(setUserProfile({ ...profile, tokens: 300 }));
@@ -172,4 +191,56 @@ it('leaves the channel and frees the engine when the view goes any other way', a
   view.unmount();
   expect(standIn().engineCount()).toBe(0);
   expect(attendance).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['another channel', callToken({ channel: 'apt-2' })],
+  ['another uid', callToken({ uid: 16 })],
+  ['an expired one', callToken({ expires: START.getTime() - 1 })],
+  ['no claims', 'rtc'],
+])('a token for %s never joins: ending it records and charges nothing', async (_n, token) => {
+  const { setJoinedCall } = openCall(token);
+  await act(async () => undefined);
+  await advance(45 * 60_000);
+  expect(screen.queryByText('Successfully joined the meeting')).toBeNull();
+  expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(attendance).not.toHaveBeenCalled();
+  expect(wallet).not.toHaveBeenCalled();
+  expect(setJoinedCall).toHaveBeenCalledWith(false);
+});
+
+it('records the appointment it opened with, though the current one changes during the call', async () => {
+  const { store } = openCall();
+  await act(async () => undefined);
+  expect(activeCall()).toBe('apt-1');
+  await advance(300);
+  const other = {
+    ...meeting,
+    id: 'apt-2',
+    start_time: START.toISOString(),
+    end_time: START.toISOString(),
+  };
+  store.dispatch(setMeeting(other));
+  await advance(10 * 60_000);
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(attendance.mock.calls.map(([id]) => id)).toEqual(['apt-1']);
+  // 10 of 60 minutes: no charge (against the other's zero length it would have been).
+  expect(wallet).not.toHaveBeenCalled();
+  expect(store.getState().appointments.currentMeeting).toEqual(other);
+  expect(activeCall()).toBeNull();
+});
+
+it('a sign-out while the charge is on its way puts no profile back', async () => {
+  const { store } = openCall();
+  await act(async () => undefined);
+  await advance(300);
+  await advance(45 * 60_000);
+  wallet.mockImplementation(async () => {
+    store.dispatch(resetUserProfileSlice());
+    return { data: {} };
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+  expect(wallet).toHaveBeenCalledTimes(1);
+  expect(store.getState().userProfile.userProfile).toBeNull();
 });

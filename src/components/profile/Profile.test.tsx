@@ -43,6 +43,7 @@ beforeAll(async () => {
 });
 
 let updateUserAttributes: jest.Mock;
+let readUserAttributes: jest.Mock;
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -52,6 +53,8 @@ beforeEach(async () => {
   jest.mocked(updateUserTokens).mockResolvedValue({} as never);
   jest.mocked(platformOS).mockReturnValue('android');
   updateUserAttributes = jest.fn(async () => 'success');
+  // The identity record as it stands: nothing changed unless a test says so.
+  readUserAttributes = jest.fn(async () => ({ displayName: 'Ann Lee', photoURL: null }));
 });
 
 async function renderProfile(fields: Partial<UserProfile>) {
@@ -70,6 +73,7 @@ async function renderProfile(fields: Partial<UserProfile>) {
   );
   const auth = {
     updateUserAttributes,
+    readUserAttributes,
     changeUserPassword: jest.fn(),
   } as unknown as AuthContextValue;
   render(
@@ -233,6 +237,18 @@ describe('picture change', () => {
     expect(updateUserTokens).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-pick')).toBeEnabled();
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+  });
+
+  it('a new picture whose answer was lost is kept and not refunded', async () => {
+    const picture = 'http://127.0.0.1:4569/vorla-avatars/uid-1/photo.jpg';
+    updateUserAttributes.mockRejectedValueOnce(new Error('auth/network-request-failed'));
+    readUserAttributes.mockResolvedValue({ displayName: 'Ann Lee', photoURL: picture });
+    const store = await pick();
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+    ]);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ picture, tokens: 37 });
+    expect(screen.queryByTestId('avatar-pick')).toBeNull();
   });
 
   it('a failed upload is refunded', async () => {

@@ -127,3 +127,39 @@ it('charges no one when another user is signed in by then', async () => {
   expect(outcome.kind).toBe('chargeFailed');
   expect(sent.wallet).toEqual([]);
 });
+
+it.each([
+  ['no data', { data: null }],
+  ['no list', { data: {} }],
+])('an answer with %s still marks the charge: the next leave pays nothing', async (_n, answer) => {
+  const { api, sent } = fakeBackEnd();
+  api.updateAttendeeDuration = async (_id, body) => {
+    sent.attendance.push(body);
+    return answer;
+  };
+  const first = await leave(api, 0, 20, balance(120));
+  const second = await leave(api, 25, 36, balance(120), kept(first));
+  expect(second).toMatchObject({ kind: 'charged', profile: { tokens: 70 } });
+  const third = await leave(api, 40, 45, balance(70), kept(second));
+  expect(third.kind).toBe('recorded');
+  expect(sent.wallet).toEqual([{ tokens: 70 }]);
+  expect(sent.attendance.map((u) => u.updates.attendee_duration.deductedTokens)).toEqual([
+    false,
+    true,
+    true,
+  ]);
+});
+
+it.each([
+  ['landed', 10, 'charged', 10],
+  ['did not land', 60, 'chargeFailed', 60],
+])(
+  'a charge whose answers are lost twice and %s is told as it is',
+  async (_n, held, kind, shown) => {
+    const { api } = fakeBackEnd(2);
+    api.serverTokens = async () => held;
+    const outcome = await leave(api, 0, 31, balance(60));
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'charged') expect(outcome.profile.tokens).toBe(shown);
+  },
+);

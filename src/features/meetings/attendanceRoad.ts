@@ -15,6 +15,8 @@ export interface LeaveApi {
     body: AttendeeDurationUpdate,
   ) => Promise<{ data: Partial<Appointment> | null }>;
   updateUserTokens: (userId: Id, body: WalletUpdate) => Promise<unknown>;
+  /** The balance the back end holds: whether a charge whose answer was lost landed. */
+  serverTokens?: () => Promise<number>;
 }
 
 interface Profile {
@@ -33,6 +35,33 @@ export type LeaveOutcome<M, P> =
 const unmarked = (entries: AttendeeDurationEntry[], userId: Id) =>
   entries.map((entry) => (entry.attendee === userId ? { ...entry, deductedTokens: false } : entry));
 
+/**
+ * The list as the back end now holds it, for an answer that carries none:
+ * this period added and the charge mark kept, so a later leave neither
+ * misses the period nor charges again.
+ */
+function withPeriod(
+  entries: AttendeeDurationEntry[],
+  sent: AttendeeDurationUpdate['updates']['attendee_duration'],
+): AttendeeDurationEntry[] {
+  const period = { joined: sent.joined, left: sent.left };
+  const own = entries.find((entry) => entry.attendee === sent.attendee);
+  if (!own)
+    return [
+      ...entries,
+      { attendee: sent.attendee, deductedTokens: sent.deductedTokens, durations: [period] },
+    ];
+  return entries.map((entry) =>
+    entry === own
+      ? {
+          ...entry,
+          deductedTokens: entry.deductedTokens === true || sent.deductedTokens,
+          durations: [...(entry.durations ?? []), period],
+        }
+      : entry,
+  );
+}
+
 export async function recordAttendance<
   M extends Pick<Appointment, 'id' | 'start_time' | 'end_time' | 'attendee_durations'>,
   P extends Profile,
@@ -50,7 +79,9 @@ export async function recordAttendance<
   let entries: AttendeeDurationEntry[];
   try {
     const answer = await api.updateAttendeeDuration(meeting.id, update);
-    entries = answer.data?.attendee_durations ?? meeting.attendee_durations ?? [];
+    entries =
+      answer.data?.attendee_durations ??
+      withPeriod(meeting.attendee_durations ?? [], update.updates.attendee_duration);
   } catch (error) {
     console.log('🚨 error while recording the attendance', String(error), '🚨');
     return { kind: 'attendanceFailed' };
@@ -58,7 +89,8 @@ export async function recordAttendance<
   const recorded = { ...meeting, attendee_durations: entries };
   if (!charge) return { kind: 'recorded', meeting: recorded };
 
-  // One retry: a wallet write that fails twice is reported, never shown as made.
+  // One retry: a wallet write that fails twice is reported, never shown as made,
+  // unless the back end's balance shows that it was.
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const profile = currentProfile();
     if (!profile || profile.id !== userId || typeof profile.tokens !== 'number') break;
@@ -68,6 +100,14 @@ export async function recordAttendance<
       return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
     } catch (error) {
       console.log('🚨 error while charging the consultation', String(error), '🚨');
+    }
+    if (attempt === 1 && api.serverTokens) {
+      try {
+        if ((await api.serverTokens()) === tokens)
+          return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
+      } catch (error) {
+        console.log('🚨 could not read the balance', String(error), '🚨');
+      }
     }
   }
   return {

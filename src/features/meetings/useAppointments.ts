@@ -25,6 +25,7 @@ import {
   SHOW_MORE_STEP,
   SHOWN_AT_FIRST,
 } from './appointmentList';
+import { activeCall } from './activeCall';
 import { resolveJoin } from './joinRoad';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
@@ -148,8 +149,8 @@ export function useAppointments(openJoinCall: () => void) {
 
   const handleGoToMeeting = useCallback(
     async (appointment: Appointment) => {
-      // One join at a time.
-      if (joiningRef.current) return;
+      // One join at a time, and none while a call runs.
+      if (joiningRef.current || activeCall() !== null) return;
       joiningRef.current = true;
       setJoiningId(appointment.id);
       const user = profile();

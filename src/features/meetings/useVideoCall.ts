@@ -16,6 +16,8 @@ import { useAppStore } from '../../store/hooks';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { useTexts } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
+import { serverTokens } from '../profile/serverBalance';
+import { startActiveCall } from './activeCall';
 import { recordAttendance } from './attendanceRoad';
 import type { CurrentMeeting } from './joinRoad';
 
@@ -46,7 +48,12 @@ export function useVideoCall(inputs: VideoCallInputs) {
   const t = useTexts();
   const latest = useRef(inputs);
   latest.current = inputs;
-  const [timeJoined] = useState(() => new Date());
+  // The appointment and the user are fixed when the view opens: the store's
+  // current meeting may move on while this call runs.
+  const [fixed] = useState(() => ({ meeting: inputs.meetingInfo, userId: inputs.userProf.id }));
+  // Attendance counts from the moment the engine is in the channel; a call
+  // that never got there records nothing and is never charged.
+  const joinedAt = useRef<Date | null>(null);
   const engineRef = useRef<VideoEngine | null>(null);
   const [engine, setEngine] = useState<VideoEngine | null>(null);
   const [joined, setJoined] = useState(false);
@@ -83,6 +90,13 @@ export function useVideoCall(inputs: VideoCallInputs) {
     }
   }, []);
 
+  const endActiveCall = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const end = startActiveCall(fixed.meeting.id);
+    endActiveCall.current = end;
+    return end;
+  }, [fixed]);
+
   useEffect(() => {
     let closed = false;
     const timers = bannerTimers.current;
@@ -99,6 +113,7 @@ export function useVideoCall(inputs: VideoCallInputs) {
       try {
         created.registerEventHandler({
           onJoinChannelSuccess: () => {
+            joinedAt.current ??= new Date();
             showMessage(CALL_TEXTS.joined);
             setJoined(true);
             setLocalVideo(true);
@@ -165,24 +180,38 @@ export function useVideoCall(inputs: VideoCallInputs) {
     if (leavingRef.current) return;
     leavingRef.current = true;
     setLeaving(true);
-    const { meetingInfo, userProf, setJoinedCall } = latest.current;
-    const outcome = await recordAttendance({
-      meeting: meetingInfo,
-      userId: userProf.id,
-      joined: timeJoined,
-      left: new Date(),
-      currentProfile: () => store.getState().userProfile.userProfile,
-      api: { updateAttendeeDuration, updateUserTokens },
-    });
-    if (outcome.kind !== 'attendanceFailed') store.dispatch(setMeeting(outcome.meeting));
-    if (outcome.kind === 'charged') store.dispatch(setUserProfile(outcome.profile));
-    if (outcome.kind === 'chargeFailed') {
-      notifier.error(t('consultationChargeFailed_'), { position: 'top' });
+    const { setJoinedCall } = latest.current;
+    const joined = joinedAt.current;
+    if (joined) {
+      const outcome = await recordAttendance({
+        meeting: fixed.meeting,
+        userId: fixed.userId,
+        joined,
+        left: new Date(),
+        currentProfile: () => store.getState().userProfile.userProfile,
+        api: {
+          updateAttendeeDuration,
+          updateUserTokens,
+          serverTokens: () => serverTokens(latest.current.userProf),
+        },
+      });
+      // The pre-join card of this appointment counts these periods on the next join.
+      const current = store.getState().appointments.currentMeeting;
+      if (outcome.kind !== 'attendanceFailed' && current?.id === fixed.meeting.id)
+        store.dispatch(setMeeting(outcome.meeting));
+      // A sign-out during the charge leaves the store empty: nothing is put back.
+      const holder = store.getState().userProfile.userProfile;
+      if (outcome.kind === 'charged' && holder?.id === fixed.userId)
+        store.dispatch(setUserProfile({ ...holder, tokens: outcome.profile.tokens }));
+      if (outcome.kind === 'chargeFailed') {
+        notifier.error(t('consultationChargeFailed_'), { position: 'top' });
+      }
     }
     setRemoteUid(0);
+    endActiveCall.current?.();
     setJoinedCall(false);
     releaseEngine();
-  }, [store, notifier, t, timeJoined, releaseEngine]);
+  }, [store, notifier, t, fixed, releaseEngine]);
 
   return {
     engine,

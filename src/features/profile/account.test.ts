@@ -2,7 +2,12 @@ import { getReferrals, redeemReward } from '../../services/api/referrals';
 import { updateUserAccountwithKemboId } from '../../services/api/user';
 import { makeStore } from '../../store';
 import { setNotificationsCount } from '../../store/notificationSlice';
-import { setReward, setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import {
+  resetUserProfileSlice,
+  setReward,
+  setUserProfile,
+  type UserProfile,
+} from '../../store/userProfileSlice';
 import { fetchReferrals, linkKemboAccount, redeemReferralReward } from './account';
 
 jest.mock('../../services/api/referrals', () => ({
@@ -61,11 +66,23 @@ describe('Kembo link', () => {
   ])('an answer %j keeps %s', async (answer, kept, works) => {
     jest.mocked(updateUserAccountwithKemboId).mockResolvedValue(answer as never);
     const run = linkKemboAccount(' Ann.Lee ', store.dispatch, state);
-    await (works ? expect(run).resolves.toBeUndefined() : expect(run).rejects.toThrow());
+    await (works ? expect(run).resolves.toBe(true) : expect(run).rejects.toThrow());
     expect(state().userProfile.userProfile?.kembo_id).toBe(kept);
     expect(updateUserAccountwithKemboId).toHaveBeenCalledWith({
       username: 'ann.lee',
       userId: 'u1',
     });
+  });
+
+  it.each([
+    ['signed out', null],
+    ['another user signed in', { ...profile, id: 'u2', kembo_id: null }],
+  ])('%s before the answer: nothing is stored', async (_name, after) => {
+    jest.mocked(updateUserAccountwithKemboId).mockImplementation(async () => {
+      store.dispatch(after ? setUserProfile(after as UserProfile) : resetUserProfileSlice());
+      return { kembo_id: 'k-new' } as never;
+    });
+    await expect(linkKemboAccount('ann', store.dispatch, state)).resolves.toBe(false);
+    expect(state().userProfile.userProfile).toEqual(after);
   });
 });

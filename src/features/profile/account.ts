@@ -44,13 +44,14 @@ export async function redeemReferralReward(
 
 /**
  * Links the Kembo account `username`. An answer without a Kembo id is a
- * failure: the old link stays.
+ * failure: the old link stays. Resolves false when the user signed out (or
+ * another signed in) before the answer: nothing is stored then.
  */
 export async function linkKemboAccount(
   username: string,
   dispatch: AppDispatch,
   getState: GetState,
-): Promise<void> {
+): Promise<boolean> {
   const profile = getState().userProfile.userProfile;
   if (!profile) throw new Error('signed out');
   const record = await updateUserAccountwithKemboId({
@@ -58,8 +59,10 @@ export async function linkKemboAccount(
     userId: profile.id,
   });
   if (!record?.kembo_id) throw new Error('the answer names no Kembo account');
-  const current = getState().userProfile.userProfile ?? profile;
+  const current = getState().userProfile.userProfile;
+  if (current?.id !== profile.id) return false;
   dispatch(setUserProfile({ ...current, kembo_id: record.kembo_id }));
+  return true;
 }
 
 export async function deleteAccountData(userId: Id): Promise<void> {

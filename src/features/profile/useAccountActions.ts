@@ -55,8 +55,8 @@ export function useKemboLink() {
       if (username.trim() === '') return;
       setLinking(true);
       try {
-        await linkKemboAccount(username, store.dispatch, store.getState);
-        notify.success(t('kemboUsernameAdded'), { position: 'top' });
+        if (await linkKemboAccount(username, store.dispatch, store.getState))
+          notify.success(t('kemboUsernameAdded'), { position: 'top' });
       } catch (error) {
         notify.failure('error linking the Kembo account', error, {
           record: 'Something went wrong while updating your profile.',

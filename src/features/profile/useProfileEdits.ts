@@ -8,6 +8,7 @@ import { useNotifier, type Notifier } from '../notifier/notifier';
 import { useAuth } from '../session/AuthProvider';
 import { paidEdit, type PaidEditOutcome } from './paidEdit';
 import { avatarKey, displayNameOf, type NameEmailForm } from './profileForm';
+import { serverTokens } from './serverBalance';
 
 export const pictureAddress = (key: string) =>
   `${config.s3.publicBaseUrl}/${key.split('/').map(encodeURIComponent).join('/')}`;
@@ -27,8 +28,15 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
     case 'refunded':
       notify.failure('the profile change failed and was refunded', outcome.error, failed);
       return false;
-    case 'refundFailed':
-      notify.failure('the refund of a failed profile change failed', outcome.error, failed);
+    case 'refundFailed': {
+      const kept = t('profileRefundFailed_', { email: config.supportEmail });
+      notify.failure('the refund of a failed profile change failed', outcome.error, {
+        record: kept,
+        toast: kept,
+      });
+      return false;
+    }
+    case 'signedOut':
       return false;
   }
 }
@@ -37,23 +45,28 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
 export function useProfileEdits() {
   const store = useAppStore();
   const notify = useNotifier();
-  const { updateUserAttributes, changeUserPassword } = useAuth();
+  const { updateUserAttributes, readUserAttributes, changeUserPassword } = useAuth();
 
   return useMemo(() => {
     const access = {
       getProfile: () => store.getState().userProfile.userProfile,
       setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
+      serverTokens,
     };
 
     /** Resolves true when the name and e-mail were changed. */
     async function changeName(form: NameEmailForm): Promise<boolean> {
       const displayName = displayNameOf(form);
+      const fields = { name: displayName, email: form.email.trim() };
       const outcome = await paidEdit({
         ...access,
+        kind: 'name',
         change: async () => {
           await updateUserAttributes({ displayName });
-          return { name: displayName, email: form.email.trim() };
+          return fields;
         },
+        changeMade: async () =>
+          (await readUserAttributes()).displayName === displayName ? fields : null,
       });
       const done = report(notify, outcome);
       if (done)
@@ -97,8 +110,10 @@ export function useProfileEdits() {
       const sub = access.getProfile()?.sub;
       if (!sub) return false;
       const key = avatarKey(sub, picked.uri, picked.fileName);
+      const picture = pictureAddress(key);
       const outcome = await paidEdit({
         ...access,
+        kind: 'picture',
         change: async () => {
           const { uploadAvatar } = await storage;
           await uploadAvatar({
@@ -107,10 +122,11 @@ export function useProfileEdits() {
             Body: body,
             ContentType: picked.mimeType,
           });
-          const picture = pictureAddress(key);
           await updateUserAttributes({ photoURL: picture });
           return { picture };
         },
+        changeMade: async () =>
+          (await readUserAttributes()).photoURL === picture ? { picture } : null,
       });
       return report(notify, outcome);
     }
@@ -135,5 +151,5 @@ export function useProfileEdits() {
     }
 
     return { changeName, changePicture, changePassword };
-  }, [store, notify, updateUserAttributes, changeUserPassword]);
+  }, [store, notify, updateUserAttributes, readUserAttributes, changeUserPassword]);
 }

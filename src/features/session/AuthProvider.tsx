@@ -12,6 +12,7 @@ export type AuthContextValue = Pick<
   | 'appleSignIn'
   | 'changeUserPassword'
   | 'updateUserAttributes'
+  | 'readUserAttributes'
 >;
 
 export const AuthContext = createContext<AuthContextValue | null>(null);

@@ -192,6 +192,17 @@ export function createSignInMethods(getPush: () => PushState) {
     }
   }
 
+  /** The user's name and picture as the identity service holds them now. */
+  async function readUserAttributes() {
+    const firebase = await requireFirebase();
+    const user = firebase.auth.currentUser;
+    if (!user) throw new Error('no signed-in user');
+    await firebase.reload(user);
+    // A change whose answer was lost left the old claims in the ID token.
+    await user.getIdToken(true);
+    return { displayName: user.displayName, photoURL: user.photoURL };
+  }
+
   return {
     authenticateUser,
     signInWithGoogle,
@@ -200,6 +211,7 @@ export function createSignInMethods(getPush: () => PushState) {
     signingInWithCustomToken,
     changeUserPassword,
     updateUserAttributes,
+    readUserAttributes,
   };
 }
 

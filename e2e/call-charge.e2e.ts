@@ -1,0 +1,108 @@
+// The consultation charge belongs to the call that was attended: another
+// appointment cannot be joined (or charged) from inside a call, and a call
+// that never got into its channel records and charges nothing.
+import type { Page } from '@playwright/test';
+import { DEMO_USER_ID } from '../server/fixtures/demo';
+import { control, expect, requestsTo, test } from './fixtures';
+import { startSignedIn } from './session';
+
+const serverTokens = async () =>
+  (await control('GET', '/__test/db')).users.find((u: { id: string }) => u.id === DEMO_USER_ID)
+    .tokens as number;
+
+async function openAppointments(page: Page) {
+  await page.getByLabel('Appointments', { exact: true }).click();
+  await expect(page.locator('#appointments-sheet')).toBeVisible();
+}
+
+/** Opens the pre-join card of the appointment happening now and presses Join Meeting. */
+async function startCall(page: Page) {
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+  await openAppointments(page);
+  await page.locator('#appointment-apt-demo-now').getByText('Join', { exact: true }).click();
+  await expect(page.locator('#join-call')).toBeVisible();
+  await page.getByTestId('join-meeting').click();
+  await expect(page.locator('#video-call')).toBeVisible();
+}
+
+test.beforeEach(async ({ consoleWatch }) => {
+  await control('POST', '/__test/reset');
+  // The attendee "k-doc-0001" is a Kembo id: the main back end's user lookup answers 404 first.
+  consoleWatch.allow(/status of 404/);
+});
+
+test('(g) in a call, Join on another appointment is refused; ending the call records only its own period', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await startSignedIn(page);
+  await startCall(page);
+  await expect(page.getByText('Successfully joined the meeting')).toBeVisible();
+
+  // The header's calendar still opens the sheet during the call.
+  await openAppointments(page);
+  const other = page.locator('#appointment-apt-demo-tomorrow');
+  await expect(other.getByRole('button', { name: 'Join' })).toBeDisabled();
+  await expect(page.locator('#appointment-apt-demo-tomorrow-in-call')).toHaveText(
+    'End your current call before joining another.',
+  );
+  await page.getByTestId('dialog-background').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('#appointments-sheet')).toHaveCount(0);
+
+  // 23 of the 45 scheduled minutes.
+  await page.clock.fastForward('23:00');
+  await page.getByTestId('end-call').click();
+  await expect(page.locator('#join-call')).toBeVisible();
+  await expect(page.getByText('Follow-up consultation')).toBeVisible();
+
+  const own = await requestsTo('/server/api/update_meeting/apt-demo-now');
+  expect(own).toHaveLength(1);
+  expect(own[0].body?.updates.attendee_duration).toMatchObject({ deductedTokens: true });
+  expect(await requestsTo('/server/api/update_meeting/apt-demo-tomorrow')).toEqual([]);
+  expect(await requestsTo(`/server/api/update_user_wallet/${DEMO_USER_ID}`)).toHaveLength(1);
+  await expect.poll(serverTokens).toBe(200);
+  const db = await control('GET', '/__test/db');
+  const tomorrow = db.appointments.find((a: { id: string }) => a.id === 'apt-demo-tomorrow');
+  expect(tomorrow.attendee_durations).toEqual([]);
+
+  // After the call, Join works again.
+  await openAppointments(page);
+  await expect(other.getByRole('button', { name: 'Join' })).toBeEnabled();
+  await expect(page.locator('#appointment-apt-demo-tomorrow-in-call')).toHaveCount(0);
+});
+
+test('(h) a call whose token the engine refuses never joins: ending it past the half charges nothing', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The token comes back made out for another uid than the one the app joins with.
+  await page.route('**/backend/api/v1/agora/session/join', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const [prefix, payload, mac] = body.agoraTokens.rtcToken.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    const forged = Buffer.from(JSON.stringify({ ...claims, uid: claims.uid + 1 })).toString(
+      'base64url',
+    );
+    body.agoraTokens.rtcToken = [prefix, forged, mac].join('.');
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.clock.install();
+  await startSignedIn(page);
+  await startCall(page);
+  await expect(page.getByText('Waiting for Amara Okafor to join the call ...')).toBeVisible();
+  await page.clock.fastForward('30:00');
+  await expect(page.getByText('Successfully joined the meeting')).toHaveCount(0);
+  await expect(page.getByText('Amara Okafor joined the meeting')).toHaveCount(0);
+
+  await page.getByTestId('end-call').click();
+  await expect(page.locator('#join-call')).toBeVisible();
+  expect(await requestsTo('/server/api/update_meeting/')).toEqual([]);
+  expect(await requestsTo('/server/api/update_user_wallet/')).toEqual([]);
+  expect(await serverTokens()).toBe(250);
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__videoEngineStandIn.liveTracks()))
+    .toBe(0);
+});

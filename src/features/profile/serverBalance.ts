@@ -1,0 +1,14 @@
+// The token balance the main back end holds, read from the user record: the
+// one word on whether a balance write whose answer was lost took effect.
+import { appInfo } from '../../platform/appInfo';
+import { fetchPostUserData } from '../../services/api/user';
+
+export async function serverTokens(profile: { sub: string }): Promise<number> {
+  const { data } = await fetchPostUserData({
+    cognito_sub: profile.sub,
+    platform: appInfo.platform,
+    timeZone: appInfo.timeZone(),
+  });
+  if (typeof data?.tokens !== 'number') throw new Error('the record names no balance');
+  return data.tokens;
+}
