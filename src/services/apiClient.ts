@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { loadOnce } from './loadOnce';
 
 // What the client cannot decide itself; the session wires both once at start.
@@ -47,6 +47,26 @@ export const apiClient: Pick<AxiosInstance, Method> = {
   patch: forward('patch'),
 };
 
-/** A GET without the app's interceptors, for third-party services. */
-export const plainGet = ((...args: Parameters<AxiosStatic['get']>) =>
-  loadHttp().then((module) => module.plainGet(...args))) as AxiosStatic['get'];
+/**
+ * A GET without the app's interceptors, for third-party services. It ends within the
+ * standard time-out like every other request, also while the HTTP library is still on
+ * its way: its own timer covers the whole wait.
+ */
+export function plainGet<T>(
+  url: string,
+  options: AxiosRequestConfig = {},
+): Promise<AxiosResponse<T>> {
+  const ms = REQUEST_TIMEOUTS_MS.standard;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(Object.assign(new Error(`timeout of ${ms}ms exceeded`), { code: 'ECONNABORTED' }));
+    }, ms);
+  });
+  const answer = loadHttp().then((module) =>
+    module.plainGet<T>(url, { ...options, signal: options.signal ?? controller.signal }),
+  );
+  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
+}

@@ -1,0 +1,53 @@
+import { control, expect, resetServer, test } from './fixtures';
+import { DEMO, force, startSignedIn } from './session';
+
+test.beforeEach(() => resetServer());
+
+const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
+const savedSession = () => localStorage.getItem('vorla.secure.IdTokenData');
+
+test('a French table that cannot load at start-up keeps the user signed in, in English', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_FAILED|Loading module .*fr-.* failed/i);
+  await control('POST', '/__test/seed', {
+    uid: DEMO.uid,
+    record: {
+      bot_settings: { persona: 'Default', creativity: 0.8, language: 'fr', be_brief: false },
+    },
+  });
+  let refused = 0;
+  await page.route(chunk('fr'), (route) => {
+    refused += 1;
+    return route.abort();
+  });
+
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('navbar').getByLabel('Open menu')).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  // Start-up has ended signed in: the session is kept for the next start.
+  await expect(page.getByTestId('session-loader')).toHaveCount(0);
+  expect(await page.evaluate(savedSession)).not.toBeNull();
+  await expect(page).toHaveURL(/\/ChatInterface$/);
+});
+
+test('a location host that never answers ends start-up signed out within the time-out', async ({
+  page,
+}) => {
+  await force('GET', '/geo/v1/ipinfo', { delayMs: 120_000 }, 5);
+  await page.clock.install();
+  const asked = page.waitForRequest(/\/geo\/v1\/ipinfo/);
+  await startSignedIn(page);
+  await asked;
+  await expect(page.getByTestId('session-loader')).toBeVisible();
+
+  // The sign-in's location request ends at the time-out, and with it the restore.
+  await page.clock.fastForward('00:29');
+  await expect(page.getByTestId('session-loader')).toBeVisible();
+  await page.clock.fastForward('00:02');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('session-loader')).toHaveCount(0);
+  expect(await page.evaluate(savedSession)).toBeNull();
+});
