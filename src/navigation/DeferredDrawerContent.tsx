@@ -21,8 +21,9 @@ export function DeferredDrawerContent(props: DrawerContentComponentProps) {
     if (drawn) return;
     let live = true;
     const timer = setTimeout(() => {
-      void DrawerContentPart.prefetch().then(() => {
-        if (live) setDrawn(true);
+      // Code that did not arrive waits for the drawer to open, which asks again.
+      void DrawerContentPart.prefetch().then((ready) => {
+        if (live && ready) setDrawn(true);
       });
     }, DRAWER_CONTENT_AFTER_MS);
     return () => {

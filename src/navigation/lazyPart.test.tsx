@@ -46,3 +46,21 @@ test('a part fetched ahead is drawn at once, and a failed fetch ahead moves nobo
   renderWithStore(<Part label="ready" />);
   expect(screen.getByText('ready')).toBeTruthy();
 });
+
+test('a part opened while its fetch ahead is still on its way shows the loader, then itself', async () => {
+  let arrive: (component: typeof Sheet) => void = () => {};
+  const load = jest.fn(() => new Promise<typeof Sheet>((resolve) => (arrive = resolve)));
+  const Part = lazyPart<{ label: string }>('the sheet', load);
+  const ahead = Part.prefetch();
+
+  renderWithStore(<Part label="appointments" />);
+  await act(async () => {});
+  expect(screen.getByTestId('part-loading')).toBeTruthy();
+  expect(screen.queryByText('appointments')).toBeNull();
+
+  await act(async () => arrive(Sheet));
+  await expect(ahead).resolves.toBe(true);
+  expect(screen.getByText('appointments')).toBeTruthy();
+  expect(screen.queryByTestId('part-loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Spinner_ } from '../components/ui/Spinner_';
 import { useNotifier } from '../features/notifier/notifier';
 import { errorText } from '../services/errors';
 import { loadOnce } from '../services/loadOnce';
@@ -6,8 +8,8 @@ import { navigateReset } from './navigationRef';
 import { inBackground } from './routeLoading';
 
 export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
-  /** Fetches the part's code without showing the loader; a failure is only logged. */
-  prefetch(): Promise<void>;
+  /** Fetches the part's code without showing the loader; a failure is only logged. True once in. */
+  prefetch(): Promise<boolean>;
 };
 
 /**
@@ -21,6 +23,7 @@ export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType<P> = PartLoading,
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   const get = loadOnce(async () => {
@@ -34,7 +37,8 @@ export function lazyPart<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      get().then(
+      // The placeholder is this wait's loader; the route loader stays for routes.
+      inBackground(get).then(
         (component) => {
           if (live) setLoaded(() => component);
         },
@@ -48,20 +52,36 @@ export function lazyPart<P extends object>(
         live = false;
       };
     }, [Loaded, notifier]);
-    return Loaded ? <Loaded {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
   }
   Part.displayName = `Lazy(${name})`;
 
   const prefetch = () =>
     inBackground(get).then(
-      () => undefined,
-      (error: unknown) => console.log(`🚨 ${name} not fetched ahead:`, errorText(error)),
+      () => true,
+      (error: unknown) => {
+        console.log(`🚨 ${name} not fetched ahead:`, errorText(error));
+        return false;
+      },
     );
   return Object.assign(Part, { prefetch });
 }
 
+/** A loader in the middle of the part's place. */
+export function PartLoading() {
+  return (
+    <View style={styles.centre} testID="part-loading" aria-busy>
+      <Spinner_ size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
 /** Fetches `part` ahead, `afterMs` after the caller mounts. */
-export function usePrefetchAfter(part: { prefetch(): Promise<void> }, afterMs: number) {
+export function usePrefetchAfter(part: { prefetch(): Promise<unknown> }, afterMs: number) {
   useEffect(() => {
     const timer = setTimeout(() => void part.prefetch(), afterMs);
     return () => clearTimeout(timer);
