@@ -83,7 +83,16 @@ test('a route whose code fails to load lands on the error screen', async ({
   await page.getByLabel('Profile').click();
   await expect(page.locator('#error-page')).toBeVisible();
   await expect(page.getByTestId('error-message')).toContainText(/Profile/);
-  await expect(page.getByRole('button', { name: 'Reload app' })).toBeVisible();
+  // The one error screen, without the header bar, whose buttons could not clear it.
+  await expect(page).toHaveURL(/\/ErrorPage$/);
+  await expect(page.getByTestId('navbar')).toBeHidden();
+  await expect(page.locator('#error-page')).toHaveCount(1);
+
+  // Its reload starts the app again, signed in, on a screen that draws.
+  await page.getByRole('button', { name: 'Reload app' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.locator('#error-page')).toHaveCount(0);
+  await expect(page.getByTestId('navbar')).toBeVisible();
 });
 
 test('an appointments sheet whose code fails to load lands on the error screen', async ({
