@@ -33,6 +33,39 @@ test('a French table that cannot load at start-up keeps the user signed in, in E
   await expect(page).toHaveURL(/\/ChatInterface$/);
 });
 
+test('a French table that never arrives at start-up is given up on: signed in, in English', async ({
+  page,
+}) => {
+  await control('POST', '/__test/seed', {
+    uid: DEMO.uid,
+    record: {
+      bot_settings: { persona: 'Default', creativity: 0.8, language: 'fr', be_brief: false },
+    },
+  });
+  let asked = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  // Neither answered nor refused while the test runs.
+  await page.route(chunk('fr'), () => asked());
+  await page.clock.install();
+
+  await startSignedIn(page);
+  await requested;
+  await expect(page.getByTestId('session-loader')).toBeVisible();
+  // The sign-in and then start-up each wait for the table up to the time-out.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward('00:31');
+        return page.getByTestId('chat-screen').isVisible();
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  await expect(page.getByTestId('navbar').getByLabel('Open menu')).toBeVisible();
+  expect(await page.evaluate(savedSession)).not.toBeNull();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test('a location host that never answers ends start-up signed out within the time-out', async ({
   page,
 }) => {
