@@ -254,6 +254,24 @@ test.describe('a panel opened while its code, fetched ahead, is still on its way
     await expect(page.getByTestId('loader')).toHaveCount(0);
   });
 
+  test('a sheet whose code never arrives ends on the error screen at the time-out', async ({
+    page,
+  }) => {
+    const code = await holdChunk(page, 'Appointments');
+    await page.clock.install();
+    await startSignedIn(page);
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await code.requested;
+
+    await page.getByLabel('Appointments').click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect(page.locator('#error-page')).toBeVisible();
+    await expect(page.getByTestId('error-message')).toContainText(/appointments sheet/);
+    await expect(page.getByTestId('navbar')).toBeHidden();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('the drawer shows the loader, then the conversations and the menu', async ({ page }) => {
     const code = await holdChunk(page, 'DrawerContent');
     await startSignedIn(page);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithStore } from '../components/feedback/testing';
-import { lazyPart } from './lazyPart';
+import { lazyPart, PART_CODE_WAIT_MS } from './lazyPart';
 import { navigateReset } from './navigationRef';
 
 jest.mock('./navigationRef', () => ({ navigateReset: jest.fn() }));
@@ -63,4 +63,18 @@ test('a part opened while its fetch ahead is still on its way shows the loader, 
   expect(screen.getByText('appointments')).toBeTruthy();
   expect(screen.queryByTestId('part-loading')).toBeNull();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a part whose code neither arrives nor fails ends on the error screen at the time-out', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const Part = lazyPart<{ label: string }>('the sheet', () => new Promise(() => undefined));
+  const { store } = renderWithStore(<Part label="appointments" />);
+  await act(() => jest.advanceTimersByTimeAsync(PART_CODE_WAIT_MS - 1));
+  expect(screen.getByTestId('part-loading')).toBeTruthy();
+  expect(navigateReset).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(navigateReset).toHaveBeenCalledWith('ErrorPage');
+  expect(store.getState().errorHandler.errorMessage).toContain('did not arrive');
+  jest.useRealTimers();
 });

@@ -12,6 +12,21 @@ export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
   prefetch(): Promise<boolean>;
 };
 
+// Code that neither arrives nor fails (a connection that hangs) counts as not
+// arrived after this, as a request would.
+export const PART_CODE_WAIT_MS = 30_000;
+
+function withinWait<T>(name: string, arriving: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the code of ${name} did not arrive within ${PART_CODE_WAIT_MS} ms`)),
+      PART_CODE_WAIT_MS,
+    );
+  });
+  return Promise.race([arriving, givenUp]).finally(() => clearTimeout(timer));
+}
+
 /**
  * A part of the screens that is drawn only after a user asks for it (the drawer's
  * content, the appointments sheet): in a browser its code loads when it is first
@@ -27,7 +42,7 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   const get = loadOnce(async () => {
-    loaded = await load();
+    loaded = await withinWait(name, load());
     return loaded;
   });
 
