@@ -108,4 +108,24 @@ test('an appointments sheet whose code fails to load lands on the error screen',
   await page.getByLabel('Appointments').click();
   await expect(page.locator('#error-page')).toBeVisible();
   await expect(page.getByTestId('error-message')).toContainText(/Appointments/);
+  // Nothing of the sheet stays over it.
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reload app' }).click({ trial: true });
+});
+
+test('a drawer whose code fails to load lands on the error screen, with the drawer closed', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_FAILED|Loading module .*DrawerContent-.* failed/i);
+  await page.route(chunk('DrawerContent'), (route) => route.abort());
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  await page.getByTestId('navbar-menu').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(/DrawerContent/);
+  await expect(page.getByTestId('part-loading')).toBeHidden();
+  // Nothing over it: the reload button takes the press.
+  await page.getByRole('button', { name: 'Reload app' }).click({ trial: true });
 });

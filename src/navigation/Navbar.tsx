@@ -18,7 +18,10 @@ import { lazyPart, usePrefetchAfter } from './lazyPart';
 const AppointmentsSheet = lazyPart(
   'the appointments sheet',
   () => import('../components/meetings/Appointments').then((module) => module.Appointments),
-  SheetLoading,
+  {
+    placeholder: SheetLoading,
+    onFailed: (_props, dispatch) => dispatch(setShowAppointments(false)),
+  },
 );
 const SHEET_AHEAD_MS = 2000;
 

@@ -15,12 +15,16 @@ test('a part whose code does not arrive lands on the error screen with the reaso
     .fn()
     .mockRejectedValueOnce(new Error('chunk request failed'))
     .mockResolvedValue(Sheet);
-  const Part = lazyPart<{ label: string }>('the sheet', load);
+  const onFailed = jest.fn();
+  const Part = lazyPart<{ label: string }>('the sheet', load, { onFailed });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 
   const first = renderWithStore(<Part label="appointments" />);
   await act(async () => {});
   expect(screen.queryByText('appointments')).toBeNull();
+  // Closed: neither the part nor its loader stays over the error screen.
+  expect(screen.queryByTestId('part-loading')).toBeNull();
+  expect(onFailed).toHaveBeenCalledWith({ label: 'appointments' }, first.store.dispatch);
   expect(navigateReset).toHaveBeenCalledWith('ErrorPage');
   expect(first.store.getState().errorHandler.errorMessage).toContain('chunk request failed');
   first.unmount();

@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Spinner_ } from '../components/ui/Spinner_';
 import { useNotifier } from '../features/notifier/notifier';
 import { errorText } from '../services/errors';
 import { loadOnce } from '../services/loadOnce';
+import type { AppDispatch } from '../store';
+import { useAppDispatch } from '../store/hooks';
 import { navigateReset } from './navigationRef';
 import { inBackground } from './routeLoading';
 
@@ -27,18 +29,26 @@ function withinWait<T>(name: string, arriving: Promise<T>): Promise<T> {
   return Promise.race([arriving, givenUp]).finally(() => clearTimeout(timer));
 }
 
+export interface LazyPartOptions<P> {
+  /** Drawn while the code is on its way; a loader in the part's place by default. */
+  placeholder?: ComponentType<P>;
+  /** Undoes what keeps the part open (an open drawer, a sheet's flag) when its code failed. */
+  onFailed?: (props: P, dispatch: AppDispatch) => void;
+}
+
 /**
  * A part of the screens that is drawn only after a user asks for it (the drawer's
  * content, the appointments sheet): in a browser its code loads when it is first
- * drawn, or ahead through `prefetch`, not with the first screen. Drawn, it shows
- * nothing until the code is in. If the code does not arrive, the user lands on
- * the error screen with the reason recorded, as when a route's code does not;
- * the next drawing tries again.
+ * drawn, or ahead through `prefetch`, not with the first screen. Drawn before the
+ * code is in, it shows its placeholder, whoever started the fetch: one begun ahead
+ * is shared, and nobody else counts it. If the code does not arrive, the part
+ * closes and the user lands on the error screen with the reason recorded, as when
+ * a route's code does not; the next drawing tries again.
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  Placeholder: ComponentType<P> = PartLoading,
+  { placeholder: Placeholder = PartLoading, onFailed }: LazyPartOptions<P> = {},
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   const get = loadOnce(async () => {
@@ -48,7 +58,11 @@ export function lazyPart<P extends object>(
 
   function Part(props: P) {
     const notifier = useNotifier();
+    const dispatch = useAppDispatch();
+    const latest = useRef(props);
+    latest.current = props;
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -60,14 +74,17 @@ export function lazyPart<P extends object>(
         (error: unknown) => {
           if (!live) return;
           notifier.failure(`${name} not loaded:`, error, { record: errorText(error) });
+          setFailed(true);
+          onFailed?.(latest.current, dispatch);
           navigateReset('ErrorPage');
         },
       );
       return () => {
         live = false;
       };
-    }, [Loaded, notifier]);
-    return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
+    }, [Loaded, notifier, dispatch]);
+    if (Loaded) return <Loaded {...props} />;
+    return failed ? null : <Placeholder {...props} />;
   }
   Part.displayName = `Lazy(${name})`;
 
