@@ -1,5 +1,5 @@
 import { control, expect, resetServer, test } from './fixtures';
-import { DEMO, force, startSignedIn } from './session';
+import { DEMO, force, openSignedOut, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
 
@@ -83,4 +83,27 @@ test('a location host that never answers ends start-up signed out within the tim
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId('session-loader')).toHaveCount(0);
   expect(await page.evaluate(savedSession)).toBeNull();
+});
+
+test('a sign-in whose location host never answers ends at the time-out, on the sign-in form', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSignedOut(page);
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('auth-page-loader')).toBeHidden();
+  await page.getByTestId('signin-email').fill(DEMO.email);
+  await page.getByTestId('signin-password').fill(DEMO.password);
+  await force('GET', '/geo/v1/ipinfo', { delayMs: 120_000 });
+  const asked = page.waitForRequest(/\/geo\/v1\/ipinfo/);
+  await page.getByTestId('signin-submit').click();
+  await asked;
+  const submit = page.getByTestId('signin-submit');
+  await expect(submit).toBeDisabled();
+
+  await page.clock.fastForward('00:31');
+  await expect(submit).toBeEnabled();
+  await expect(submit).toHaveText('Submit');
+  await expect(page.getByTestId('signin-screen')).toBeVisible();
+  await expect(page).not.toHaveURL(/ChatInterface/);
 });
