@@ -107,3 +107,21 @@ test('a sign-in whose location host never answers ends at the time-out, on the s
   await expect(page.getByTestId('signin-screen')).toBeVisible();
   await expect(page).not.toHaveURL(/ChatInterface/);
 });
+
+test('a sign-in SDK that never arrives ends start-up on Welcome, the session kept', async ({
+  page,
+}) => {
+  let asked = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(chunk('firebaseKit'), () => asked());
+  await page.clock.install();
+  await startSignedIn(page);
+  await requested;
+  await expect(page.getByTestId('session-loader')).toBeVisible();
+
+  await page.clock.fastForward('00:31');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('session-loader')).toHaveCount(0);
+  expect(await page.evaluate(savedSession)).not.toBeNull();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});

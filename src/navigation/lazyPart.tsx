@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ComponentType, type ReactElement } fr
 import { StyleSheet, View } from 'react-native';
 import { Spinner_ } from '../components/ui/Spinner_';
 import { useNotifier } from '../features/notifier/notifier';
+import { REQUEST_TIMEOUTS_MS } from '../services/apiClient';
 import { errorText } from '../services/errors';
 import { loadOnce } from '../services/loadOnce';
+import { within } from '../services/timeLimit';
 import type { AppDispatch } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { navigateReset } from './navigationRef';
@@ -16,18 +18,7 @@ export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
 
 // Code that neither arrives nor fails (a connection that hangs) counts as not
 // arrived after this, as a request would.
-export const PART_CODE_WAIT_MS = 30_000;
-
-function withinWait<T>(name: string, arriving: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const givenUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the code of ${name} did not arrive within ${PART_CODE_WAIT_MS} ms`)),
-      PART_CODE_WAIT_MS,
-    );
-  });
-  return Promise.race([arriving, givenUp]).finally(() => clearTimeout(timer));
-}
+export const PART_CODE_WAIT_MS = REQUEST_TIMEOUTS_MS.standard;
 
 export interface LazyPartOptions<P> {
   /** Drawn while the code is on its way; a loader in the part's place by default. */
@@ -52,7 +43,11 @@ export function lazyPart<P extends object>(
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   const get = loadOnce(async () => {
-    loaded = await withinWait(name, load());
+    loaded = await within(
+      load(),
+      PART_CODE_WAIT_MS,
+      `the code of ${name} did not arrive within ${PART_CODE_WAIT_MS} ms`,
+    );
     return loaded;
   });
 

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { loadOnce } from './loadOnce';
+import { within } from './timeLimit';
 
 // What the client cannot decide itself; the session wires both once at start.
 export interface NetworkStatus {
@@ -50,7 +51,7 @@ export const apiClient: Pick<AxiosInstance, Method> = {
 /**
  * A GET without the app's interceptors, for third-party services. It ends within the
  * standard time-out like every other request, also while the HTTP library is still on
- * its way: its own timer covers the whole wait.
+ * its way: the limit covers the whole wait.
  */
 export function plainGet<T>(
   url: string,
@@ -58,15 +59,8 @@ export function plainGet<T>(
 ): Promise<AxiosResponse<T>> {
   const ms = REQUEST_TIMEOUTS_MS.standard;
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(Object.assign(new Error(`timeout of ${ms}ms exceeded`), { code: 'ECONNABORTED' }));
-    }, ms);
-  });
   const answer = loadHttp().then((module) =>
     module.plainGet<T>(url, { ...options, signal: options.signal ?? controller.signal }),
   );
-  return Promise.race([answer, timedOut]).finally(() => clearTimeout(timer));
+  return within(answer, ms, `timeout of ${ms}ms exceeded`, () => controller.abort());
 }
