@@ -95,6 +95,25 @@ test('a route whose code fails to load lands on the error screen', async ({
   await expect(page.getByTestId('navbar')).toBeVisible();
 });
 
+test('with its own code refused too, the error screen still shows, without the header bar', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(
+    /ERR_FAILED|Loading module .*(Profile|ErrorPage)-.* failed|error occurred in/i,
+  );
+  await page.route(chunk('ErrorPage'), (route) => route.abort());
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await page.route(chunk('Profile'), (route) => route.abort());
+
+  await page.getByLabel('Profile').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('navbar')).toBeHidden();
+  await page.getByRole('button', { name: 'Reload app' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+});
+
 test('an appointments sheet whose code fails to load lands on the error screen', async ({
   page,
   consoleWatch,
