@@ -125,3 +125,20 @@ test('a sign-in SDK that never arrives ends start-up on Welcome, the session kep
   expect(await page.evaluate(savedSession)).not.toBeNull();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
+
+test('a start face that never arrives opens the start-up gate at the time-out', async ({
+  page,
+}) => {
+  let asked = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(/poppins-latin-400-normal[^/]*\.woff2$/, () => asked());
+  await page.clock.install();
+  // The page's load event waits for the held file too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await requested;
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+
+  await page.clock.fastForward('00:31');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
