@@ -83,7 +83,35 @@ test('a route whose code fails to load lands on the error screen', async ({
   await page.getByLabel('Profile').click();
   await expect(page.locator('#error-page')).toBeVisible();
   await expect(page.getByTestId('error-message')).toContainText(/Profile/);
-  await expect(page.getByRole('button', { name: 'Reload app' })).toBeVisible();
+  // The one error screen, without the header bar, whose buttons could not clear it.
+  await expect(page).toHaveURL(/\/ErrorPage$/);
+  await expect(page.getByTestId('navbar')).toBeHidden();
+  await expect(page.locator('#error-page')).toHaveCount(1);
+
+  // Its reload starts the app again, signed in, on a screen that draws.
+  await page.getByRole('button', { name: 'Reload app' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.locator('#error-page')).toHaveCount(0);
+  await expect(page.getByTestId('navbar')).toBeVisible();
+});
+
+test('with its own code refused too, the error screen still shows, without the header bar', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(
+    /ERR_FAILED|Loading module .*(Profile|ErrorPage)-.* failed|error occurred in/i,
+  );
+  await page.route(chunk('ErrorPage'), (route) => route.abort());
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await page.route(chunk('Profile'), (route) => route.abort());
+
+  await page.getByLabel('Profile').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('navbar')).toBeHidden();
+  await page.getByRole('button', { name: 'Reload app' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 });
 
 test('an appointments sheet whose code fails to load lands on the error screen', async ({
@@ -99,4 +127,24 @@ test('an appointments sheet whose code fails to load lands on the error screen',
   await page.getByLabel('Appointments').click();
   await expect(page.locator('#error-page')).toBeVisible();
   await expect(page.getByTestId('error-message')).toContainText(/Appointments/);
+  // Nothing of the sheet stays over it.
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Reload app' }).click({ trial: true });
+});
+
+test('a drawer whose code fails to load lands on the error screen, with the drawer closed', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ERR_FAILED|Loading module .*DrawerContent-.* failed/i);
+  await page.route(chunk('DrawerContent'), (route) => route.abort());
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+
+  await page.getByTestId('navbar-menu').click();
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(/DrawerContent/);
+  await expect(page.getByTestId('part-loading')).toBeHidden();
+  // Nothing over it: the reload button takes the press.
+  await page.getByRole('button', { name: 'Reload app' }).click({ trial: true });
 });

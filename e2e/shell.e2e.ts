@@ -254,3 +254,64 @@ test('a signed-out screen has its main region', async ({ page }) => {
   await openSignedOut(page);
   await expect(page.getByRole('main').getByTestId('welcome-screen')).toBeVisible();
 });
+
+// Holds a chunk's answer until released; `asked` settles once the app has asked for it.
+async function holdChunk(page: Page, name: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`), async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  return { requested, release };
+}
+
+test.describe('a panel opened while its code, fetched ahead, is still on its way', () => {
+  test('the appointments sheet shows the loader, then the sheet', async ({ page }) => {
+    const code = await holdChunk(page, 'Appointments');
+    await startSignedIn(page);
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await code.requested;
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+
+    await page.getByLabel('Appointments').click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    code.release();
+    await expect(page.locator('#appointments-sheet')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+  });
+
+  test('a sheet whose code never arrives ends on the error screen at the time-out', async ({
+    page,
+  }) => {
+    const code = await holdChunk(page, 'Appointments');
+    await page.clock.install();
+    await startSignedIn(page);
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await code.requested;
+
+    await page.getByLabel('Appointments').click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect(page.locator('#error-page')).toBeVisible();
+    await expect(page.getByTestId('error-message')).toContainText(/appointments sheet/);
+    await expect(page.getByTestId('navbar')).toBeHidden();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('the drawer shows the loader, then the conversations and the menu', async ({ page }) => {
+    const code = await holdChunk(page, 'DrawerContent');
+    await startSignedIn(page);
+    await expect(page.getByTestId('chat-screen')).toBeVisible();
+    await code.requested;
+
+    await page.getByTestId('navbar-menu').click();
+    await expect(page.getByTestId('part-loading')).toBeVisible();
+    code.release();
+    await expect(page.getByTestId('drawer-content')).toBeVisible();
+    await expect(page.getByTestId('part-loading')).toHaveCount(0);
+  });
+});

@@ -6,8 +6,11 @@ import { lazyPart } from './lazyPart';
 // opened it.
 export const DRAWER_CONTENT_AFTER_MS = 1500;
 
-const DrawerContentPart = lazyPart('drawer content', () =>
-  import('./DrawerContent').then((module) => module.DrawerContent),
+const DrawerContentPart = lazyPart<DrawerContentComponentProps>(
+  'drawer content',
+  () => import('./DrawerContent').then((module) => module.DrawerContent),
+  // An open drawer would stay over the error screen.
+  { onFailed: (props) => props.navigation.closeDrawer() },
 );
 
 // The conversations and the menu are drawn the first time the drawer opens, or a
@@ -21,8 +24,9 @@ export function DeferredDrawerContent(props: DrawerContentComponentProps) {
     if (drawn) return;
     let live = true;
     const timer = setTimeout(() => {
-      void DrawerContentPart.prefetch().then(() => {
-        if (live) setDrawn(true);
+      // Code that did not arrive waits for the drawer to open, which asks again.
+      void DrawerContentPart.prefetch().then((ready) => {
+        if (live && ready) setDrawn(true);
       });
     }, DRAWER_CONTENT_AFTER_MS);
     return () => {

@@ -1,7 +1,8 @@
 import { router, useNavigation, useSegments } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar_, Badge_ } from '../components/ui/Avatar_';
 import { IconButton_ } from '../components/ui/Button_';
+import { Loader } from '../components/ui/Loader';
 import { FontAwesome5, type FontAwesome5IconName, MaterialIcons } from '../components/ui/icons';
 import { Box_ } from '../components/ui/layout';
 import { Text_ } from '../components/ui/Text_';
@@ -14,8 +15,13 @@ import { lazyPart, usePrefetchAfter } from './lazyPart';
 
 // The sheet opens on request only: in a browser its code (the list, the booking
 // form) loads then, or a moment after the bar is first drawn.
-const AppointmentsSheet = lazyPart('the appointments sheet', () =>
-  import('../components/meetings/Appointments').then((module) => module.Appointments),
+const AppointmentsSheet = lazyPart(
+  'the appointments sheet',
+  () => import('../components/meetings/Appointments').then((module) => module.Appointments),
+  {
+    placeholder: SheetLoading,
+    onFailed: (_props, dispatch) => dispatch(setShowAppointments(false)),
+  },
 );
 const SHEET_AHEAD_MS = 2000;
 
@@ -116,6 +122,16 @@ export function Navbar() {
         {showAppointments ? <AppointmentsSheet showAllAppointments /> : null}
       </Box_>
     </View>
+  );
+}
+
+// Over the screen until the sheet's code is in; going back closes the sheet.
+function SheetLoading() {
+  const dispatch = useAppDispatch();
+  return (
+    <Modal transparent visible onRequestClose={() => dispatch(setShowAppointments(false))}>
+      <Loader />
+    </Modal>
   );
 }
 

@@ -13,10 +13,14 @@ export function attachNavigationRef(ref: RootNavigation) {
 }
 
 // Makes `name` the only screen. Before a navigator is mounted (start-up shows
-// only its loader) this does nothing.
-export function navigateReset(name: string, params?: Record<string, string | number | boolean>) {
+// only its loader) this does nothing, and says so.
+export function navigateReset(
+  name: string,
+  params?: Record<string, string | number | boolean>,
+): boolean {
   const ref = navigationRef.current;
-  if (!ref || !ref.isReady() || !ref.getCurrentRoute()) return;
+  if (!ref || !ref.isReady() || !ref.getCurrentRoute()) return false;
   if (router.canDismiss()) router.dismissAll();
   router.replace({ pathname: `/${name}` as never, params: params as never });
+  return true;
 }

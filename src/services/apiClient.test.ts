@@ -2,6 +2,9 @@
 // burst of first requests loads it once and that a failed load is not final.
 const mockLoads = jest.fn();
 let mockFailNext = false;
+// A host that never answers: the request ends only when it is called off.
+let mockHold = false;
+const mockAborted = jest.fn();
 
 jest.mock('./http', () => {
   mockLoads();
@@ -10,13 +13,27 @@ jest.mock('./http', () => {
     throw new Error('chunk failed');
   }
   const get = jest.fn(async (url: string) => ({ data: url }));
-  return { apiClient: { get }, plainGet: get };
+  const plainGet = jest.fn((url: string, options: { signal: AbortSignal }) =>
+    mockHold
+      ? new Promise((_, reject) =>
+          options.signal.addEventListener('abort', () => {
+            mockAborted();
+            reject(new Error('canceled'));
+          }),
+        )
+      : get(url),
+  );
+  return { apiClient: { get }, plainGet };
 });
 
 beforeEach(() => {
   jest.resetModules();
   mockLoads.mockClear();
+  mockAborted.mockClear();
+  mockHold = false;
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('requests sent before the client has loaded all go out, loading it once', async () => {
   const { apiClient, plainGet } = require('./apiClient') as typeof import('./apiClient');
@@ -36,4 +53,19 @@ test('a request whose client failed to load fails, and the next one loads it aga
   await expect(apiClient.get('/a')).rejects.toThrow('chunk failed');
   await expect(apiClient.get('/b')).resolves.toEqual({ data: '/b' });
   expect(mockLoads).toHaveBeenCalledTimes(2);
+});
+
+test('a third-party GET whose host never answers fails at the standard time-out, called off', async () => {
+  jest.useFakeTimers();
+  const { plainGet, REQUEST_TIMEOUTS_MS } = require('./apiClient') as typeof import('./apiClient');
+  mockHold = true;
+  const outcome = plainGet('https://geo.example/v1').then(
+    () => 'answered',
+    (error: Error) => error.message,
+  );
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard - 1);
+  expect(mockAborted).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await expect(outcome).resolves.toMatch(/timeout/);
+  expect(mockAborted).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { loadOnce } from './loadOnce';
+import { within } from './timeLimit';
 
 // What the client cannot decide itself; the session wires both once at start.
 export interface NetworkStatus {
@@ -47,6 +48,19 @@ export const apiClient: Pick<AxiosInstance, Method> = {
   patch: forward('patch'),
 };
 
-/** A GET without the app's interceptors, for third-party services. */
-export const plainGet = ((...args: Parameters<AxiosStatic['get']>) =>
-  loadHttp().then((module) => module.plainGet(...args))) as AxiosStatic['get'];
+/**
+ * A GET without the app's interceptors, for third-party services. It ends within the
+ * standard time-out like every other request, also while the HTTP library is still on
+ * its way: the limit covers the whole wait.
+ */
+export function plainGet<T>(
+  url: string,
+  options: AxiosRequestConfig = {},
+): Promise<AxiosResponse<T>> {
+  const ms = REQUEST_TIMEOUTS_MS.standard;
+  const controller = new AbortController();
+  const answer = loadHttp().then((module) =>
+    module.plainGet<T>(url, { ...options, signal: options.signal ?? controller.signal }),
+  );
+  return within(answer, ms, `timeout of ${ms}ms exceeded`, () => controller.abort());
+}

@@ -97,4 +97,26 @@ describe('the start language', () => {
     jest.dontMock('./de');
     log.mockRestore();
   });
+
+  it('gives up on a table that never arrives, at the time-out: English at the start, the current one after', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // A file that neither loads nor fails.
+    jest.doMock('./fr', () => ({ __esModule: true, fr: new Promise(() => undefined) }));
+    const texts = freshTexts();
+    const started = texts.initTexts('fr');
+    await jest.advanceTimersByTimeAsync(texts.TABLE_WAIT_MS);
+    await started;
+    expect(texts.t('today')).toBe('Today');
+
+    const change = texts.changeLanguage('fr').then(
+      () => 'changed',
+      () => 'refused',
+    );
+    await jest.advanceTimersByTimeAsync(texts.TABLE_WAIT_MS);
+    await expect(change).resolves.toBe('refused');
+    expect(texts.t('today')).toBe('Today');
+    jest.dontMock('./fr');
+    jest.useRealTimers();
+  });
 });

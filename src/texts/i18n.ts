@@ -35,8 +35,20 @@ const otherTables: Record<Exclude<LanguageCode, 'en'>, () => Promise<TextTable>>
   fr: () => import('./fr').then((table) => table.fr),
 };
 
+// A table whose file neither arrives nor fails (a connection that hangs) is given up
+// on after this, as a request would be: the texts stay as they are.
+export const TABLE_WAIT_MS = 30_000;
+
 async function tableFor(code: LanguageCode): Promise<TextTable> {
-  return code === 'en' ? en : otherTables[code]();
+  if (code === 'en') return en;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the ${code} texts did not arrive within ${TABLE_WAIT_MS} ms`)),
+      TABLE_WAIT_MS,
+    );
+  });
+  return Promise.race([otherTables[code](), givenUp]).finally(() => clearTimeout(timer));
 }
 
 /**

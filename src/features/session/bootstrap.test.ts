@@ -12,7 +12,8 @@ import {
 import { i18n, initTexts } from '../../texts/i18n';
 import * as notificationsApi from '../../services/api/notifications';
 import * as userApi from '../../services/api/user';
-import { fetchOrPostUserData } from './bootstrap';
+import { fetchOrPostUserData, initSettings } from './bootstrap';
+import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { getCachedCustomToken } from '../../services/cache';
 import { cacheWritesSettled } from './cacheWriter';
 
@@ -38,7 +39,8 @@ const mocked = { ...userApi, ...notificationsApi } as jest.Mocked<
   typeof userApi & typeof notificationsApi
 >;
 const { config } = jest.requireMock('../../config') as { config: { geolocation: { url: string } } };
-let geo: { country: string; fail?: boolean } = { country: 'Germany' };
+let geo: { country: string; fail?: boolean; hold?: boolean } = { country: 'Germany' };
+const held: http.ServerResponse[] = [];
 let geoRequests: string[] = [];
 let server: http.Server;
 
@@ -46,6 +48,10 @@ beforeAll(async () => {
   await initTexts('fr');
   server = http.createServer((req, res) => {
     geoRequests.push(req.url ?? '');
+    if (geo.hold) {
+      held.push(res);
+      return;
+    }
     if (geo.fail) {
       res.writeHead(500).end('{}');
       return;
@@ -61,7 +67,11 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   config.geolocation.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/ipinfo`;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => {
+  held.forEach((res) => res.destroy());
+  return new Promise((resolve) => server.close(resolve));
+});
+afterEach(() => jest.useRealTimers());
 
 const profile = { name: 'Ada', email: 'ada@x.io', sub: 'uid-1', picture: null };
 const record = (extra: object = {}) => ({
@@ -159,6 +169,21 @@ test('a failed location request stops before the record is stored', async () => 
   expect(i18n.language).toBe('fr');
   expect(mocked.updateBotSettings).not.toHaveBeenCalled();
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorFetchingInfo_'));
+});
+
+test('a location host that never answers fails like a refused one, at the time-out', async () => {
+  geo = { country: 'Germany', hold: true };
+  const location = state().userProfile.userLocation;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const outcome = initSettings(null).then(
+    () => 'resolved',
+    (reason: unknown) => reason,
+  );
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard);
+  await expect(outcome).resolves.toBe('');
+  expect(i18n.language).toBe('fr');
+  expect(state().errorHandler.errorMessage).toBe(i18n.t('errorGettingLocation'));
+  expect(state().userProfile.userLocation).toEqual(location);
 });
 
 test('the Kembo username named at sign-up is linked, in lower case', async () => {

@@ -51,6 +51,17 @@ interface GeoAnswer {
   country?: { name?: string; flag?: string; currency?: string };
 }
 
+// A table that does not arrive (its file refused, the connection gone) keeps the texts
+// in the current language and the session going. The choice still stands: it is what
+// the user's settings hold, and the next start loads it again.
+async function switchLanguage(language: LanguageCode) {
+  try {
+    await changeLanguage(language);
+  } catch (error) {
+    notify.failure(`the ${language} texts did not load, staying in ${i18n.language}:`, error);
+  }
+}
+
 // Bot name, language, location and currency from the device's IP location.
 // Rejects with "" (after recording the error text) when the location is unknown.
 export async function initSettings(profile: Partial<UserProfile> | null): Promise<LanguageCode> {
@@ -64,7 +75,7 @@ export async function initSettings(profile: Partial<UserProfile> | null): Promis
     const currency = data.country?.currency ?? '';
     dispatch(setBotName(`Vorla ${flag}`));
     const language = chooseLanguage(profile?.bot_settings?.language, country);
-    await changeLanguage(language);
+    await switchLanguage(language);
     dispatch(setUserLocation({ city, country }));
     dispatch(setCurrency(currency));
     return language;

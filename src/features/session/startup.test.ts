@@ -8,7 +8,8 @@ import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { setIsAuthenticated, setUpdateApp } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import * as bootstrap from './bootstrap';
-import { setCachedCustomToken } from '../../services/cache';
+import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
+import { getCachedCustomToken, setCachedCustomToken } from '../../services/cache';
 import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
@@ -133,6 +134,26 @@ test('nothing is read before Firebase has restored its saved user', async () => 
   await running;
   expect(calls).toEqual(['customToken']);
   expect(bootstrap.checkNotifications).toHaveBeenCalledWith('u1', 'count');
+});
+
+test('a sign-in SDK that never gets ready ends start-up at the time-out, keeping the session', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeAuth.authStateReady.mockReturnValue(new Promise(() => undefined));
+  await setCachedCustomToken({ uid: 'u', customToken: 't' });
+  let ended = false;
+  const running = runStartup(methods, jest.fn()).then(() => (ended = true));
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard - 1);
+  expect(ended).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  await running;
+  jest.useRealTimers();
+  expect(calls).toEqual([]);
+  expect(globalSignUserOut).not.toHaveBeenCalled();
+  expect(store.getState().errorHandler.errorMessage).toBe(
+    'Something went wrong while authenticating you.',
+  );
+  expect(await getCachedCustomToken()).toEqual({ uid: 'u', customToken: 't' });
 });
 
 test.each([

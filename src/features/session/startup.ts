@@ -11,7 +11,9 @@ import {
   type PushState,
 } from './bootstrap';
 import { getCachedCustomToken, getCachedUserProfile } from '../../services/cache';
+import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { codeOf, errorText } from '../../services/errors';
+import { within } from '../../services/timeLimit';
 import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
@@ -60,9 +62,17 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
     const record = await getCachedCustomToken();
     // A device with no session saved has none to restore, and the SDK waits for a sign-in.
     if (record || mayHoldSavedUser()) {
-      const firebase = await loadFirebase();
-      // Firebase restores its saved user in the background: read nothing before it has.
-      await firebase.auth?.authStateReady();
+      // A sign-in SDK that never arrives ends the start signed out, the session kept
+      // for the next start.
+      const ms = REQUEST_TIMEOUTS_MS.standard;
+      await within(
+        loadFirebase().then((firebase) =>
+          // Firebase restores its saved user in the background: read nothing before it has.
+          firebase.auth?.authStateReady(),
+        ),
+        ms,
+        `the sign-in SDK was not ready within ${ms} ms`,
+      );
     }
     try {
       if (record) await methods.signingInWithCustomToken(record);

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { i18n } from '../../texts/i18n';
 import { initApp, startGateWaits, ThemeProvider } from './ThemeProvider';
 
@@ -23,6 +24,23 @@ test('fonts that fail to load do not keep the splash up; the error is recorded',
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(i18n.language).toBe('fr');
   expect(store.getState().errorHandler.errorMessage).toBe('fonts: font file missing');
+});
+
+test('fonts that neither arrive nor fail open the gate at the time-out; the error is recorded', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store.dispatch(setErrorMessage(''));
+  (loadAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
+  let open = false;
+  const gate = initApp().then(() => (open = true));
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard - 1);
+  expect(open).toBe(false);
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  await gate;
+  jest.useRealTimers();
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  expect(store.getState().errorHandler.errorMessage).toMatch(/^fonts: .*did not arrive/);
 });
 
 test('the gate loads the text faces and every icon font with them', async () => {

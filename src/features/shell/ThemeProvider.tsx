@@ -1,6 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { errorText } from '../../services/errors';
+import { within } from '../../services/timeLimit';
 import { store } from '../appStore';
 import { initTexts } from '../../texts/i18n';
 import { deviceLanguage } from '../../texts/language';
@@ -18,8 +20,10 @@ let waits: Promise<PromiseSettledResult<void>[]> | null = null;
 let waitsSettled = false;
 export function startGateWaits(): Promise<PromiseSettledResult<void>[]> {
   if (!waits) {
+    const ms = REQUEST_TIMEOUTS_MS.standard;
     const started = Promise.allSettled([
-      fonts.loadStartFaces(),
+      // A face file that neither arrives nor fails must not keep the splash screen up.
+      within(fonts.loadStartFaces(), ms, `the start faces did not arrive within ${ms} ms`),
       initTexts(deviceLanguage(deviceLocales())),
     ]);
     waits = started;
