@@ -4,6 +4,7 @@ import { updateBotSettings } from '../../services/api/user';
 import type { BotSettings } from '../../services/types/user';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import * as texts from '../../texts/i18n';
 import { changeLanguage, i18n, initTexts } from '../../texts/i18n';
 import { Settings } from './Settings';
 
@@ -128,6 +129,35 @@ describe('Settings', () => {
     await waitFor(() => expect(store.getState().toast.toastState.visible).toBe(true));
     expect(screen.getByRole('radio', { name: 'Tumbledew', checked: true })).toBeTruthy();
     expect(settingsNow()?.persona).toBe('Vantrell');
+  });
+
+  it('a language whose table cannot load saves nothing, keeps the texts and says so', async () => {
+    jest.spyOn(texts, 'changeLanguage').mockRejectedValueOnce(new Error('chunk refused'));
+    const { store, settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(store.getState().toast.toastState.visible).toBe(true));
+    expect(store.getState().toast.toastState).toMatchObject({
+      type: 'error',
+      message: 'Something went wrong while saving your settings.',
+    });
+    expect(save).not.toHaveBeenCalled();
+    expect(i18n.language).toBe('en');
+    expect(settingsNow()).toEqual(stored);
+    // The choice was not made, so the same tap tries again.
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('fr'));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes after a sign-out stores no profile', async () => {
+    let answer = () => {};
+    save.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({} as never))));
+    const { store } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tumbledew' }));
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    act(() => store.dispatch(setUserProfile(null)));
+    await act(async () => answer());
+    expect(store.getState().userProfile.userProfile).toBeNull();
   });
 
   it('an info icon opens its explanation, and a tap outside closes it', () => {

@@ -32,6 +32,7 @@ export function useBotSettings() {
   });
 
   async function updateSettings<F extends SettingsField>(field: F, value: BotSettings[F]) {
+    const previous = field === 'persona' || field === 'language' ? chosen.current[field] : null;
     if (field === 'persona' || field === 'language') {
       if (chosen.current[field] === value) return;
       chosen.current = { ...chosen.current, [field]: value };
@@ -41,16 +42,21 @@ export function useBotSettings() {
     const profile = store.getState().userProfile.userProfile;
     const before = beBrief;
     if (field === 'be_brief') setBeBrief(value as boolean);
-    if (field === 'language') await changeLanguage(value as LanguageCode);
     try {
       if (!profile) throw new Error('no profile loaded');
+      if (field === 'language') await changeLanguage(value as LanguageCode);
       const settings = currentBotSettings(profile.bot_settings, lookupLanguage());
       const body = settingsUpdate(profile.id, settings, field, value);
       await updateBotSettings(body);
-      const latest = store.getState().userProfile.userProfile ?? profile;
-      dispatch(setUserProfile({ ...latest, bot_settings: body.botSettings }));
+      // After a sign-out, or under another user, the answer is no one's to store.
+      const latest = store.getState().userProfile.userProfile;
+      if (latest?.id === profile.id)
+        dispatch(setUserProfile({ ...latest, bot_settings: body.botSettings }));
     } catch (error) {
       if (field === 'be_brief') setBeBrief(before);
+      // A choice not saved (or whose language could not load) may be tapped again.
+      if (field === 'persona' || field === 'language')
+        chosen.current = { ...chosen.current, [field]: previous };
       notify.failure('bot settings not saved', error, { toast: t('errorSavingSettings_') });
     }
   }
