@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { secureStorage } from '../../platform/secureStorage';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
+import { resetToast } from '../../store/toastSlice';
 import {
   resetUserProfileSlice,
   setKemboUsername,
@@ -96,6 +97,7 @@ beforeEach(async () => {
   store.dispatch(resetUserProfileSlice());
   store.dispatch(setUserProfile(null));
   store.dispatch(setErrorMessage(''));
+  store.dispatch(resetToast());
   mocked.fetchPostUserData.mockResolvedValue(record() as never);
   mocked.updateBotSettings.mockResolvedValue({} as never);
   mocked.registerOrUpdatePushToken.mockResolvedValue({} as never);
@@ -169,6 +171,12 @@ test('a failed location request stops before the record is stored', async () => 
   expect(i18n.language).toBe('fr');
   expect(mocked.updateBotSettings).not.toHaveBeenCalled();
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorFetchingInfo_'));
+  // The sign-in ends without letting the user in: they are told, not left waiting.
+  expect(state().toast.toastState).toMatchObject({
+    visible: true,
+    type: 'error',
+    message: i18n.t('errorFetchingInfo_'),
+  });
 });
 
 test('a location host that never answers fails like a refused one, at the time-out', async () => {
@@ -209,6 +217,7 @@ test('a failing appointment count keeps the general count and the user authentic
   mocked.get_Appointment_Notifications.mockRejectedValue(new Error('500'));
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(true);
+  expect(state().toast.toastState.visible).toBe(false);
   expect(state().notifications.notificationsCount).toBe(5);
   expect(await getCachedCustomToken()).toBeNull();
 });

@@ -195,8 +195,11 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });
   } catch (error) {
+    // A user who was not let in must see why the sign-in went no further.
+    const letIn = getState().userProfile.isAuthenticated;
     notify.failure('error while fetching your information', error, {
       record: i18n.t('errorFetchingInfo_'),
+      ...(!letIn && { toast: i18n.t('errorFetchingInfo_') }),
     });
   }
 }
