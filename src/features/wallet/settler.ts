@@ -15,6 +15,19 @@ export const SETTLE_INTERVAL_MS = 15_000;
 export const SIGN_OUT_SETTLE_MS = 8_000;
 
 let running: Promise<SettleResult | null> | null = null;
+let screenPolls = 0;
+
+/** A screen polls for its own payment: the steady check leaves those turns to it. */
+export function screenPolling(): () => void {
+  screenPolls += 1;
+  let ended = false;
+  return () => {
+    if (!ended) screenPolls -= 1;
+    ended = true;
+  };
+}
+
+export const isScreenPolling = () => screenPolls > 0;
 
 /** Checks the signed-in user's payments; joins a check already under way. */
 export function checkPayments(): Promise<SettleResult | null> {

@@ -92,6 +92,8 @@ export async function requestTopUp(args: {
   userId: Id;
   numTokens: number;
   phone: string;
+  /** Hears the payment's key once it is recorded, before the request goes out. */
+  onRecorded?: (key: string) => void;
 }): Promise<PendingPayment> {
   let known: Id[];
   try {
@@ -109,6 +111,7 @@ export async function requestTopUp(args: {
   };
   // Recorded before the request, so a receipt is credited even if the app stops right after.
   await changeLedger(args.userId, (ledger) => addPending(ledger, payment));
+  args.onRecorded?.(payment.key);
   reportPending();
   try {
     await payWithMpesa({

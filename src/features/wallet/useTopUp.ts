@@ -8,7 +8,7 @@ import type { Id } from '../../services/types/common';
 import { claimPayment, isClaimed, onCredit, onPending } from './credits';
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
 import type { PendingPayment } from './receipts';
-import { checkPayments, SETTLE_INTERVAL_MS } from './settler';
+import { checkPayments, isScreenPolling, screenPolling, SETTLE_INTERVAL_MS } from './settler';
 import {
   pendingPayments,
   requestTopUp,
@@ -84,7 +84,8 @@ export function usePaymentSettler() {
     const run = async () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      await checkPayments();
+      // Each 15 s turn is the shop's own while it polls; one check per turn is enough.
+      if (!isScreenPolling()) await checkPayments();
       if (stopped) return;
       const waiting = await pendingPayments(userId).catch(() => []);
       if (!stopped && waiting.length > 0 && timer === undefined) schedule();
@@ -128,6 +129,13 @@ export function usePendingPayments(): PendingPayment[] {
   return known(userId) ? pending : [];
 }
 
+interface ShownPayment {
+  key: string;
+  numTokens: number;
+  release: () => void;
+  credited: boolean;
+}
+
 /** One M-Pesa purchase at a time: request, receipt polling, credit. */
 export function useTopUp() {
   const access = useProfileAccess();
@@ -137,7 +145,9 @@ export function useTopUp() {
   const [purchased, setPurchased] = useState(0);
   const stopPolling = useRef<(() => void) | null>(null);
   const busy = useRef(false);
-  const current = useRef<{ key: string; numTokens: number; release: () => void } | null>(null);
+  const current = useRef<ShownPayment | null>(null);
+  // Read through a call: callbacks change it while a request is awaited.
+  const shown = () => current.current;
 
   useSettleOnOpen();
 
@@ -163,6 +173,7 @@ export function useTopUp() {
       onCredit((credit) => {
         const mine = current.current;
         if (!mine || !credit.payments.some((payment) => payment.key === mine.key)) return;
+        mine.credited = true;
         setPurchased(mine.numTokens);
         finish('success');
       }),
@@ -178,20 +189,33 @@ export function useTopUp() {
       setStatus('processing');
       let key: string;
       try {
-        key = (await requestTopUp({ userId, numTokens, phone })).key;
+        const recorded = (pending: string) => {
+          current.current = {
+            key: pending,
+            numTokens,
+            release: claimPayment(pending),
+            credited: false,
+          };
+        };
+        key = (await requestTopUp({ userId, numTokens, phone, onRecorded: recorded })).key;
       } catch (error) {
         const pendingKey = error instanceof TopUpError ? error.pendingKey : undefined;
         notify.failure('Error occured while making payment', error, {
           record: t(pendingKey ? 'paymentPending_' : 'paymentError_'),
         });
-        // Still credited here if M-Pesa confirms it while the screen is open.
-        if (pendingKey)
-          current.current = { key: pendingKey, numTokens, release: claimPayment(pendingKey) };
+        // Credited meanwhile by another check: the success view stays.
+        if (shown()?.credited) return;
+        // Otherwise still credited here if M-Pesa confirms it while the screen is open.
+        if (!pendingKey) {
+          shown()?.release();
+          current.current = null;
+        }
         finish(pendingKey ? 'pending' : 'error');
         return;
       }
-      current.current = { key, numTokens, release: claimPayment(key) };
-      stopPolling.current = startPolling({
+      if (shown()?.credited) return;
+      const polling = screenPolling();
+      const stop = startPolling({
         ...RECEIPT_POLL,
         poll: async () => {
           const result = await settlePayments(userId, access);
@@ -205,6 +229,10 @@ export function useTopUp() {
         },
         onGiveUp: () => finish('pending'),
       });
+      stopPolling.current = () => {
+        stop();
+        polling();
+      };
     },
     [userId, access, notify, finish],
   );
