@@ -86,8 +86,8 @@ test('a payment confirmed after a sign-out is credited once on the next sign-in'
 
   await control('POST', '/__test/receipts', { issueNow: true });
   await signIn(page, account);
+  await expect.poll(() => serverTokens(account)).toBe(4);
   await expect(page.getByText('3 tokens were added. Your balance is now 4 tokens.')).toBeVisible();
-  expect(await serverTokens(account)).toBe(4);
   await openProfile(page);
   await expect(page.getByTestId('profile-balance')).toHaveText('Token balance: 4');
   await page.reload();
@@ -127,9 +127,9 @@ test('a user who pays and goes back to the chat is credited there, with a toast'
 
   await control('POST', '/__test/receipts', { issueNow: true });
   await page.clock.runFor(15_000);
+  await expect.poll(() => serverTokens(account)).toBe(2);
   await expect(page.getByText('2 tokens were added. Your balance is now 2 tokens.')).toBeVisible();
   await expect(page.getByTestId('chat-screen')).toBeVisible();
-  expect(await serverTokens(account)).toBe(2);
   await page.clock.runFor(60_000);
   expect(await walletWrites()).toHaveLength(1);
   await page.clock.resume();
