@@ -201,6 +201,16 @@ describe('payments nobody confirms', () => {
   });
 });
 
+it('a payment kept by an older install is still credited, once', async () => {
+  const old = { key: 'pay-1', userId: 'u1', numTokens: 3, amount: 300, requestedAt: 1, known: [] };
+  await AsyncStorage.setItem('Payments', JSON.stringify({ pending: [old], credited: ['old'] }));
+  onServer.push(receipt('new', 2));
+  await settlePayments('u1', access);
+  await settlePayments('u1', access);
+  expect(writes()).toEqual([4]);
+  expect(await AsyncStorage.getItem('Payments')).toBeNull();
+});
+
 describe('after a sign-out', () => {
   it('a check credits nothing and stores no profile', async () => {
     await buy(3);

@@ -159,13 +159,15 @@ export function useTopUp() {
   }, []);
 
   // Leaving the screen ends its own polling; the app goes on settling the payment.
-  useEffect(
-    () => () => {
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       stopPolling.current?.();
       current.current?.release();
-    },
-    [],
-  );
+    };
+  }, []);
 
   // However it is credited (this screen's poll or any other check), the payment on screen succeeds.
   useEffect(
@@ -190,6 +192,8 @@ export function useTopUp() {
       let key: string;
       try {
         const recorded = (pending: string) => {
+          // A screen already left shows nothing: the app's own notice tells of the credit.
+          if (left.current) return;
           current.current = {
             key: pending,
             numTokens,
@@ -213,7 +217,7 @@ export function useTopUp() {
         finish(pendingKey ? 'pending' : 'error');
         return;
       }
-      if (shown()?.credited) return;
+      if (shown()?.credited || left.current) return;
       const polling = screenPolling();
       const stop = startPolling({
         ...RECEIPT_POLL,
