@@ -43,7 +43,9 @@ beforeEach(async () => {
     });
   jest
     .mocked(fetchPostUserData)
-    .mockImplementation(async () => ({ data: { id: 'u1', tokens: serverTokens ?? 0 } }) as never);
+    .mockImplementation(
+      async () => ({ data: { id: 'u1', tokens: serverTokens ?? undefined } }) as never,
+    );
 });
 afterEach(() => jest.useRealTimers());
 

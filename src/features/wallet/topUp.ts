@@ -157,8 +157,9 @@ async function readBalance(profile: UserProfile): Promise<number> {
       timeZone: appInfo.timeZone(),
     })
   ).data;
-  if (typeof record.tokens !== 'number') throw new Error('the user record holds no balance');
-  return record.tokens;
+  if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
+  // A record without a balance holds none, as a profile without one does.
+  return typeof record.tokens === 'number' && Number.isFinite(record.tokens) ? record.tokens : 0;
 }
 
 /**
