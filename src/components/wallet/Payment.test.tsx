@@ -8,6 +8,7 @@ import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { settlePayments } from '../../features/wallet/topUp';
 import { Payment } from './Payment';
 
 jest.mock('../../services/api/wallet', () => ({
@@ -161,6 +162,27 @@ describe('token shop', () => {
     expect(updateUserTokens).toHaveBeenCalledTimes(1);
     expect(store.getState().userProfile.userProfile?.tokens).toBe(13);
     expect(screen.queryByTestId('payment-pending-list')).toBeNull();
+  });
+
+  it('a payment credited elsewhere while its request still hangs shows success, and no failure', async () => {
+    const store = renderShop(10);
+    let fail: (error: Error) => void = () => undefined;
+    jest
+      .mocked(payWithMpesa)
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)) as never);
+    await buy(3);
+    onServer.push(receipt('fresh'));
+    const access = {
+      getProfile: () => store.getState().userProfile.userProfile,
+      setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
+    };
+    await act(() => settlePayments('u1', access));
+    expect(screen.getByText('Successfully purchased 3 tokens')).toBeTruthy();
+    await act(async () => fail(new Error('timeout of 30000ms exceeded')));
+    await settle();
+    expect(screen.getByText('Successfully purchased 3 tokens')).toBeTruthy();
+    expect(store.getState().errorHandler.errorMessage).toBe('');
+    expect(serverTokens).toBe(13);
   });
 
   it('Go back returns to the shop with the typed number and count still there', async () => {

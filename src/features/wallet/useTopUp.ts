@@ -204,11 +204,14 @@ export function useTopUp() {
         key = (await requestTopUp({ userId, numTokens, phone, onRecorded: recorded })).key;
       } catch (error) {
         const pendingKey = error instanceof TopUpError ? error.pendingKey : undefined;
+        // Credited meanwhile by another check: the success view stays.
+        if (shown()?.credited) {
+          console.log('🚨 payment request failed after its credit', String(error));
+          return;
+        }
         notify.failure('Error occured while making payment', error, {
           record: t(pendingKey ? 'paymentPending_' : 'paymentError_'),
         });
-        // Credited meanwhile by another check: the success view stays.
-        if (shown()?.credited) return;
         // Otherwise still credited here if M-Pesa confirms it while the screen is open.
         if (!pendingKey) {
           shown()?.release();
