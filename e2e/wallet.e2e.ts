@@ -89,7 +89,9 @@ test('a user out of tokens tops up 3 through M-Pesa and is credited once', async
   expect(await walletWrites()).toHaveLength(1);
 });
 
-test('a payment confirmed after the last poll is credited on the next visit', async ({ page }) => {
+test('a payment confirmed after the last poll is shown as under way, then credited once', async ({
+  page,
+}) => {
   const account = await newAccount('late', { tokens: 1, wallet: 0 });
   await control('POST', '/__test/receipts', { delayMs: -1 });
   await signIn(page, account);
@@ -99,8 +101,13 @@ test('a payment confirmed after the last poll is credited on the next visit', as
   await page.getByTestId('payment-checkout').click();
   await payWithClock(page);
   for (let poll = 0; poll < 4; poll++) await page.clock.runFor(15_000);
-  await expect(page.getByTestId('payment-error')).toContainText(
-    'Something went wrong while making the payment',
+  await expect(page.getByTestId('payment-pending')).toContainText(
+    'We are checking your payment. Your tokens will be added as soon as M-Pesa confirms it',
+  );
+  await expect(page.getByTestId('payment-try-again')).toHaveCount(0);
+  await page.getByTestId('payment-pending-ok').click();
+  await expect(page.getByTestId('payment-pending-list')).toHaveText(
+    'Payment under way: 3 tokens, waiting for M-Pesa to confirm',
   );
   await page.clock.resume();
   expect(await walletWrites()).toEqual([]);

@@ -62,11 +62,15 @@ test('clearCache removes every key and the token record', async () => {
     ['sessionId', 's'],
     ['firebase:authUser:x', '{}'],
     ['vorla.device.installedAt', '2026-01-01'],
+    ['Payments.u1', '{"pending":[],"credited":[]}'],
   ]);
   await setCachedCustomToken({ uid: 'u', customToken: 't' });
   await clearCache();
-  // Only the browser stand-ins' device facts outlive a sign-out.
-  expect(await AsyncStorage.getAllKeys()).toEqual(['vorla.device.installedAt']);
+  // Only the browser stand-ins' device facts and the payments still owed outlive a sign-out.
+  expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+    'Payments.u1',
+    'vorla.device.installedAt',
+  ]);
   expect(await getCachedCustomToken()).toBeNull();
 });
 

@@ -3,6 +3,7 @@ import { DEVICE_KEY_PREFIX } from '../platform/deviceKeys';
 import { secureStorage } from '../platform/secureStorage';
 import type { UserProfile } from './types/user';
 import { errorText } from './errors';
+import { PAYMENT_LEDGER_PREFIX } from './paymentLedgerCache';
 
 export const CACHE_KEYS = {
   profile: 'Profile',
@@ -67,13 +68,13 @@ export async function setCachedCustomToken(
 }
 
 // Removes every key of the key-value store (Firebase's persisted user included)
-// and the secure token record; on the web the browser stand-ins' device facts
-// stay. Each store is emptied on its own, so a failing key-value store cannot
+// and the secure token record; the device's own facts (web stand-ins) and the
+// payment ledgers (money still owed to a user) stay. Each store is emptied on its own, so a failing key-value store cannot
 // leave a live sign-in token behind. Never fails towards the caller.
 export async function clearCache(): Promise<void> {
   try {
     const keys = (await AsyncStorage.getAllKeys()).filter(
-      (key) => !key.startsWith(DEVICE_KEY_PREFIX),
+      (key) => !key.startsWith(DEVICE_KEY_PREFIX) && !key.startsWith(PAYMENT_LEDGER_PREFIX),
     );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   } catch (error) {

@@ -197,6 +197,11 @@ export const de: TextTable = {
     'Geben Sie Ihre M-PESA-PIN in der Anfrage ein, die an Ihr Telefon gesendet wurde.',
   paymentSuccessiful: '{{numTokens}} Tokens erfolgreich gekauft',
   paymentError_: 'Bei der Zahlung ist etwas schiefgelaufen',
+  paymentPending_:
+    'Wir prüfen Ihre Zahlung. Ihre Tokens werden gutgeschrieben, sobald M-Pesa sie bestätigt; Sie müssen nicht erneut bezahlen.',
+  paymentAwaiting: 'Zahlung läuft: {{numTokens}} Tokens, warten auf die Bestätigung von M-Pesa',
+  tokensAdded:
+    '{{numTokens}} Tokens wurden gutgeschrieben. Ihr Guthaben beträgt jetzt {{balance}} Tokens.',
   tryAgain_: 'Erneut versuchen',
   enterPhoneNumber: 'M-Pesa-Telefonnummer',
   phoneInputError: 'Ungültige Telefonnummer',

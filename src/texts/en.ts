@@ -196,6 +196,10 @@ export const en = {
   processingPaymentInstruction: 'Enter your MPESA PIN on the prompt sent to your phone.',
   paymentSuccessiful: 'Successfully purchased {{numTokens}} tokens',
   paymentError_: 'Something went wrong while making the payment',
+  paymentPending_:
+    'We are checking your payment. Your tokens will be added as soon as M-Pesa confirms it; there is no need to pay again.',
+  paymentAwaiting: 'Payment under way: {{numTokens}} tokens, waiting for M-Pesa to confirm',
+  tokensAdded: '{{numTokens}} tokens were added. Your balance is now {{balance}} tokens.',
   tryAgain_: 'Try again',
   enterPhoneNumber: 'M-Pesa phone number',
   phoneInputError: 'Invalid phone number',

@@ -197,6 +197,12 @@ export const fr: TextTable = {
     'Saisissez votre code PIN M-PESA dans la demande envoyée sur votre téléphone.',
   paymentSuccessiful: '{{numTokens}} jetons achetés avec succès',
   paymentError_: 'Une erreur s’est produite lors du paiement',
+  paymentPending_:
+    'Nous vérifions votre paiement. Vos jetons seront ajoutés dès que M-Pesa l’aura confirmé ; inutile de payer à nouveau.',
+  paymentAwaiting:
+    'Paiement en cours : {{numTokens}} jetons, en attente de la confirmation de M-Pesa',
+  tokensAdded:
+    '{{numTokens}} jetons ont été ajoutés. Votre solde est maintenant de {{balance}} jetons.',
   tryAgain_: 'Réessayer',
   enterPhoneNumber: 'Numéro de téléphone M-Pesa',
   phoneInputError: 'Numéro de téléphone invalide',

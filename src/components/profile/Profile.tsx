@@ -69,10 +69,7 @@ export function Profile() {
   const endNewSignup = useEndNewSignup();
 
   useReferralFigures(focused, sheet);
-  useSettleOnOpen(
-    (tokens) => notify.success(t('paymentSuccessiful', { numTokens: tokens }), { position: 'top' }),
-    focused,
-  );
+  useSettleOnOpen(focused);
 
   const tokens = profile?.tokens ?? 0;
 

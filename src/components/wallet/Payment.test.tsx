@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { fetchPostUserData } from '../../services/api/user';
 import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api/wallet';
 import type { Receipt } from '../../services/types/wallet';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
+import { settlePayments } from '../../features/wallet/topUp';
 import { Payment } from './Payment';
 
 jest.mock('../../services/api/wallet', () => ({
@@ -14,10 +16,12 @@ jest.mock('../../services/api/wallet', () => ({
   payWithMpesa: jest.fn(),
   updateUserTokens: jest.fn(),
 }));
+jest.mock('../../services/api/user', () => ({ fetchPostUserData: jest.fn() }));
 
 const receipt = (id: string, amount = 300) =>
   ({ id, pay_date: new Date().toISOString(), amount }) as Receipt;
 let onServer: Receipt[];
+let serverTokens: number | null;
 
 beforeAll(async () => {
   await initTexts('en');
@@ -34,11 +38,20 @@ beforeEach(async () => {
   jest
     .mocked(updateUserTokens)
     .mockReset()
-    .mockResolvedValue({} as never);
+    .mockImplementation(async (_id, body) => {
+      serverTokens = body.tokens;
+      return {} as never;
+    });
+  jest
+    .mocked(fetchPostUserData)
+    .mockImplementation(
+      async () => ({ data: { id: 'u1', tokens: serverTokens ?? undefined } }) as never,
+    );
 });
 afterEach(() => jest.useRealTimers());
 
 function renderShop(tokens: number | null = 10) {
+  serverTokens = tokens;
   const store = makeStore();
   store.dispatch(
     setUserProfile({ id: 'u1', tokens, wallet: 500, name: 'Ann', sub: 's' } as UserProfile),
@@ -107,40 +120,69 @@ describe('token shop', () => {
     expect(store.getState().userProfile.userProfile?.tokens).toBe(2);
   });
 
-  it.each([
-    [
-      'the payment request fails',
-      () => jest.mocked(payWithMpesa).mockRejectedValueOnce(new Error('502')),
-      0,
-    ],
-    ['no receipt comes in four polls', () => undefined, 60_000],
-  ])('%s: the error view, then Try again', async (_name, arrange, wait) => {
+  it('a refused payment request shows the error view, then Try again', async () => {
     renderShop();
-    fireEvent.changeText(screen.getByTestId('phone-input'), '0712345678');
-    press('token-plus');
-    press('payment-checkout');
-    arrange();
-    press('payment-pay');
-    await settle();
-    await act(() => jest.advanceTimersByTimeAsync(wait));
+    jest
+      .mocked(payWithMpesa)
+      .mockRejectedValueOnce(Object.assign(new Error('502'), { response: { status: 502 } }));
+    await buy(1);
     expect(screen.getByText('Something went wrong while making the payment')).toBeTruthy();
     expect(screen.queryByText('Processing your payment')).toBeNull();
     press('payment-try-again');
     expect(screen.getByTestId('payment-pay')).toBeEnabled();
+    press('payment-go-back');
+    expect(screen.queryByTestId('payment-pending-list')).toBeNull();
   });
 
-  it('a balance that cannot be written shows the error view and is credited on the next visit', async () => {
+  const pendingText = /We are checking your payment/;
+  it.each([
+    ['no receipt comes in four polls', () => undefined, 60_000],
+    [
+      'the request times out unanswered',
+      () => jest.mocked(payWithMpesa).mockRejectedValueOnce(new Error('timeout of 30000ms')),
+      0,
+    ],
+  ])('%s: the payment is being checked, and still credited here', async (_name, arrange, wait) => {
     renderShop(10);
+    arrange();
     await buy(3);
-    onServer.push(receipt('fresh'));
-    jest.mocked(updateUserTokens).mockRejectedValueOnce(new Error('500'));
-    await act(() => jest.advanceTimersByTimeAsync(15_000));
-    expect(screen.getByText('Something went wrong while making the payment')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(wait));
+    expect(screen.getByText(pendingText)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong while making the payment')).toBeNull();
+    expect(screen.queryByTestId('payment-try-again')).toBeNull();
+    press('payment-pending-ok');
+    expect(screen.getByTestId('payment-pending-list')).toHaveTextContent(
+      'Payment under way: 3 tokens, waiting for M-Pesa to confirm',
+    );
     screen.unmount();
+
+    onServer.push(receipt('fresh'));
     const store = renderShop(10);
     await settle();
+    expect(updateUserTokens).toHaveBeenCalledTimes(1);
     expect(store.getState().userProfile.userProfile?.tokens).toBe(13);
-    expect(updateUserTokens).toHaveBeenLastCalledWith('u1', { tokens: 13 });
+    expect(screen.queryByTestId('payment-pending-list')).toBeNull();
+  });
+
+  it('a payment credited elsewhere while its request still hangs shows success, and no failure', async () => {
+    const store = renderShop(10);
+    let fail: (error: Error) => void = () => undefined;
+    jest
+      .mocked(payWithMpesa)
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)) as never);
+    await buy(3);
+    onServer.push(receipt('fresh'));
+    const access = {
+      getProfile: () => store.getState().userProfile.userProfile,
+      setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
+    };
+    await act(() => settlePayments('u1', access));
+    expect(screen.getByText('Successfully purchased 3 tokens')).toBeTruthy();
+    await act(async () => fail(new Error('timeout of 30000ms exceeded')));
+    await settle();
+    expect(screen.getByText('Successfully purchased 3 tokens')).toBeTruthy();
+    expect(store.getState().errorHandler.errorMessage).toBe('');
+    expect(serverTokens).toBe(13);
   });
 
   it('Go back returns to the shop with the typed number and count still there', async () => {

@@ -1,19 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { decreaseToken, increaseToken, priceOf } from '../../features/wallet/pricing';
-import { useTopUp } from '../../features/wallet/useTopUp';
-import { useNotifier } from '../../features/notifier/notifier';
+import { usePendingPayments, useTopUp } from '../../features/wallet/useTopUp';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { Global } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
-import { Box_, Button_, FontAwesome, HStack_, ScrollView_, Spinner_, Text_, View_ } from '../ui';
+import {
+  Box_,
+  Button_,
+  FontAwesome,
+  HStack_,
+  MaterialIcons,
+  ScrollView_,
+  Spinner_,
+  Text_,
+  View_,
+} from '../ui';
 import { PhoneInput } from './PhoneInput';
 
 // The token shop: choose tokens, give an M-Pesa number, confirm, and wait for the receipt.
 export function Payment() {
   const t = useTexts();
-  const notify = useNotifier();
   const tokens = useAppSelector((s) => s.userProfile.userProfile?.tokens ?? 0);
   const currency = useAppSelector((s) => s.userProfile.currency);
   const [numTokens, setNumTokens] = useState(0);
@@ -22,10 +30,9 @@ export function Payment() {
   const [view, setView] = useState<'shop' | 'checkout'>('shop');
   const amount = priceOf(numTokens);
 
-  // A payment confirmed after its screen gave up is credited on a later check; say so.
-  const topUp = useTopUp((credited) =>
-    notify.success(t('paymentSuccessiful', { numTokens: credited }), { position: 'top' }),
-  );
+  const topUp = useTopUp();
+  // Payments still waiting for M-Pesa, so a user who comes back sees one is under way.
+  const pending = usePendingPayments();
   const overlay = topUp.status !== 'idle';
 
   const changeDisplay = (next: 'shop' | 'checkout') => {
@@ -53,6 +60,15 @@ export function Payment() {
       <ScrollView_ contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {/* Hidden rather than removed at checkout, so the typed number is still there after Go back. */}
         <View_ nativeID="payment-shop" style={view === 'shop' ? undefined : styles.hidden}>
+          {pending.length > 0 ? (
+            <View_ style={styles.pending} nativeID="payment-pending-list">
+              {pending.map((payment) => (
+                <Text_ key={payment.key}>
+                  {t('paymentAwaiting', { numTokens: payment.numTokens })}
+                </Text_>
+              ))}
+            </View_>
+          ) : null}
           <Text_ style={styles.heading}>{`* ${t('buyTokens', { more: '' })}`}</Text_>
           <Text_ style={styles.line}>{`* ${t('paymentMethod')}: Mpesa`}</Text_>
           <PhoneInput setPhoneNumber={setPhone} setPhoneIsInvalid={setPhoneInvalid} />
@@ -143,6 +159,15 @@ export function Payment() {
                 </Button_>
               </View_>
             ) : null}
+            {topUp.status === 'pending' ? (
+              <View_ style={styles.overlay} nativeID="payment-pending">
+                <MaterialIcons name="info-outline" size={64} color={colors.primary[600]} />
+                <Text_ style={[styles.bold, styles.center]}>{t('paymentPending_')}</Text_>
+                <Button_ outline testID="payment-pending-ok" onPress={resetVars}>
+                  {t('goBack')}
+                </Button_>
+              </View_>
+            ) : null}
             {topUp.status === 'error' ? (
               <View_ style={styles.overlay} nativeID="payment-error">
                 <FontAwesome name="times-circle" size={64} color={colors.error[600]} />
@@ -183,6 +208,12 @@ const styles = StyleSheet.create({
   bold: { fontFamily: 'Poppins_700Bold' },
   center: { textAlign: 'center' },
   panel: { minHeight: 320, padding: 8 },
+  pending: {
+    backgroundColor: colors.primary[50],
+    borderRadius: 8,
+    padding: 12,
+    gap: 4,
+  },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -9,9 +9,11 @@ import { resetMeetingSlice } from '../../store/meetingsSlice';
 import { resetNetworkInfo } from '../../store/networkInfoSlice';
 import { resetPermissionSlice } from '../../store/permissionSlice';
 import { resetUserProfileSlice } from '../../store/userProfileSlice';
+import { settleBeforeSignOut } from '../wallet/settler';
 import { signOutEverywhere } from './signOut';
 
 jest.mock('../session/signOut', () => ({ globalSignUserOut: jest.fn() }));
+jest.mock('../wallet/settler', () => ({ settleBeforeSignOut: jest.fn() }));
 jest.mock('../../platform/reload', () => ({ reloadApp: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { isSignedIn: jest.fn(), revokeAccess: jest.fn() },
@@ -35,13 +37,18 @@ beforeEach(() => {
   jest.mocked(reloadApp).mockImplementation(async () => {
     steps.push('reload');
   });
+  jest.mocked(settleBeforeSignOut).mockImplementation(async () => {
+    steps.push('settle payments');
+  });
 });
 
 describe('sign-out', () => {
-  it('resets eight slices in order, signs out, revokes Google, reloads', async () => {
+  it('settles payments, resets eight slices in order, signs out, revokes Google, reloads', async () => {
     jest.mocked(googleSignIn.isSignedIn).mockReturnValue(true);
     expect(await signOutEverywhere(dispatch)).toBe(true);
     expect(steps).toEqual([
+      // while the user and their profile are still there to credit
+      'settle payments',
       ...[
         resetChatSlice,
         resetErrorSlice,

@@ -4,6 +4,7 @@ import { appInfo } from '../../platform/appInfo';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reloadApp } from '../../platform/reload';
 import { globalSignUserOut } from '../session/signOut';
+import { settleBeforeSignOut } from '../wallet/settler';
 import type { AppDispatch } from '../../store';
 import { resetAppointmentSlice } from '../../store/appointmentsSlice';
 import { resetChatSlice } from '../../store/chatSlice';
@@ -28,6 +29,8 @@ const RESETS = [
 
 /** Resolves false when a step after the sign-out failed (the caller shows Profile again). */
 export async function signOutEverywhere(dispatch: AppDispatch): Promise<boolean> {
+  // A payment confirmed by now is credited while the user can still be asked for.
+  await settleBeforeSignOut();
   for (const reset of RESETS) dispatch(reset());
   await globalSignUserOut();
   try {

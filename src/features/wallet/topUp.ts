@@ -1,19 +1,28 @@
 // The M-Pesa top-up road. A payment is requested against a snapshot of the
-// user's receipts and kept in the ledger until a fresh receipt for it turns
-// up; then its tokens are written as the new absolute balance, once. All
-// ledger work runs one step at a time, so two polls never credit one receipt.
+// user's receipts and kept in the user's ledger until a fresh receipt for it
+// turns up; then its tokens are written as the new absolute balance, once.
+// Ledger work holds a lock shared by every copy of the app on the device (the
+// tabs of a browser), and reads the ledger inside it, so no copy writes back a
+// ledger read before another copy changed it.
 import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api/wallet';
+import { fetchPostUserData } from '../../services/api/user';
+import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
 import { readPaymentLedger, writePaymentLedger } from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
+import { appInfo } from '../../platform/appInfo';
+import { withSharedLock } from '../../platform/sharedLock';
 import type { UserProfile } from '../../store/userProfileSlice';
-import { creditFor, priceOf } from './pricing';
+import { reportCredit, reportPending } from './credits';
+import { priceOf } from './pricing';
 import {
   addPending,
-  dropExpired,
+  dropUnpaid,
   EMPTY_LEDGER,
-  hasPending,
   markCredited,
   matchReceipts,
+  recoverIntent,
+  withIntent,
+  withoutPending,
   type PaymentLedger,
   type PendingPayment,
 } from './receipts';
@@ -27,37 +36,51 @@ export class TopUpError extends Error {
   constructor(
     readonly stage: 'snapshot' | 'request',
     readonly cause: unknown,
+    /** Set when the request may have reached M-Pesa: the payment stays pending under this key. */
+    readonly pendingKey?: string,
   ) {
     super(stage === 'snapshot' ? 'could not read the receipts' : 'payment request failed');
   }
 }
 
-let queue: Promise<unknown> = Promise.resolve();
-function exclusive<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work);
-  queue = next.catch(() => undefined);
-  return next;
-}
+const LOCK = 'vorla-payments';
 
 function isLedger(value: unknown): value is PaymentLedger {
   const ledger = value as PaymentLedger | null;
   return !!ledger && Array.isArray(ledger.pending) && Array.isArray(ledger.credited);
 }
 
-async function loadLedger(): Promise<PaymentLedger> {
+async function loadLedger(userId: Id): Promise<PaymentLedger> {
   try {
-    const stored = await readPaymentLedger();
-    return dropExpired(isLedger(stored) ? stored : EMPTY_LEDGER, Date.now());
+    const stored = await readPaymentLedger(userId);
+    if (!isLedger(stored)) return EMPTY_LEDGER;
+    return { ...stored, pending: stored.pending.filter((entry) => entry.userId === userId) };
   } catch (error) {
     console.log('🚨 could not read the payment ledger', String(error));
     return EMPTY_LEDGER;
   }
 }
 
+/** Changes the user's ledger under the shared lock, from a copy read inside it. */
+const changeLedger = (userId: Id, change: (ledger: PaymentLedger) => PaymentLedger) =>
+  withSharedLock(LOCK, async () => {
+    const next = change(await loadLedger(userId));
+    await writePaymentLedger(userId, next);
+    return next;
+  });
+
+// Only an answer with an error status, or a request the client never sent
+// (offline), says M-Pesa did not take it; a time-out or a dropped
+// connection may come after the PIN prompt went out.
+const refused = (error: unknown) => {
+  const failure = error as { response?: unknown; message?: unknown } | null;
+  return !!failure?.response || failure?.message === NETWORK_CANCEL_MESSAGE;
+};
+
 let lastKey = 0;
 const newKey = () => {
   lastKey = Math.max(Date.now(), lastKey + 1);
-  return `pay-${lastKey}`;
+  return `pay-${lastKey}-${Math.random().toString(36).slice(2, 8)}`;
 };
 
 /**
@@ -65,46 +88,45 @@ const newKey = () => {
  * with it, so none of them can pay for it. Fails without a request when they
  * cannot be read.
  */
-export function requestTopUp(args: {
+export async function requestTopUp(args: {
   userId: Id;
   numTokens: number;
   phone: string;
+  /** Hears the payment's key once it is recorded, before the request goes out. */
+  onRecorded?: (key: string) => void;
 }): Promise<PendingPayment> {
-  return exclusive(async () => {
-    let known: Id[];
-    try {
-      known = (await findAllReceipts(args.userId)).data.map((receipt) => receipt.id);
-    } catch (error) {
-      throw new TopUpError('snapshot', error);
-    }
-    const payment: PendingPayment = {
-      key: newKey(),
+  let known: Id[];
+  try {
+    known = (await findAllReceipts(args.userId)).data.map((receipt) => receipt.id);
+  } catch (error) {
+    throw new TopUpError('snapshot', error);
+  }
+  const payment: PendingPayment = {
+    key: newKey(),
+    userId: args.userId,
+    numTokens: args.numTokens,
+    amount: priceOf(args.numTokens),
+    requestedAt: Date.now(),
+    known,
+  };
+  // Recorded before the request, so a receipt is credited even if the app stops right after.
+  await changeLedger(args.userId, (ledger) => addPending(ledger, payment));
+  args.onRecorded?.(payment.key);
+  reportPending();
+  try {
+    await payWithMpesa({
+      amount: payment.amount,
+      phone: args.phone,
       userId: args.userId,
-      numTokens: args.numTokens,
-      amount: priceOf(args.numTokens),
-      requestedAt: Date.now(),
-      known,
-    };
-    // Recorded before the request, so a receipt is credited even if the app stops right after.
-    const before = await loadLedger();
-    await writePaymentLedger(addPending(before, payment));
-    try {
-      await payWithMpesa({
-        amount: payment.amount,
-        phone: args.phone,
-        userId: args.userId,
-        paymentSource: 'Torvi',
-      });
-    } catch (error) {
-      const now = await loadLedger();
-      await writePaymentLedger({
-        ...now,
-        pending: now.pending.filter((entry) => entry.key !== payment.key),
-      });
-      throw new TopUpError('request', error);
-    }
-    return payment;
-  });
+      paymentSource: 'Torvi',
+    });
+  } catch (error) {
+    if (!refused(error)) throw new TopUpError('request', error, payment.key);
+    await changeLedger(args.userId, (ledger) => withoutPending(ledger, payment.key));
+    reportPending();
+    throw new TopUpError('request', error);
+  }
+  return payment;
 }
 
 export interface SettleResult {
@@ -112,19 +134,45 @@ export interface SettleResult {
   credited: string[];
   /** Tokens credited by this check. */
   tokens: number;
+  /** The balance on the user record after this check, when it was read. */
+  balance?: number;
   /** A fresh receipt was found but the balance could not be written; it stays pending. */
   writeFailed: boolean;
-  /** The receipts could not be read. */
+  /** The receipts or the user record could not be read. */
   readFailed: boolean;
 }
 
 const NOTHING: SettleResult = { credited: [], tokens: 0, writeFailed: false, readFailed: false };
 
-/** One check of the receipts: credits every pending payment of `userId` whose receipt came. */
+const signedInAs = (access: ProfileAccess, userId: Id) => {
+  const profile = access.getProfile();
+  return profile && profile.id === userId ? profile : null;
+};
+
+async function readBalance(profile: UserProfile): Promise<number> {
+  const record = (
+    await fetchPostUserData({
+      cognito_sub: profile.sub,
+      platform: appInfo.platform,
+      timeZone: appInfo.timeZone(),
+    })
+  ).data;
+  if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
+  // A record without a balance holds none, as a profile without one does.
+  return typeof record.tokens === 'number' && Number.isFinite(record.tokens) ? record.tokens : 0;
+}
+
+/**
+ * One check of the receipts: credits every pending payment of `userId` whose
+ * receipt came, and finishes writes whose answer was lost. Only for the user
+ * signed in now; another account's payments wait for that user's next check.
+ */
 export function settlePayments(userId: Id, access: ProfileAccess): Promise<SettleResult> {
-  return exclusive(async () => {
-    let ledger = await loadLedger();
-    if (!hasPending(ledger, userId)) return NOTHING;
+  return withSharedLock(LOCK, async () => {
+    let ledger = await loadLedger(userId);
+    if (ledger.pending.length === 0) return NOTHING;
+    const profile = signedInAs(access, userId);
+    if (!profile) return NOTHING;
     let receipts;
     try {
       receipts = (await findAllReceipts(userId)).data;
@@ -132,31 +180,90 @@ export function settlePayments(userId: Id, access: ProfileAccess): Promise<Settl
       console.log('🚨 error fetching receipts', String(error));
       return { ...NOTHING, readFailed: true };
     }
-    const result: SettleResult = { ...NOTHING, credited: [] };
-    for (const { payment, receipt } of matchReceipts(ledger, userId, receipts)) {
-      const profile = access.getProfile();
-      // Signed out or another account meanwhile: leave it for that user's next check.
-      if (!profile || profile.id !== userId) break;
-      const next = creditFor(profile, payment.numTokens, payment.amount);
+    const save = async (next: PaymentLedger) => {
+      ledger = next;
+      await writePaymentLedger(userId, next);
+    };
+    const matches = matchReceipts(ledger, userId, receipts);
+    const unfinished = ledger.pending.filter((payment) => payment.credit);
+    const kept = dropUnpaid(
+      ledger,
+      matches.map((match) => match.payment.key),
+      Date.now(),
+    );
+    if (kept !== ledger) await save(kept);
+    if (matches.length === 0 && unfinished.length === 0) return NOTHING;
+
+    // The balance is read from the user record, not the store: another tab,
+    // or a write whose answer was lost, may have changed it.
+    let balance: number;
+    try {
+      balance = await readBalance(profile);
+    } catch (error) {
+      console.log('🚨 error reading the balance', String(error));
+      return { ...NOTHING, readFailed: true };
+    }
+    const result: SettleResult = { ...NOTHING, credited: [], balance };
+    const paid: { key: string; numTokens: number }[] = [];
+    let amount = 0;
+    const done = async (payment: PendingPayment, receiptId: Id, counted = true) => {
+      await save(markCredited(ledger, payment.key, receiptId));
+      if (!counted) return;
+      result.credited.push(payment.key);
+      result.tokens += payment.numTokens;
+      paid.push({ key: payment.key, numTokens: payment.numTokens });
+      amount += payment.amount;
+    };
+    const write = async (target: number) => {
       try {
-        await updateUserTokens(userId, { tokens: next.tokens });
+        await updateUserTokens(userId, { tokens: target });
+        return true;
       } catch (error) {
         console.log('🚨 something went wrong when updating tokens', String(error));
         result.writeFailed = true;
-        break;
+        return false;
       }
-      ledger = markCredited(ledger, payment.key, receipt.id);
-      await writePaymentLedger(ledger);
-      const current = access.getProfile() ?? profile;
-      access.setProfile({ ...current, tokens: next.tokens, wallet: next.wallet });
-      result.credited.push(payment.key);
-      result.tokens += payment.numTokens;
+    };
+
+    for (const payment of unfinished) {
+      const credit = payment.credit!;
+      const recovery = recoverIntent(credit, balance);
+      if (recovery === 'resend') {
+        if (!(await write(credit.after))) break;
+        balance = credit.after;
+      } else if (recovery === 'moved') {
+        // Something else changed the balance since: whether this write landed
+        // cannot be told, and writing again could pay it twice. The receipt
+        // counts as used; the balance is left as the record has it.
+        console.log('🚨 balance moved before a lost credit was confirmed', payment.key);
+      }
+      await done(payment, credit.receiptId, recovery !== 'moved');
     }
+    if (!result.writeFailed) {
+      for (const { payment, receipt } of matches) {
+        const after = balance + payment.numTokens;
+        await save(
+          withIntent(ledger, payment.key, { receiptId: receipt.id, before: balance, after }),
+        );
+        if (!(await write(after))) break;
+        balance = after;
+        await done(payment, receipt.id);
+      }
+    }
+    result.balance = balance;
+
+    // Nothing goes into the store once its user has gone: a late write must
+    // not bring back a signed-out profile.
+    const current = signedInAs(access, userId);
+    if (current && (current.tokens !== balance || amount > 0)) {
+      access.setProfile({ ...current, tokens: balance, wallet: (current.wallet ?? 0) + amount });
+    }
+    if (paid.length > 0) reportCredit({ userId, payments: paid, balance });
     return result;
   });
 }
 
-/** Whether `userId` has payments still waiting for their receipt. */
+/** The payments of `userId` still waiting for their receipt, oldest first. */
 export async function pendingPayments(userId: Id): Promise<PendingPayment[]> {
-  return (await loadLedger()).pending.filter((payment) => payment.userId === userId);
+  return (await loadLedger(userId)).pending.sort((a, b) => a.requestedAt - b.requestedAt);
 }

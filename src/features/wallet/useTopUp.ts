@@ -1,12 +1,28 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { onForeground } from '../../platform/appForeground';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
 import { setUserProfile } from '../../store/userProfileSlice';
+import type { Id } from '../../services/types/common';
+import { claimPayment, isClaimed, onCredit, onPending } from './credits';
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
-import { requestTopUp, settlePayments, type ProfileAccess } from './topUp';
+import type { PendingPayment } from './receipts';
+import { checkPayments, isScreenPolling, screenPolling, SETTLE_INTERVAL_MS } from './settler';
+import {
+  pendingPayments,
+  requestTopUp,
+  settlePayments,
+  TopUpError,
+  type ProfileAccess,
+} from './topUp';
 
-export type TopUpStatus = 'idle' | 'processing' | 'success' | 'error';
+/**
+ * idle: nothing under way; processing: waiting for the receipt; success: this
+ * payment was credited; error: M-Pesa refused the request (nothing was paid);
+ * pending: not confirmed yet, though it may still be (the app keeps checking).
+ */
+export type TopUpStatus = 'idle' | 'processing' | 'success' | 'error' | 'pending';
 
 /** Store access for the top-up road: the profile read when it is needed, not when Pay was pressed. */
 export function useProfileAccess(): ProfileAccess {
@@ -20,87 +36,219 @@ export function useProfileAccess(): ProfileAccess {
   );
 }
 
-/**
- * Credits payments confirmed after their screen gave up on them; runs when a
- * screen showing the balance opens. `onCredited` hears of tokens credited.
- */
-export function useSettleOnOpen(onCredited: (tokens: number) => void, shown = true) {
-  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
+const useUserId = () => useAppSelector((s) => s.userProfile.userProfile?.id);
+const known = (id: Id | null | undefined): id is Id => id !== undefined && id !== null;
+
+/** A check of the pending payments when a screen showing the balance opens. */
+export function useSettleOnOpen(shown = true) {
+  const userId = useUserId();
   const access = useProfileAccess();
-  const report = useRef(onCredited);
-  report.current = onCredited;
   useEffect(() => {
-    if (!shown || userId === undefined || userId === null) return;
-    settlePayments(userId, access)
-      .then((result) => {
-        if (result.tokens > 0) report.current(result.tokens);
-      })
-      .catch((error: unknown) => console.log('🚨 error settling payments', String(error)));
+    if (!shown || !known(userId)) return;
+    settlePayments(userId, access).catch((error: unknown) =>
+      console.log('🚨 error settling payments', String(error)),
+    );
   }, [shown, userId, access]);
 }
 
+/**
+ * Keeps the signed-in user's pending payments settling wherever the user is
+ * (see `settler`), and says when tokens arrive that no screen shows itself.
+ */
+export function usePaymentSettler() {
+  const userId = useUserId();
+  const notify = useNotifier();
+
+  useEffect(
+    () =>
+      onCredit((credit) => {
+        const unseen = credit.payments
+          .filter((payment) => !isClaimed(payment.key))
+          .reduce((sum, payment) => sum + payment.numTokens, 0);
+        if (unseen === 0) return;
+        notify.success(t('tokensAdded', { numTokens: unseen, balance: credit.balance }), {
+          position: 'top',
+        });
+      }),
+    [notify],
+  );
+
+  useEffect(() => {
+    if (!known(userId)) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(run, SETTLE_INTERVAL_MS);
+    };
+    const run = async () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      // Each 15 s turn is the shop's own while it polls; one check per turn is enough.
+      if (!isScreenPolling()) await checkPayments();
+      if (stopped) return;
+      const waiting = await pendingPayments(userId).catch(() => []);
+      if (!stopped && waiting.length > 0 && timer === undefined) schedule();
+    };
+    void run();
+    const offForeground = onForeground(() => void run());
+    const offPending = onPending(() => {
+      if (!stopped && timer === undefined) schedule();
+    });
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+      offForeground();
+      offPending();
+    };
+  }, [userId]);
+}
+
+/** The signed-in user's payments still waiting for M-Pesa, kept up to date. */
+export function usePendingPayments(): PendingPayment[] {
+  const userId = useUserId();
+  const [pending, setPending] = useState<PendingPayment[]>([]);
+  useEffect(() => {
+    if (!known(userId)) return;
+    let live = true;
+    const read = () =>
+      void pendingPayments(userId)
+        .then((next) => live && setPending(next))
+        .catch((error: unknown) => console.log('🚨 could not read the payments', String(error)));
+    read();
+    const offCredit = onCredit(read);
+    const offPending = onPending(read);
+    const offForeground = onForeground(read);
+    return () => {
+      live = false;
+      offCredit();
+      offPending();
+      offForeground();
+    };
+  }, [userId]);
+  return known(userId) ? pending : [];
+}
+
+interface ShownPayment {
+  key: string;
+  numTokens: number;
+  release: () => void;
+  credited: boolean;
+}
+
 /** One M-Pesa purchase at a time: request, receipt polling, credit. */
-export function useTopUp(onLateCredit: (tokens: number) => void) {
+export function useTopUp() {
   const access = useProfileAccess();
   const notify = useNotifier();
-  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
+  const userId = useUserId();
   const [status, setStatus] = useState<TopUpStatus>('idle');
   const [purchased, setPurchased] = useState(0);
   const stopPolling = useRef<(() => void) | null>(null);
   const busy = useRef(false);
-  const lateCredit = useRef(onLateCredit);
-  lateCredit.current = onLateCredit;
+  const current = useRef<ShownPayment | null>(null);
+  // Read through a call: callbacks change it while a request is awaited.
+  const shown = () => current.current;
 
-  useSettleOnOpen(onLateCredit);
-  // Leaving the screen ends its polling; a payment still pending is credited on a later visit.
-  useEffect(() => () => stopPolling.current?.(), []);
+  useSettleOnOpen();
+
+  const finish = useCallback((next: TopUpStatus) => {
+    busy.current = false;
+    stopPolling.current?.();
+    stopPolling.current = null;
+    setStatus(next);
+  }, []);
+
+  // Leaving the screen ends its own polling; the app goes on settling the payment.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      stopPolling.current?.();
+      current.current?.release();
+    };
+  }, []);
+
+  // However it is credited (this screen's poll or any other check), the payment on screen succeeds.
+  useEffect(
+    () =>
+      onCredit((credit) => {
+        const mine = current.current;
+        if (!mine || !credit.payments.some((payment) => payment.key === mine.key)) return;
+        mine.credited = true;
+        setPurchased(mine.numTokens);
+        finish('success');
+      }),
+    [finish],
+  );
 
   const pay = useCallback(
     async (numTokens: number, phone: string) => {
-      if (busy.current || userId === undefined || userId === null || numTokens <= 0) return;
+      if (busy.current || !known(userId) || numTokens <= 0) return;
       busy.current = true;
+      current.current?.release();
+      current.current = null;
       setStatus('processing');
       let key: string;
       try {
-        key = (await requestTopUp({ userId, numTokens, phone })).key;
+        const recorded = (pending: string) => {
+          // A screen already left shows nothing: the app's own notice tells of the credit.
+          if (left.current) return;
+          current.current = {
+            key: pending,
+            numTokens,
+            release: claimPayment(pending),
+            credited: false,
+          };
+        };
+        key = (await requestTopUp({ userId, numTokens, phone, onRecorded: recorded })).key;
       } catch (error) {
-        notify.failure('Error occured while making payment', error, { record: t('paymentError_') });
-        busy.current = false;
-        setStatus('error');
+        const pendingKey = error instanceof TopUpError ? error.pendingKey : undefined;
+        // Credited meanwhile by another check: the success view stays.
+        if (shown()?.credited) {
+          console.log('🚨 payment request failed after its credit', String(error));
+          return;
+        }
+        notify.failure('Error occured while making payment', error, {
+          record: t(pendingKey ? 'paymentPending_' : 'paymentError_'),
+        });
+        // Otherwise still credited here if M-Pesa confirms it while the screen is open.
+        if (!pendingKey) {
+          shown()?.release();
+          current.current = null;
+        }
+        finish(pendingKey ? 'pending' : 'error');
         return;
       }
-      const finish = (next: TopUpStatus) => {
-        busy.current = false;
-        stopPolling.current = null;
-        setStatus(next);
-      };
-      stopPolling.current = startPolling({
+      if (shown()?.credited || left.current) return;
+      const polling = screenPolling();
+      const stop = startPolling({
         ...RECEIPT_POLL,
         poll: async () => {
           const result = await settlePayments(userId, access);
-          const mine = result.credited.includes(key);
-          const others = result.tokens - (mine ? numTokens : 0);
-          if (others > 0) lateCredit.current(others);
-          if (mine) {
-            setPurchased(numTokens);
-            finish('success');
-            return true;
-          }
+          if (result.credited.includes(key)) return true;
           if (result.writeFailed) {
-            notify.record(t('paymentError_'));
-            finish('error');
+            notify.record(t('paymentPending_'));
+            finish('pending');
             return true;
           }
           return false;
         },
-        onGiveUp: () => finish('error'),
+        onGiveUp: () => finish('pending'),
       });
+      stopPolling.current = () => {
+        stop();
+        polling();
+      };
     },
-    [userId, access, notify],
+    [userId, access, notify, finish],
   );
 
   const reset = useCallback(() => {
-    if (!busy.current) setStatus('idle');
+    if (busy.current) return;
+    current.current?.release();
+    current.current = null;
+    setStatus('idle');
   }, []);
 
   return { status, purchased, pay, reset };
