@@ -433,6 +433,8 @@ export const de: TextTable = {
   showReminderTimes: 'Erinnerungszeiten zeigen',
   showPassword: 'Passwort zeigen',
   hidePassword: 'Passwort verbergen',
+  fewerTokens: 'Ein Token weniger',
+  moreTokens: 'Ein Token mehr',
   messageField: 'Nachricht',
   stopSpeaking: 'Vorlesen beenden',
   clearChat: 'Chat leeren',

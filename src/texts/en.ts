@@ -429,6 +429,8 @@ export const en = {
   showReminderTimes: 'Show the reminder times',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  fewerTokens: 'One token less',
+  moreTokens: 'One token more',
   messageField: 'Message',
   stopSpeaking: 'Stop speaking',
   clearChat: 'Clear chat',

@@ -433,6 +433,8 @@ export const fr: TextTable = {
   showReminderTimes: 'Afficher les heures de rappel',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
+  fewerTokens: 'Un jeton de moins',
+  moreTokens: 'Un jeton de plus',
   messageField: 'Message',
   stopSpeaking: 'Arrêter la lecture',
   clearChat: 'Effacer la discussion',

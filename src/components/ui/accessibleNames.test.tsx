@@ -63,8 +63,6 @@ describe('names of controls and pictures', () => {
     'warning icon',
     'success icon',
   ]);
-  // Screens whose names are still written in place; their owners move them to the tables.
-  const PENDING = new Set(['components/wallet/Payment.tsx']);
   const NAME = /\b(?:aria-label|accessibilityLabel|label|alt)=\{?([^}\n]*)/g;
   const LITERAL = /'([^']*[A-Za-z][^']*)'|"([^"]*[A-Za-z][^"]*)"/g;
 
@@ -94,11 +92,9 @@ describe('names of controls and pictures', () => {
 
   it('no screen writes a name of its own in place', () => {
     const files = ['components', 'navigation'].flatMap((dir) => sources(join(ROOT, dir)));
-    const written = files
-      .filter((file) => !PENDING.has(relative(ROOT, file)))
-      .flatMap((file) =>
-        writtenNames(readFileSync(file, 'utf8')).map((name) => `${relative(ROOT, file)}: ${name}`),
-      );
+    const written = files.flatMap((file) =>
+      writtenNames(readFileSync(file, 'utf8')).map((name) => `${relative(ROOT, file)}: ${name}`),
+    );
     expect(written).toEqual([]);
   });
 });

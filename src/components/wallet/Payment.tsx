@@ -81,7 +81,7 @@ export function Payment() {
               testID="token-minus"
               round
               outline
-              accessibilityLabel="minus"
+              accessibilityLabel={t('fewerTokens')}
               onPress={() => setNumTokens(decreaseToken)}
             >
               -
@@ -90,7 +90,7 @@ export function Payment() {
               testID="token-plus"
               round
               outline
-              accessibilityLabel="plus"
+              accessibilityLabel={t('moreTokens')}
               onPress={() => setNumTokens(increaseToken)}
             >
               +
