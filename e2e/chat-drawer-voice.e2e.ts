@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
-import { SERVER, expect, resetServer, test } from './fixtures';
+import { control, expect, requestsTo, resetServer, test } from './fixtures';
 import { startSignedIn } from './session';
 
 // The microphone is Chromium's fake device, granted without a prompt (playwright.config.ts).
 
-interface LoggedRequest {
-  method: string;
-  status: number;
-  body: Record<string, unknown> | null;
-}
-
-async function control(path: string) {
-  const res = await fetch(`${SERVER}${path}`);
-  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
-  return res.json();
-}
-const questionsSent = (): Promise<LoggedRequest[]> =>
-  control(`/__test/requests?path=${encodeURIComponent('/server/api/send_question')}`);
+const questionsSent = () => requestsTo('/server/api/send_question');
 
 async function openChat(page: Page) {
   await startSignedIn(page);
@@ -113,7 +101,7 @@ test('the drawer lists conversations by day, opens one, starts a new one and del
   await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
   // Picking one loads its history and closes the drawer.
-  const db = await control('/__test/db');
+  const db = await control('GET', '/__test/db');
   const headache = db.conversations.find((c: { id: string }) => c.id === 'c-demo-headache');
   await drawer.getByText('Headache after screen time').click();
   // A closed drawer stays drawn beside the screen.
@@ -155,7 +143,7 @@ test('the drawer lists conversations by day, opens one, starts a new one and del
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
   const sleep = db.conversations.find((c: { id: string }) => c.id === 'c-demo-sleep');
   await expect(bubble(page, sleep.pairs.at(-1).answer.text)).toHaveCount(1);
-  const after = await control('/__test/db');
+  const after = await control('GET', '/__test/db');
   expect(
     after.conversations.filter((c: { title: string }) => c.title === 'How can I be Happy?'),
   ).toEqual([]);

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo.json';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
-import { SERVER, expect, resetServer, test } from './fixtures';
+import { control, expect, requestsTo, resetServer, test } from './fixtures';
 import { force, startSignedIn } from './session';
 
 // The chat when things overlap: a new chat or a reload while an answer is out,
 // and paging back through a conversation that grew on screen.
 
-interface LoggedRequest {
-  status: number;
-  body: Record<string, unknown> | null;
-}
-
-async function control(path: string) {
-  const res = await fetch(`${SERVER}${path}`);
-  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
-  return res.json();
-}
-const questionsSent = (): Promise<LoggedRequest[]> =>
-  control(`/__test/requests?path=${encodeURIComponent('/server/api/send_question')}`);
+const questionsSent = () => requestsTo('/server/api/send_question');
 const conversationsOfDemo = async () =>
-  (await control('/__test/db')).conversations.filter(
+  (await control('GET', '/__test/db')).conversations.filter(
     (c: { user_id: string }) => c.user_id === DEMO_USER_ID,
   ) as { id: string; title: string }[];
 

@@ -16,6 +16,7 @@ import {
   renderChat,
   shownTexts,
   setUpChatTests,
+  deferred,
 } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
@@ -30,16 +31,6 @@ const deletePair = chatApi.delete_message_response as jest.Mock;
 const sendQuestion = chatApi.send_question as jest.Mock;
 
 setUpChatTests();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // The pictures report back, so only the load state keeps the overlay up.
 function picturesLoaded() {

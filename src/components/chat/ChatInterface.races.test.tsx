@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
-import { ME, bubble, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
+import { ME, bubble, deferred, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -19,14 +19,6 @@ const deletePair = chatApi.delete_message_response as jest.Mock;
 const sendQuestion = chatApi.send_question as jest.Mock;
 
 setUpChatTests();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /**
  * A back end that keeps the conversation newest first, names bubbles after their

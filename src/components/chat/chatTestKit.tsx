@@ -64,3 +64,14 @@ export function setUpChatTests() {
   });
   afterEach(() => jest.useRealTimers());
 }
+
+/** A promise the test settles itself, to hold an answer while it acts. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
