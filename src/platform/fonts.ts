@@ -7,4 +7,5 @@ import type { FontLoading } from './fontsTypes';
 export const fonts: FontLoading = {
   loadStartFaces: () => loadAsync({ ...poppinsFonts, ...iconFonts }),
   loadOtherFaces: () => Promise.resolve(),
+  loadWithRouteCode: () => Promise.resolve(),
 };
