@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, resetServer, test } from './fixtures';
 import { openSignedOut, startSignedIn } from './session';
 
@@ -94,4 +94,25 @@ test('a first visit fetches the icon fonts whole at start, small, and no face no
   expect(names.filter((name) => /italic|Brand|\.ttf$/i.test(name))).toEqual([]);
   const icons = fonts.filter((font) => !/poppins/i.test(font.url));
   expect(icons.filter((font) => font.bytes > 4096)).toEqual([]);
+});
+
+test('a start face that never arrives holds the first screen back no longer than the time-out', async ({
+  page,
+}) => {
+  // The regular face's request is left hanging (until the test is done).
+  const hanging: Route[] = [];
+  await page.route(/poppins-latin-400-normal\.[0-9a-f]+\.woff2$/, (route) => {
+    hanging.push(route);
+  });
+  await page.clock.install();
+  // The page's load event waits for that request too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  await page.clock.fastForward(9000);
+  await expect(page.getByTestId('welcome-screen').getByRole('heading')).toBeVisible();
+  const drawn = await drawnWith(page, /^I'm your online health assistant/);
+  expect(isSans(drawn), drawn.join(', ')).toBe(true);
+  expect(hanging.length).toBeGreaterThan(0);
+  await Promise.all(hanging.map((route) => route.continue()));
 });
