@@ -4,9 +4,9 @@
 // code loads. In a browser the layouts, Welcome and the offline and error screens
 // are part of this script and every other route is a chunk of its own: the start
 // faces and icon fonts, the logo, the chunks the address opens with and, when a
-// session may be restored, the sign-in SDK are asked for before the router runs,
-// side by side. Nothing waits for them here: the start-up gate waits for what it
-// needs and the router for the route code it draws.
+// session may be restored, the sign-in SDK and the HTTP client are asked for
+// before the router runs, side by side. Nothing waits for them here: the start-up
+// gate waits for what it needs and the router for the route code it draws.
 import '@expo/metro-runtime';
 // Installs the chunk loader that the requests below go through; imported for its
 // effect on its own, as named imports run only where they are first used.
@@ -24,6 +24,7 @@ import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
 import { prefetchPicture } from './src/components/ui/pictures';
+import { loadHttp } from './src/services/apiClient';
 import { loadFirebase, mayHoldSavedUser } from './src/services/firebase';
 import { chatAssets } from './src/theme/assets';
 import { startGateWaits } from './src/features/shell/ThemeProvider';
@@ -50,7 +51,11 @@ function fetchStart() {
     .getItem('IdTokenData')
     .catch(() => null)
     .then((record) => {
-      if (record !== null || mayHoldSavedUser()) loadFirebase().catch(ignore);
+      // A restored session's first requests need the HTTP client too.
+      if (record !== null || mayHoldSavedUser()) {
+        loadFirebase().catch(ignore);
+        loadHttp().catch(ignore);
+      }
       fetch(startRouteFiles(path, routes.keys(), record !== null));
     });
 }

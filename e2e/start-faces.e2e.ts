@@ -5,7 +5,7 @@ import { openSignedOut, startSignedIn } from './session';
 test.beforeEach(() => resetServer());
 
 // The installed font the browser really draws a text with (not the CSS family name).
-async function drawnWith(page: Page, text: string): Promise<string[]> {
+async function drawnWith(page: Page, text: string | RegExp): Promise<string[]> {
   await page
     .getByText(text, { exact: true })
     .first()
