@@ -1,75 +1,102 @@
-// The app's entry. In a browser the layouts and Welcome are part of this script
-// and every other route is a chunk of its own: the font files and the chunk the
-// address opens with are requested first, side by side, and arrive while the
-// router's own code is being read; the router starts once they are in, so the
-// first screen waits for one round trip at most instead of one per level.
+// The app's entry: expo-router's own entry (@expo/metro-runtime, then the root
+// component registered in a transition) built from the router's public parts, so
+// that the route context it hands the router can tell the screens while a route's
+// code loads. In a browser the layouts, Welcome and the offline and error screens
+// are part of this script and every other route is a chunk of its own: the start
+// faces and icon fonts, the logo, the chunks the address opens with and, when a
+// session may be restored, the sign-in SDK and the HTTP client are asked for
+// before the router runs, side by side. Nothing waits for them here: the start-up
+// gate waits for what it needs and the router for the route code it draws.
 import '@expo/metro-runtime';
-// Installs the chunk loader that the requests below go through.
+// Installs the chunk loader that the requests below go through; imported for its
+// effect on its own, as named imports run only where they are first used.
+// eslint-disable-next-line import/no-duplicates
 import 'expo';
+// eslint-disable-next-line import/no-duplicates
+import { registerRootComponent } from 'expo';
+import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
-import { countChunkLoads, sharedChunkOf, withSharedChunk } from './src/navigation/routeLoading';
+import Head from 'expo-router/head';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement, startTransition } from 'react';
+import { countingRouteLoads, type RouteContext } from './src/navigation/routeLoading';
 import { startRouteFiles } from './src/navigation/startRoutes';
 import { fonts } from './src/platform/fonts';
 import { secureStorage } from './src/platform/secureStorage';
 import { prefetchPicture } from './src/components/ui/pictures';
+import { loadHttp } from './src/services/apiClient';
+import { loadFirebase, mayHoldSavedUser } from './src/services/firebase';
 import { chatAssets } from './src/theme/assets';
 import { startGateWaits } from './src/features/shell/ThemeProvider';
 
-function fetchStartRoutes(): Promise<unknown> {
+const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
+const routes = ctx as unknown as RouteContext;
+const ignore = () => undefined;
+
+// The files a start draws first; the rest of the routes' code is loaded when asked for.
+const startFiles = new Set<string>();
+
+function fetchStart() {
   const path = window.location.pathname;
-  const first = startRouteFiles(path, ctx.keys(), null);
-  // The screen the route guard sends the visitor on to depends on an earlier sign-in.
-  const onward = secureStorage
+  const fetch = (files: string[]) =>
+    files.forEach((file) => {
+      startFiles.add(file);
+      // A chunk that fails here is tried again, and reported, by the router.
+      Promise.resolve(routes(file)).catch(ignore);
+    });
+  fetch(startRouteFiles(path, routes.keys(), null));
+  // The screen the route guard sends the visitor on to depends on an earlier sign-in,
+  // and the SDK is needed at once when a session may be restored.
+  void secureStorage
     .getItem('IdTokenData')
     .catch(() => null)
-    .then((record) =>
-      Promise.allSettled(
-        startRouteFiles(path, ctx.keys(), record !== null)
-          .filter((file) => !first.includes(file))
-          .map((file) => ctx(file)),
-      ),
-    );
-  // A chunk that fails here is tried again, and reported, by the router.
-  return Promise.allSettled([...first.map((file) => ctx(file)), onward]);
+    .then((record) => {
+      // A restored session's first requests need the HTTP client too.
+      if (record !== null || mayHoldSavedUser()) {
+        loadFirebase().catch(ignore);
+        loadHttp().catch(ignore);
+      }
+      fetch(startRouteFiles(path, routes.keys(), record !== null));
+    });
 }
 
-const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
-// The start-up gate waits for these faces, and the signed-out screens for the logo:
-// asked for first, as the routes below may already be in this script.
 if (inBrowser) {
-  fonts.loadStartFaces().catch(() => undefined);
-  prefetchPicture(chatAssets[6]).catch(() => undefined);
-  // Work the first screen needs anyway, done while the files above are on their
-  // way: what the start-up gate waits for (the faces above and the first
-  // language's texts), so that it can open at its first drawing, and the collator
-  // the router sorts its routes with (its first use costs ≈13 ms).
+  // What the start-up gate waits for (faces, icon fonts, the first language's texts,
+  // set up side by side so that it can open at its first drawing), the logo of the
+  // signed-out screens, and the collator the router sorts its routes with (its
+  // first use costs ≈13 ms).
+  fonts.loadStartFaces().catch(ignore);
+  prefetchPicture(chatAssets[6]).catch(ignore);
+  try {
+    fetchStart();
+  } catch {
+    // The router loads whatever is missing itself.
+  }
+  // After this script has run: a language table's chunk asked for while it still
+  // runs would not be found once it arrives.
   setTimeout(() => {
     void startGateWaits();
     'a'.localeCompare('b');
   }, 0);
 }
 
-const LOADER = '__loadBundleAsync';
-type Globals = Record<string, ((path: string) => Promise<void>) | undefined>;
-const loadChunk = (globalThis as unknown as Globals)[LOADER];
-if (inBrowser && loadChunk) {
-  (globalThis as unknown as Globals)[LOADER] = countChunkLoads(
-    withSharedChunk(loadChunk, sharedChunkOf(document)),
-  );
+// The faces later screens draw with come along with the first route code loaded
+// after the start.
+const context = inBrowser
+  ? countingRouteLoads(routes, (file) => {
+      if (!startFiles.has(file)) fonts.loadWithRouteCode().catch(ignore);
+    })
+  : routes;
+
+export function App() {
+  return createElement(Head.Provider, null, createElement(ExpoRoot, { context }));
 }
-let started: Promise<unknown> | null = null;
-if (inBrowser) {
-  try {
-    started = fetchStartRoutes();
-  } catch {
-    // The router loads whatever is missing itself.
-    started = Promise.resolve();
-  }
-}
-// Never called: these requires only tell the bundler to put the layouts and
-// Welcome, which every first visit draws, into this script instead of chunks of
-// their own, so that the first screen waits for no further round trip. They
-// still run only when the router first asks for them.
+
+// Never called: these requires only tell the bundler to put the layouts, Welcome
+// and the screens shown when the connection is lost or something broke into this
+// script instead of chunks of their own, so that the first screen waits for no
+// further round trip and those screens need no fetch. They still run only when
+// the router first asks for them.
 export function routesInThisScript(): unknown[] {
   /* eslint-disable @typescript-eslint/no-require-imports */
   return [
@@ -78,15 +105,16 @@ export function routesInThisScript(): unknown[] {
     require('./src/app/(core)/_layout'),
     require('./src/app/(others)/_layout'),
     require('./src/app/(auth)/index'),
+    require('./src/app/(others)/NetworkInfo'),
+    require('./src/app/(others)/ErrorPage'),
   ];
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-// Read after the requests above are on their way.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { App } = require('expo-router/build/qualified-entry');
-const { renderRootComponent } = require('expo-router/build/renderRootComponent');
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-if (started) void started.finally(() => renderRootComponent(App));
-else renderRootComponent(App);
+try {
+  startTransition(() => registerRootComponent(App));
+} catch (error) {
+  // Nothing else would take the splash screen down.
+  void SplashScreen.hideAsync().catch(ignore);
+  throw error;
+}

@@ -19,7 +19,11 @@ const passThrough = [
 
 const appProject = {
   setupFiles: ['<rootDir>/jest.setup.js'],
-  transform: { '\\.mjs$': 'babel-jest' },
+  // Web font files are assets too.
+  transform: {
+    '\\.mjs$': 'babel-jest',
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [`node_modules/(?!(${passThrough}))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

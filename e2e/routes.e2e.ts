@@ -6,23 +6,28 @@ test.beforeEach(() => resetServer());
 // Each route of the browser build is a file of its own, fetched on its first visit.
 const chunk = (route: string) => new RegExp(`/_expo/static/js/web/${route}-[0-9a-f]+\\.js$`);
 
-test('the first load of Welcome fetches no other screen, nor the code screens share', async ({
+test('the first load of Welcome fetches no other screen; the offline and error screens need no fetch', async ({
   page,
 }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await openSignedOut(page);
-  // What follows the first screen in the background comes too: the offline screens
-  // and the sign-in SDK. The shared code comes with the first screen that needs it,
-  // not with the HTTP client or the SDK, which need none of it.
-  await page.waitForRequest(chunk('firebaseKit'));
+  // What follows the first screen in the background comes too: the HTTP client and
+  // the sign-in SDK. The screens for a lost connection or a fault are in the page's
+  // own script, so they show even when nothing more can be fetched.
+  const first = (route: string) => fetched.findIndex((url) => chunk(route).test(url));
+  await expect.poll(() => first('firebaseKit')).toBeGreaterThan(-1);
+  await expect.poll(() => first('http')).toBeGreaterThan(-1);
   await page.waitForLoadState('networkidle');
-  const first = (routes: string[]) =>
-    fetched.findIndex((url) => routes.some((route) => chunk(route).test(url)));
-  expect(first(['NetworkInfo', 'DrawerContent'])).toBeGreaterThan(first(['http']));
-  expect(first(['__common'])).toBeGreaterThan(first(['NetworkInfo', 'DrawerContent']));
-  for (const route of ['Settings', 'Profile', 'ChatInterface', 'SignUp']) {
-    expect(first([route]), route).toBe(-1);
+  for (const route of [
+    'Settings',
+    'Profile',
+    'ChatInterface',
+    'SignUp',
+    'NetworkInfo',
+    'ErrorPage',
+  ]) {
+    expect(first(route), route).toBe(-1);
   }
 });
 

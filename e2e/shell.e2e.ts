@@ -113,16 +113,12 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
 }, testInfo) => {
   // Offline, the browser reports every picture and check it cannot fetch.
   consoleWatch.allow(/ERR_INTERNET_DISCONNECTED|A network error occurred/);
-  // The screens for a lost connection are fetched ahead, a moment after the first screen.
-  const fetchedAhead = page.waitForResponse(/\/NetworkInfo-[0-9a-f]+\.js$/);
+  // Nothing is fetched ahead for it: the screen is in the page's script and its
+  // icon font came with the start faces, so the connection may go at once.
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
   await startSignedIn(page);
   await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await fetchedAhead;
-  await page.waitForFunction(() =>
-    [...document.fonts].some(
-      (face) => face.family.includes('material-community') && face.status === 'loaded',
-    ),
-  );
   await context.setOffline(true);
   await page.getByTestId('chat-composer').fill('Are you there?');
   await page.getByTestId('chat-send').click();
@@ -146,6 +142,7 @@ test('a request made offline replaces the screens with NetworkInfo', async ({
     expect.arrayContaining(['material-community', 'Poppins_700Bold', 'Poppins_400Regular']),
   );
   await expect(page.getByText(/Ooops/).first()).toHaveCSS('font-family', /Poppins_700Bold/);
+  expect(asked.filter((url) => /\/NetworkInfo-[0-9a-f]+\.js$/.test(url))).toEqual([]);
   await context.setOffline(false);
 });
 

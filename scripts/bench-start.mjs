@@ -1,7 +1,10 @@
-// npm run bench:start: how soon a new visitor sees the first screen, against a
-// blank expo-router app of the same SDK. Both web exports are served gzipped and
-// opened alternately in headless Chromium, each run in a fresh browser context
-// (empty cache), on a fast profile and on a slow-phone profile. Not part of npm test.
+// npm run bench:start: how soon a new visitor sees the first screen, and a
+// returning, signed-in visitor opening / sees the chat's greeting, against a blank
+// expo-router app of the same SDK; and what a new visitor's browser fetches in the
+// 10 s after the first screen. Both web exports are served gzipped and opened
+// alternately in headless Chromium, each run in a fresh browser context (empty HTTP
+// cache; the returning visitor brings the storage of an earlier sign-in), on a fast
+// profile and on a slow-phone profile. Not part of npm test.
 //   BENCH_RUNS    measured runs per app and profile, after one warm-up (default 9:
 //                 this machine is shared, and fewer runs let one slow moment move a median)
 //   BENCH_DIST    an app web export to measure as it is (default: dist, exported when stale)
@@ -24,6 +27,10 @@ const BLANK_DIR = join(ROOT, 'node_modules/.cache/vorla-bench/blank');
 const BLANK_DIST = join(BLANK_DIR, 'dist');
 const LAST = join(ROOT, 'node_modules/.cache/vorla-bench/last.json');
 const BLANK_TEXT = 'A blank expo-router app';
+const GREETING = 'Tell me whats on your mind';
+const BACKGROUND_MS = 10_000;
+const EMULATOR = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`;
+const DEMO = { email: 'demo@vorla.local', password: 'vorla-demo-1', uid: 'demo-user-uid' };
 
 const PROFILES = {
   fast: { name: 'fast (local network, full CPU)', network: null, cpu: 1 },
@@ -57,7 +64,7 @@ function newestMtime(paths) {
 }
 
 function exportWeb(cwd, outDir) {
-  // The app is exported as it ships (scripts/export-web.mjs); the blank app as Expo exports it.
+  // Both as Expo exports them (scripts/export-web.mjs adds nothing but offline settings).
   const command =
     cwd === ROOT
       ? `node scripts/export-web.mjs --output-dir "${outDir}"`
@@ -209,13 +216,21 @@ function totalJs(dir) {
 
 // Marks the moment the first screen's text is on screen (and nothing covers it):
 // checked on every change of the page, stamped at the next frame.
-function firstTextWatcher({ kind, blankText }) {
+function firstTextWatcher({ kind, blankText, greeting }) {
+  const covered = () =>
+    !!document.querySelector(
+      '[data-testid="auth-page-loader"], [data-testid="page-loader"], [data-testid="session-loader"], [data-testid="route-loading"]',
+    );
   const ready =
     kind === 'blank'
       ? () => document.body?.textContent?.includes(blankText)
-      : () =>
-          !!document.querySelector('#welcome-screen [role="heading"]')?.textContent &&
-          !document.querySelector('[data-testid="auth-page-loader"], [data-testid="page-loader"]');
+      : kind === 'returning'
+        ? () =>
+            !!document
+              .querySelector('[data-testid="chat-screen"]')
+              ?.textContent?.includes(greeting) && !covered()
+        : () =>
+            !!document.querySelector('#welcome-screen [role="heading"]')?.textContent && !covered();
   const check = () => {
     if (window.__firstText !== undefined || !ready()) return;
     window.__firstText = null;
@@ -243,8 +258,11 @@ const kindOf = (type, url) => {
   return 'other';
 };
 
-async function openOnce(browser, app, profile) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function openOnce(browser, app, profile, { background = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    storageState: app.storageState,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
@@ -261,7 +279,11 @@ async function openOnce(browser, app, profile) {
   await cdp.send('Network.enable');
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  await page.addInitScript(firstTextWatcher, { kind: app.kind, blankText: BLANK_TEXT });
+  await page.addInitScript(firstTextWatcher, {
+    kind: app.kind,
+    blankText: BLANK_TEXT,
+    greeting: GREETING,
+  });
 
   await page.goto(app.url, { waitUntil: 'commit', timeout: 120_000 });
   const handle = await page.waitForFunction(() => window.__firstText || false, null, {
@@ -269,22 +291,77 @@ async function openOnce(browser, app, profile) {
     polling: 100,
   });
   const { at, before } = await handle.jsonValue();
-  const done = new Set([app.url, ...before]);
-  const bytes = { total: 0, js: 0, fonts: 0, pictures: 0, other: 0 };
-  for (const r of requests.values()) {
-    if (r.bytes === undefined || !done.has(r.url)) continue;
-    if (r.type === 'Document') {
-      bytes.other += r.bytes;
-    } else {
-      bytes[kindOf(r.type, r.url)] += r.bytes;
+  const sum = (urls) => {
+    const bytes = { total: 0, js: 0, fonts: 0, pictures: 0, other: 0 };
+    for (const r of requests.values()) {
+      if (r.bytes === undefined || !urls.has(r.url)) continue;
+      if (r.type === 'Document') {
+        bytes.other += r.bytes;
+      } else {
+        bytes[kindOf(r.type, r.url)] += r.bytes;
+      }
+      bytes.total += r.bytes;
     }
-    bytes.total += r.bytes;
+    return bytes;
+  };
+  const done = new Set([app.url, ...before]);
+  const bytes = sum(done);
+  // What arrives in the 10 s after the first screen, nobody waiting for it.
+  let later = null;
+  if (background) {
+    await page.waitForTimeout(
+      Math.max(0, at + BACKGROUND_MS - (await page.evaluate(() => performance.now()))),
+    );
+    const urls = await page.evaluate(
+      ({ from, to }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd > from && entry.responseEnd <= to)
+          .map((entry) => entry.name),
+      { from: at, to: at + BACKGROUND_MS },
+    );
+    const beforeSet = new Set(before);
+    later = sum(new Set(urls.filter((url) => !beforeSet.has(url))));
   }
   if (process.env.BENCH_DEBUG)
     for (const r of requests.values())
       console.log(done.has(r.url) ? '✓' : ' ', r.type, r.bytes, r.url.slice(0, 120));
   await context.close();
-  return { ms: at, bytes, errors };
+  return { ms: at, bytes, later, errors };
+}
+
+// The storage a signed-in visitor's browser holds: a sign-in with the cached
+// custom-token record, left once the chat has greeted.
+async function returningStorage(browser, url) {
+  const signIn = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, returnSecureToken: true }),
+    },
+  ).then((r) => r.json());
+  const minted = await fetch(
+    `http://127.0.0.1:${API_PORT}/server/firebase_administration/create_custom_token/${DEMO.uid}`,
+    { headers: { authorization: `Bearer ${signIn.idToken}` } },
+  ).then((r) => r.json());
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('#welcome-screen', { timeout: 120_000 });
+  await page.evaluate(
+    (value) => localStorage.setItem('vorla.secure.IdTokenData', value),
+    JSON.stringify({ uid: DEMO.uid, IdToken: minted.custom_token }),
+  );
+  await page.goto(url);
+  await page.waitForFunction(
+    (text) => document.querySelector('[data-testid="chat-screen"]')?.textContent?.includes(text),
+    GREETING,
+    { timeout: 120_000 },
+  );
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }
 
 const median = (values) => {
@@ -307,8 +384,15 @@ async function bench() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const apps = [
-    { label: 'Vorla', kind: 'app', url: `http://127.0.0.1:${APP_PORT}/` },
+    { label: 'Vorla', kind: 'app', url: appUrl },
+    {
+      label: 'Vorla, returning',
+      kind: 'returning',
+      url: appUrl,
+      storageState: await returningStorage(browser, appUrl),
+    },
     { label: 'blank expo-router', kind: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/` },
   ];
   const results = {};
@@ -322,7 +406,7 @@ async function bench() {
       // Alternate which app goes first, so neither always runs on a fresher machine.
       const order = i % 2 ? [...apps].reverse() : apps;
       for (const app of order) {
-        const result = await openOnce(browser, app, profile);
+        const result = await openOnce(browser, app, profile, { background: app.kind === 'app' });
         result.errors.forEach((e) => seenErrors.add(`${app.label}: ${e}`));
         runs[app.kind].push(result);
       }
@@ -345,6 +429,14 @@ async function bench() {
                 pick((r) => r.bytes[k]),
               ]),
             ),
+            later: list[0].later
+              ? Object.fromEntries(
+                  ['total', 'js', 'fonts', 'pictures', 'other'].map((k) => [
+                    k,
+                    pick((r) => r.later[k]),
+                  ]),
+                )
+              : null,
           },
         ];
       }),
@@ -354,14 +446,23 @@ async function bench() {
 
   const js = { app: totalJs(APP_DIST), blank: totalJs(BLANK_DIST) };
   console.log(
-    `\nFirst screen in headless Chromium, ${RUNS} runs per app after a warm-up, median; both served gzipped.`,
+    `\nFirst text in headless Chromium, ${RUNS} runs per app after a warm-up, median; both served gzipped.`,
   );
+  // Targets: first screen ≤ 1.5× time and ≤ 1.8× bytes, returning visitor ≤ 2.0× time,
+  // background ≤ 300 KB, each against the blank app's first text.
+  const TARGETS = { first: 1.5, bytes: 1.8, returning: 2.0, backgroundKb: 300 };
+  const verdicts = [];
+  const check = (what, value, limit) => {
+    const met = value <= limit;
+    verdicts.push(`${met ? '✓' : '✖'} ${what} ${value.toFixed(2)} (≤ ${limit})`);
+  };
   for (const [id, byApp] of Object.entries(results)) {
-    const { app, blank } = byApp;
+    const { app, returning, blank } = byApp;
     console.log(`\n${PROFILES[id].name}`);
     console.table(
       [
-        ['Vorla (Welcome)', app],
+        ['Vorla (Welcome, new visitor)', app],
+        ['Vorla (chat greeting, returning)', returning],
         ['blank expo-router', blank],
       ]
         .map(([label, r]) => ({
@@ -371,16 +472,27 @@ async function bench() {
           JavaScript: kb(r.bytes.js),
           fonts: kb(r.bytes.fonts),
           pictures: kb(r.bytes.pictures),
+          'next 10 s': r.later ? kb(r.later.total) : '',
         }))
-        .concat({
-          app: 'ratio',
-          'first text': ratio(app.ms, blank.ms),
-          'bytes before it': ratio(app.bytes.total, blank.bytes.total),
-          JavaScript: ratio(app.bytes.js, blank.bytes.js),
-          fonts: '',
-          pictures: '',
-        }),
+        .concat(
+          ...[
+            ['ratio (new)', app],
+            ['ratio (returning)', returning],
+          ].map(([label, r]) => ({
+            app: label,
+            'first text': ratio(r.ms, blank.ms),
+            'bytes before it': ratio(r.bytes.total, blank.bytes.total),
+            JavaScript: ratio(r.bytes.js, blank.bytes.js),
+            fonts: '',
+            pictures: '',
+            'next 10 s': '',
+          })),
+        ),
     );
+    check(`${id} first screen time ×`, app.ms / blank.ms, TARGETS.first);
+    check(`${id} first screen bytes ×`, app.bytes.total / blank.bytes.total, TARGETS.bytes);
+    check(`${id} returning time ×`, returning.ms / blank.ms, TARGETS.returning);
+    check(`${id} background KB`, app.later.total / 1024, TARGETS.backgroundKb);
   }
   console.log(
     `\nJavaScript of all routes: Vorla ${kb(js.app.raw)} (${kb(js.app.gzip)} gzipped) in ${js.app.files} files, largest ${js.app.largest.name} ${kb(js.app.largest.gzip)} gzipped; blank ${kb(js.blank.raw)} (${kb(js.blank.gzip)} gzipped).`,
@@ -389,11 +501,12 @@ async function bench() {
 
   const summary = Object.entries(results)
     .map(
-      ([id, { app, blank }]) =>
-        `${id} ${Math.round(app.ms)} vs ${Math.round(blank.ms)} ms (${ratio(app.ms, blank.ms)}), ${kb(app.bytes.total)} vs ${kb(blank.bytes.total)} (${ratio(app.bytes.total, blank.bytes.total)})`,
+      ([id, { app, returning, blank }]) =>
+        `${id}: Welcome ${Math.round(app.ms)} vs ${Math.round(blank.ms)} ms (${ratio(app.ms, blank.ms)}), ${kb(app.bytes.total)} vs ${kb(blank.bytes.total)} (${ratio(app.bytes.total, blank.bytes.total)}); returning ${Math.round(returning.ms)} ms (${ratio(returning.ms, blank.ms)}), ${kb(returning.bytes.total)}; next 10 s ${kb(app.later.total)}`,
     )
     .join('; ');
   console.log(`\nSummary: ${summary}; all routes' JS ${kb(js.app.gzip)} gzipped.`);
+  console.log(verdicts.join('\n'));
   mkdirSync(dirname(LAST), { recursive: true });
   writeFileSync(LAST, JSON.stringify({ at: new Date().toISOString(), results, js }, null, 2));
 }
@@ -428,5 +541,10 @@ if (process.argv.includes('--inner')) {
   ensureAppExport();
   ensureBlankExport();
   const args = process.argv.slice(2).join(' ');
-  process.exit(withAuthEmulator(`node scripts/bench-start.mjs --inner ${args}`));
+  // The returning visitor signs in as the demo account.
+  process.exit(
+    withAuthEmulator(
+      `${bin('tsx')} scripts/seed-emulator.ts && node scripts/bench-start.mjs --inner ${args}`,
+    ),
+  );
 }

@@ -1,88 +1,64 @@
 import { act, renderHook } from '@testing-library/react-native';
 import {
-  countChunkLoads,
+  countingRouteLoads,
   inBackground,
-  sharedChunkOf,
   useRouteCodeLoading,
-  withSharedChunk,
+  type RouteContext,
 } from './routeLoading';
 
 jest.useFakeTimers();
 
-test('route code that takes a while shows the loader until it is in; background fetches do not', async () => {
-  let finish = () => {};
-  const load = countChunkLoads(() => new Promise<void>((resolve) => (finish = resolve)));
+// A route context whose lazily loaded routes the test finishes by hand.
+function fakeContext() {
+  const finish = new Map<string, () => void>();
+  const loaded = { default: () => null };
+  const context = ((id: string) => {
+    if (id === './(auth)/index.tsx')
+      return Object.assign(Promise.resolve(loaded), { _result: loaded });
+    return new Promise((resolve) => finish.set(id, () => resolve(loaded)));
+  }) as RouteContext;
+  context.keys = () => ['./(auth)/index.tsx', './(core)/Profile.tsx', './(others)/NetworkInfo.tsx'];
+  context.resolve = (id) => id;
+  context.id = 'routes';
+  return { context, finish, loaded };
+}
+
+test('route code that takes a while shows the loader until it is in; code already in and background fetches do not', async () => {
+  const { context, finish } = fakeContext();
+  const asked: string[] = [];
+  const counted = countingRouteLoads(context, (file) => asked.push(file));
   const { result } = renderHook(() => useRouteCodeLoading(100));
 
-  let quick = () => {};
-  const quickLoad = countChunkLoads(() => new Promise<void>((resolve) => (quick = resolve)));
-  act(() => void inBackground(() => quickLoad('/offline.js')));
+  expect(counted.keys()).toEqual(context.keys());
+  const welcome = counted('./(auth)/index.tsx') as { _result: unknown };
+  // What the router reads is handed on as it came.
+  expect(welcome._result).toEqual({ default: expect.any(Function) });
+  act(() => void inBackground(() => counted('./(others)/NetworkInfo.tsx')));
   act(() => jest.advanceTimersByTime(500));
   expect(result.current).toBe(false);
-  await act(async () => quick());
 
-  let pending: Promise<void> = Promise.resolve();
-  act(() => {
-    pending = load('/Profile.js');
-  });
+  act(() => void counted('./(core)/Profile.tsx'));
   act(() => jest.advanceTimersByTime(50));
   expect(result.current).toBe(false);
   act(() => jest.advanceTimersByTime(100));
   expect(result.current).toBe(true);
+  await act(async () => finish.get('./(core)/Profile.tsx')!());
+  expect(result.current).toBe(false);
+  expect(asked).toEqual(['./(core)/Profile.tsx']);
+});
+
+test('route code that fails to load ends the loader too', async () => {
+  const context = (() => Promise.reject(new Error('offline'))) as unknown as RouteContext;
+  const counted = countingRouteLoads(context);
+  const { result } = renderHook(() => useRouteCodeLoading(100));
+  let pending: Promise<unknown> = Promise.resolve();
+  act(() => {
+    pending = counted('./(core)/Profile.tsx') as Promise<unknown>;
+  });
+  act(() => jest.advanceTimersByTime(200));
+  expect(result.current).toBe(true);
   await act(async () => {
-    finish();
-    await pending;
+    await pending.catch(() => undefined);
   });
   expect(result.current).toBe(false);
-});
-
-const SHARED = { path: '/js/__common-1.js', notNeededBy: new Set(['http-2.js']) };
-
-test('the shared chunk comes with the first chunk that needs it, once; a failed fetch of it is tried again', async () => {
-  const asked: string[] = [];
-  let sharedFails = true;
-  const load = withSharedChunk(async (path) => {
-    asked.push(path);
-    if (path === SHARED.path && sharedFails) throw new Error('offline');
-  }, SHARED);
-
-  await load('/js/http-2.js');
-  await expect(load('/js/Settings-3.js')).rejects.toThrow('offline');
-  sharedFails = false;
-  await load('/js/Settings-3.js');
-  await load('/js/Profile-4.js?platform=web');
-  expect(asked).toEqual([
-    '/js/http-2.js',
-    '/js/Settings-3.js',
-    SHARED.path,
-    '/js/Settings-3.js',
-    SHARED.path,
-    '/js/Profile-4.js?platform=web',
-  ]);
-});
-
-test('the shared chunk and the chunks that need none of it are read from the page', () => {
-  const page = (metas: Record<string, string>) => ({
-    querySelector: (selector: string) => {
-      const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
-      return name in metas
-        ? ({ getAttribute: (attr: string) => (attr === 'content' ? metas[name] : null) } as Element)
-        : null;
-    },
-  });
-  expect(
-    sharedChunkOf(
-      page({
-        'vorla-shared-chunk': SHARED.path,
-        'vorla-standalone-chunks': 'http-2.js firebaseKit-5.js',
-      }),
-    ),
-  ).toEqual({ path: SHARED.path, notNeededBy: new Set(['http-2.js', 'firebaseKit-5.js']) });
-  expect(sharedChunkOf(page({ 'vorla-shared-chunk': SHARED.path }))).toEqual({
-    path: SHARED.path,
-    notNeededBy: new Set(),
-  });
-  expect(sharedChunkOf(page({}))).toBeNull();
-  const load = async () => {};
-  expect(withSharedChunk(load, null)).toBe(load);
 });

@@ -1,59 +1,61 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { loadOnce } from '../services/loadOnce';
 
-// Route code still on its way in the browser. The entry counts every chunk
-// the app asks for, except those fetched ahead in the background.
+// Route code still on its way in the browser: the entry hands the router a route
+// context that reports every route whose code is not in yet, except while route
+// code is fetched ahead in the background.
 let loading = 0;
 let background = false;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
-type ChunkLoader = (path: string) => Promise<void>;
-
-/** Wraps the chunk loader so the screens can tell while a route's code loads. */
-export function countChunkLoads(load: ChunkLoader): ChunkLoader {
-  return (path) => {
-    if (background) return load(path);
-    loading += 1;
-    notify();
-    return load(path).finally(() => {
-      loading -= 1;
-      notify();
-    });
-  };
+/** A route context as the bundler makes it: a function with `keys` and `resolve`. */
+export interface RouteContext {
+  (id: string): unknown;
+  keys(): string[];
+  resolve(id: string): string;
+  id: string;
 }
 
-/** The chunk that route chunks share, and the chunks that need nothing of it. */
-export type SharedChunk = { path: string; notNeededBy: ReadonlySet<string> };
-
-const fileName = (path: string) => path.split(/[?#]/)[0].split('/').pop() ?? path;
+// A lazily loaded module comes as a thenable; one already in carries it as `_result`.
+function pendingLoad(module: unknown): PromiseLike<unknown> | null {
+  if (!module || typeof (module as PromiseLike<unknown>).then !== 'function') return null;
+  const result = (module as { _result?: unknown })._result;
+  if (result != null && typeof (result as PromiseLike<unknown>).then !== 'function') return null;
+  return module as PromiseLike<unknown>;
+}
 
 /**
- * The code that several route chunks share comes in a chunk of its own, which
- * no first screen needs: the web build names it in the page instead of loading
- * it (see scripts/export-web.mjs). It is fetched alongside the first chunk asked
- * for that needs it, and such a chunk counts as loaded once both are in. A failed
- * fetch of it fails that load and is tried again with the next one.
+ * The router's route context, unchanged in what it returns, that counts each
+ * route whose code is still loading (so the screens can show the loader) and
+ * calls `onLoad` with the file of each such route.
  */
-export function withSharedChunk(load: ChunkLoader, shared: SharedChunk | null): ChunkLoader {
-  if (!shared) return load;
-  const loadShared = loadOnce(() => load(shared.path));
-  return (path) =>
-    shared.notNeededBy.has(fileName(path))
-      ? load(path)
-      : Promise.all([load(path), loadShared()]).then(() => undefined);
+export function countingRouteLoads(
+  context: RouteContext,
+  onLoad: (file: string) => void = () => {},
+): RouteContext {
+  const counted = ((id: string) => {
+    const module = context(id);
+    const pending = pendingLoad(module);
+    if (pending && !background) {
+      onLoad(id);
+      loading += 1;
+      notify();
+      const done = () => {
+        loading -= 1;
+        notify();
+      };
+      // The router reports a failed load itself.
+      pending.then(done, done);
+    }
+    return module;
+  }) as RouteContext;
+  counted.keys = () => context.keys();
+  counted.resolve = (id: string) => context.resolve(id);
+  counted.id = context.id;
+  return counted;
 }
 
-/** What the page says of the shared chunk, if it names one. */
-export function sharedChunkOf(page: Pick<Document, 'querySelector'>): SharedChunk | null {
-  const meta = (name: string) =>
-    page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
-  const path = meta('vorla-shared-chunk');
-  if (!path) return null;
-  return { path, notNeededBy: new Set(meta('vorla-standalone-chunks').split(' ').filter(Boolean)) };
-}
-
-/** Runs `start`, whose chunk requests nobody waits for: they show no loader. */
+/** Runs `start`, whose route code requests nobody waits for: they show no loader. */
 export function inBackground<T>(start: () => T): T {
   background = true;
   try {

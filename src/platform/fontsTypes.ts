@@ -31,4 +31,6 @@ export interface FontLoading {
   loadStartFaces(): Promise<void>;
   /** Loads every other face; nothing waits for it. */
   loadOtherFaces(): Promise<void>;
+  /** Fetches the faces later screens draw with, along with their route code (a browser's); once. */
+  loadWithRouteCode(): Promise<void>;
 }

@@ -1,31 +1,30 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import type {
-  FontAwesome5Files,
-  FontAwesome5Styles,
-  GlyphMap,
-  IconComponent,
-  IconProps,
-} from './iconSetTypes';
+import type { DrawnIconFamily } from '../theme/iconGlyphs';
+import { iconSubsets } from '../theme/iconSubsets';
+import type { FontAwesome5Styles, GlyphMap, IconComponent, IconProps } from './iconSetTypes';
 import { fontFileUri } from './fontFiles';
 
 // In a browser an icon is the glyph drawn in its font, as @expo/vector-icons draws
-// it there, without that package's font loader: the icon fonts are registered here,
-// so the first load carries no font-loading library. An icon draws nothing until
-// its font is in, so no box shows in its place.
+// it there, without that package's font loader: the icon fonts (cut down to the
+// glyphs the app draws) are registered here, so the first load carries no
+// font-loading library. The start-up gate waits for them; should one still be
+// missing, an icon draws nothing until it is in, so no box shows in its place.
 
 const faces = new Map<string, Promise<void>>();
 const ready = new Set<string>();
 const listeners = new Set<() => void>();
 
 /** Fetches an icon font once; a failed fetch is tried again next time. */
-export function loadIconFont(family: string, file: number): Promise<void> {
+export function loadIconFont(family: DrawnIconFamily): Promise<void> {
   let face = faces.get(family);
   if (!face) {
     let font: FontFace | null = null;
     face = Promise.resolve()
       .then(() => {
-        font = new FontFace(family, `url(${JSON.stringify(fontFileUri(file))})`);
+        const file = iconSubsets[family];
+        if (file === undefined) throw new Error(`no font file for ${family}`);
+        font = new FontFace(family, `url(${JSON.stringify(fontFileUri(file))}) format('woff2')`);
         document.fonts.add(font);
         return font.load();
       })
@@ -50,7 +49,13 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-function useFontReady(family: string, file: number): boolean {
+/** Every icon font the app draws from. */
+export const loadIconFonts = (): Promise<void> =>
+  Promise.all(
+    (Object.keys(iconSubsets) as DrawnIconFamily[]).map((family) => loadIconFont(family)),
+  ).then(() => undefined);
+
+function useFontReady(family: DrawnIconFamily): boolean {
   const isReady = useSyncExternalStore(
     subscribe,
     () => ready.has(family),
@@ -58,10 +63,10 @@ function useFontReady(family: string, file: number): boolean {
   );
   useEffect(() => {
     if (isReady) return;
-    loadIconFont(family, file).catch((error: unknown) =>
+    loadIconFont(family).catch((error: unknown) =>
       console.log(`🚨 icon font ${family} not loaded:`, String(error)),
     );
-  }, [isReady, family, file]);
+  }, [isReady, family]);
   return isReady;
 }
 
@@ -87,11 +92,10 @@ function drawGlyph(glyphs: GlyphMap, family: string, props: IconProps<string>) {
 
 export function iconSet<G extends GlyphMap>(
   glyphs: G,
-  family: string,
-  file: number,
+  family: DrawnIconFamily,
 ): IconComponent<keyof G & string> {
   function Icon(props: IconProps<keyof G & string>) {
-    return useFontReady(family, file) ? drawGlyph(glyphs, family, props) : <Text />;
+    return useFontReady(family) ? drawGlyph(glyphs, family, props) : <Text />;
   }
   Icon.displayName = `Icon(${family})`;
   return Icon;
@@ -102,7 +106,6 @@ export function iconSet<G extends GlyphMap>(
 export function fontAwesome5Set<G extends GlyphMap>(
   glyphs: G,
   styles: FontAwesome5Styles<keyof G & string>,
-  files: FontAwesome5Files,
 ): IconComponent<keyof G & string> {
   const face = (name: keyof G & string) => {
     if (styles.regular.includes(name)) return 'Regular' as const;
@@ -111,9 +114,9 @@ export function fontAwesome5Set<G extends GlyphMap>(
     return 'Regular' as const;
   };
   const sets = {
-    Regular: iconSet(glyphs, 'FontAwesome5Free-Regular', files.Regular),
-    Brand: iconSet(glyphs, 'FontAwesome5Free-Brand', files.Brand),
-    Solid: iconSet(glyphs, 'FontAwesome5Free-Solid', files.Solid),
+    Regular: iconSet(glyphs, 'FontAwesome5Free-Regular'),
+    Brand: iconSet(glyphs, 'FontAwesome5Free-Brand'),
+    Solid: iconSet(glyphs, 'FontAwesome5Free-Solid'),
   };
   function Icon(props: IconProps<keyof G & string>) {
     const Set = sets[face(props.name)];

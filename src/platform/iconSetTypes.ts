@@ -17,10 +17,3 @@ export type FontAwesome5Styles<Name extends string> = Record<
   'brands' | 'regular' | 'solid',
   Name[]
 >;
-
-export interface FontAwesome5Files {
-  Regular: number;
-  Light: number;
-  Solid: number;
-  Brand: number;
-}

@@ -41,18 +41,4 @@ export const poppinsFonts = {
 
 export type FontFamily = keyof typeof poppinsFonts;
 
-// The faces that styles name (no style uses an italic). Native builds carry every face in the package; a
-// browser fetches a face only when text first needs it, which fails once the
-// device is offline (exactly when the network screen shows), so the web build
-// fetches these at start.
-export const usedFaces: FontFamily[] = [
-  'Poppins_100Thin',
-  'Poppins_200ExtraLight',
-  'Poppins_300Light',
-  'Poppins_400Regular',
-  'Poppins_500Medium',
-  'Poppins_600SemiBold',
-  'Poppins_700Bold',
-  'Poppins_800ExtraBold',
-  'Poppins_900Black',
-];
+export { usedFaces } from './usedFaces';

@@ -1,7 +1,7 @@
-// The icon fonts under the family names @expo/vector-icons' sets draw them with, loaded
-// by the start-up gate with the text faces on a phone, and in the background in a
-// browser. Required by path: importing a set would bring its whole glyph map into the
-// first load. FontAwesome 5 registers a light family on the regular file, as the free
+// The phone's icon fonts, whole, under the family names @expo/vector-icons' sets draw
+// them with, loaded by the start-up gate with the text faces (a browser loads the
+// cut-down files of iconSubsets.ts instead). Required by path: importing a set would
+// bring its whole glyph map into the bundle. FontAwesome 5 registers a light family on the regular file, as the free
 // package has no light face.
 export const iconFonts = {
   FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),

@@ -19,10 +19,9 @@ if (typeof document !== 'undefined') {
 }
 jest.mock('../../platform/fontFiles', () => ({ fontFileUri: () => '/icons.ttf' }));
 beforeAll(async () => {
-  const { loadIconFont } =
-    require('../../platform/iconSet') as typeof import('../../platform/iconSet');
-  const { iconFonts } = require('../../theme/iconFonts') as typeof import('../../theme/iconFonts');
-  await Promise.all(Object.entries(iconFonts).map(([family, file]) => loadIconFont(family, file)));
+  const { loadIconFonts } =
+    require('../../platform/iconSet.web') as typeof import('../../platform/iconSet.web');
+  await loadIconFonts();
 });
 
 // jsdom lacks what the animation library reads at load time.

@@ -91,3 +91,37 @@ it('a font that does not arrive draws nothing, says so, and is asked for again b
   );
   log.mockRestore();
 });
+
+it('draws every listed name in a family whose browser font has that glyph', async () => {
+  const { FontAwesome } = require('./icons') as typeof import('./icons');
+  const glyphs = require('../../theme/iconGlyphs') as typeof import('../../theme/iconGlyphs');
+  const sets = [
+    [FontAwesome, glyphs.fontAwesomeGlyphs],
+    [FontAwesome5, glyphs.fontAwesome5Glyphs],
+    [MaterialIcons, glyphs.materialGlyphs],
+    [CommunityIcon, glyphs.communityGlyphs],
+  ] as unknown as [
+    (props: { name: string; testID: string }) => ReactNode,
+    Record<string, number>,
+  ][];
+  const { container } = draw(
+    <>
+      {sets.flatMap(([Set, map], index) =>
+        Object.keys(map).map((name) => (
+          <Set key={`${index}-${name}`} name={name} testID={`${index}-${name}`} />
+        )),
+      )}
+    </>,
+  );
+  await act(async () => {});
+  await act(async () => {
+    for (const load of loads.values()) load.resolve();
+  });
+  const drawn = [...container.querySelectorAll('[data-testid]')].map((element) => {
+    const icon = element as HTMLElement;
+    return [icon.style.fontFamily, icon.textContent!.codePointAt(0)!] as const;
+  });
+  expect(drawn).toHaveLength(sets.reduce((sum, [, map]) => sum + Object.keys(map).length, 0));
+  const faces = glyphs.iconFaceGlyphs as Record<string, number[]>;
+  expect(drawn.filter(([family, code]) => !faces[family]?.includes(code))).toEqual([]);
+});

@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { iconFaceGlyphs } from './iconGlyphs';
+
+const DIR = path.join(__dirname, 'iconFontSubsets');
+
+// The code points a TrueType font maps to a glyph (its cmap's format 4 and 12 tables).
+function codePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'cmap') {
+      cmap = font.readUInt32BE(12 + i * 16 + 8);
+    }
+  }
+  const found = new Set<number>();
+  if (cmap < 0) return found;
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const at = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(at);
+    if (format === 12) {
+      const groups = font.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const start = font.readUInt32BE(at + 16 + g * 12);
+        const end = font.readUInt32BE(at + 20 + g * 12);
+        const glyph = font.readUInt32BE(at + 24 + g * 12);
+        for (let c = start; c <= end; c += 1) if (glyph + c - start > 0) found.add(c);
+      }
+    } else if (format === 4) {
+      const segments = font.readUInt16BE(at + 6) / 2;
+      const ends = at + 14;
+      const starts = ends + segments * 2 + 2;
+      const deltas = starts + segments * 2;
+      const offsets = deltas + segments * 2;
+      for (let s = 0; s < segments; s += 1) {
+        const start = font.readUInt16BE(starts + s * 2);
+        const end = font.readUInt16BE(ends + s * 2);
+        const delta = font.readInt16BE(deltas + s * 2);
+        const offset = font.readUInt16BE(offsets + s * 2);
+        for (let c = start; c <= end && c !== 0xffff; c += 1) {
+          const glyph = offset
+            ? font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2)
+            : (c + delta) & 0xffff;
+          if (glyph !== 0) found.add(c);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+// Unpacked by plain Node: the test environment's text decoder lacks what the unpacker needs.
+function subsetOf(family: string): Set<number> {
+  const unpack = `require('fontverter').convert(require('fs').readFileSync(process.argv[1]), 'sfnt')
+    .then((font) => process.stdout.write(font.toString('base64')))`;
+  const sfnt = execFileSync(process.execPath, ['-e', unpack, path.join(DIR, `${family}.woff2`)], {
+    encoding: 'utf8',
+  });
+  return codePoints(Buffer.from(sfnt, 'base64'));
+}
+
+const families = Object.entries(iconFaceGlyphs);
+
+test.each(families.filter(([, glyphs]) => glyphs.length > 0))(
+  'the %s font the browser loads has every glyph the app draws from it',
+  (family, glyphs) => {
+    const has = subsetOf(family);
+    expect(glyphs.filter((code) => !has.has(code))).toEqual([]);
+  },
+);
+
+test('no font file is shipped for a family nothing is drawn from, nor one nobody lists', () => {
+  const listed = families.filter(([, glyphs]) => glyphs.length > 0).map(([family]) => family);
+  expect(fs.readdirSync(DIR).sort()).toEqual(listed.map((family) => `${family}.woff2`).sort());
+  expect(listed).not.toContain('FontAwesome5Free-Brand');
+});
