@@ -123,24 +123,12 @@ const loadLatin = async (names: readonly FaceName[]) => {
 let startFaces: Promise<void> | null = null;
 let otherFaces: Promise<void> | null = null;
 
-// The gate waits no longer than this for the start faces: a stalled font request must
-// not keep the page blank. They still arrive later; their texts draw in the stand-ins.
-export const START_FACES_TIMEOUT_MS = 8000;
-
-function inTime<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`not loaded within ${START_FACES_TIMEOUT_MS / 1000} s`)),
-      START_FACES_TIMEOUT_MS,
-    );
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
-
 export const fonts: FontLoading = {
+  // A stalled font request must not keep the page blank for long: the gate opens
+  // after this and the texts draw in the stand-ins until the faces arrive.
+  startFacesWaitMs: 8000,
   loadStartFaces: () => {
-    startFaces ??= inTime(Promise.all([loadLatin(START_FACES), loadIconFonts()]))
+    startFaces ??= Promise.all([loadLatin(START_FACES), loadIconFonts()])
       .then(() => undefined)
       .catch((error: unknown) => {
         startFaces = null;

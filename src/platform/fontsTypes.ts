@@ -27,6 +27,8 @@ export const START_FACES: readonly FaceName[] = [
 ];
 
 export interface FontLoading {
+  /** How long the start-up gate waits for the start faces, where it is shorter than a request's. */
+  startFacesWaitMs?: number;
   /** Resolves once the start faces can be drawn; rejects when one fails to load. */
   loadStartFaces(): Promise<void>;
   /** Loads every other face; nothing waits for it. */

@@ -20,7 +20,7 @@ let waits: Promise<PromiseSettledResult<void>[]> | null = null;
 let waitsSettled = false;
 export function startGateWaits(): Promise<PromiseSettledResult<void>[]> {
   if (!waits) {
-    const ms = REQUEST_TIMEOUTS_MS.standard;
+    const ms = fonts.startFacesWaitMs ?? REQUEST_TIMEOUTS_MS.standard;
     const started = Promise.allSettled([
       // A face file that neither arrives nor fails must not keep the splash screen up.
       within(fonts.loadStartFaces(), ms, `the start faces did not arrive within ${ms} ms`),
