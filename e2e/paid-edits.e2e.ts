@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { newAccount, requestsTo, signIn, userRecord, type TestAccount } from './accounts';
 import { expect, resetServer, test } from './fixtures';
-import { force } from './session';
+import { IDENTITY_CHANGES, force, refuseIdentityChanges } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -41,13 +41,7 @@ test('a refund that fails is told with the way to support, and the retry is not 
   const user = await account();
   await signIn(page, user);
   consoleWatch.allow(/status of 500/);
-  await page.route('**/accounts:update**', (route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 500, message: 'INTERNAL_ERROR' } }),
-    }),
-  );
+  await refuseIdentityChanges(page);
   // The charge goes through; the refund after it is refused.
   let walletRequests = 0;
   await page.route('**/server/api/update_user_wallet/**', (route) =>
@@ -61,7 +55,7 @@ test('a refund that fails is told with the way to support, and the retry is not 
   expect((await userRecord(user.uid)).tokens).toBe(87);
   expect(walletRequests).toBe(2);
 
-  await page.unroute('**/accounts:update**');
+  await page.unroute(IDENTITY_CHANGES);
   await page.getByTestId('profile-submit').click();
   await expectRenamed(page, user, 'Ann Lane');
   expect(walletRequests).toBe(2);
@@ -116,7 +110,7 @@ test('a name change whose answer is lost is kept, and not refunded', async ({
   consoleWatch.allow(/ERR_FAILED/);
   // The identity service makes the change; its answer never reaches the app.
   await page.route(
-    '**/accounts:update**',
+    IDENTITY_CHANGES,
     async (route) => {
       await route.fetch();
       await route.abort('failed');

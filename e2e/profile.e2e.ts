@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { canSignIn, newAccount, requestsTo, signIn, userRecord } from './accounts';
 import { expect, resetServer, test } from './fixtures';
+import { IDENTITY_CHANGES, refuseIdentityChanges } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -49,13 +50,7 @@ test('a name change costs 13 tokens; a failed change is refunded and told', asyn
 
   // The identity service refuses the next change.
   consoleWatch.allow(/status of 500/);
-  await page.route('**/accounts:update**', (route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ error: { code: 500, message: 'INTERNAL_ERROR' } }),
-    }),
-  );
+  await refuseIdentityChanges(page);
   await page.getByTestId('profile-edit').click();
   await page.getByTestId('profile-last-name').fill('Lane');
   await page.getByTestId('profile-submit').click();
@@ -69,7 +64,7 @@ test('a name change costs 13 tokens; a failed change is refunded and told', asyn
     { tokens: 37, wallet: 3700 },
   ]);
   expect((await userRecord(account.uid)).tokens).toBe(37);
-  await page.unroute('**/accounts:update**');
+  await page.unroute(IDENTITY_CHANGES);
 
   // Submitting what is already there charges nothing.
   await page.getByTestId('profile-last-name').fill('Leigh');

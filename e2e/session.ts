@@ -67,3 +67,17 @@ export async function force(
     body: JSON.stringify({ method, path, ...answer, times }),
   });
 }
+
+/** Where the browser sends changes of name, picture or password to the identity service. */
+export const IDENTITY_CHANGES = '**/accounts:update**';
+
+/** The identity service refuses every change until `page.unroute(IDENTITY_CHANGES)`. */
+export async function refuseIdentityChanges(page: Page) {
+  await page.route(IDENTITY_CHANGES, (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 500, message: 'INTERNAL_ERROR' } }),
+    }),
+  );
+}
