@@ -40,15 +40,20 @@ export async function openSignedOut(page: Page) {
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 }
 
-// Starts the app with that record in place, as after an earlier sign-in.
-export async function startSignedIn(page: Page, account = DEMO) {
+// Starts the app with that record in place, as after an earlier sign-in. A test that holds a
+// file the page asks for at once waits only for the navigation (`commit`), not the load event.
+export async function startSignedIn(
+  page: Page,
+  account = DEMO,
+  waitUntil: 'load' | 'commit' = 'load',
+) {
   const record = await cachedSession(account);
   await openSignedOut(page);
   await page.evaluate(
     (value) => localStorage.setItem('vorla.secure.IdTokenData', value),
     JSON.stringify(record),
   );
-  await page.goto('/');
+  await page.goto('/', { waitUntil });
 }
 
 /**

@@ -115,7 +115,7 @@ test('a sign-in SDK that never arrives ends start-up on Welcome, the session kep
   const requested = new Promise<void>((resolve) => (asked = resolve));
   await page.route(chunk('firebaseKit'), () => asked());
   await page.clock.install();
-  await startSignedIn(page);
+  await startSignedIn(page, undefined, 'commit');
   await requested;
   await expect(page.getByTestId('session-loader')).toBeVisible();
 
