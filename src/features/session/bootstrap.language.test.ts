@@ -5,6 +5,7 @@ import { resetUserProfileSlice, setUserProfile } from '../../store/userProfileSl
 import { i18n, initTexts } from '../../texts/i18n';
 import * as userApi from '../../services/api/user';
 import { plainGet } from '../../services/apiClient';
+import { forgetRestoreAnswers } from './restoreMemo';
 import { fetchOrPostUserData } from './bootstrap';
 
 jest.mock('../../texts/de', () => {
@@ -35,6 +36,8 @@ const settings = { persona: 'Default', creativity: 0.8, be_brief: false };
 beforeAll(() => initTexts('en'));
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each case is a sign-in of its own, the location not yet known.
+  forgetRestoreAnswers();
   store.dispatch(resetUserProfileSlice());
   store.dispatch(setUserProfile(null));
   store.dispatch(setErrorMessage(''));

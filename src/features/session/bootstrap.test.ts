@@ -13,6 +13,7 @@ import {
 import { i18n, initTexts } from '../../texts/i18n';
 import * as notificationsApi from '../../services/api/notifications';
 import * as userApi from '../../services/api/user';
+import { forgetRestoreAnswers } from './restoreMemo';
 import { fetchOrPostUserData, initSettings } from './bootstrap';
 import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { getCachedCustomToken } from '../../services/cache';
@@ -89,6 +90,8 @@ const record = (extra: object = {}) => ({
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // Each case is a sign-in of its own, the location not yet known.
+  forgetRestoreAnswers();
   geo = { country: 'Switzerland' };
   geoRequests = [];
   await AsyncStorage.clear();

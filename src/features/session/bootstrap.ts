@@ -27,9 +27,11 @@ import { plainGet } from '../../services/apiClient';
 import { setCachedCustomToken } from '../../services/cache';
 import { errorText } from '../../services/errors';
 import type { NotificationCount } from '../../services/types/notifications';
+import type { AxiosResponse } from 'axios';
 import type { BotSettings } from '../../services/types/user';
 import { isSignedInAs } from '../../services/currentUser';
 import { createNotifier } from '../notifier/notifier';
+import { noteCounted, rememberedLocation } from './restoreMemo';
 
 // What the session start-up learnt about push notifications on this device.
 export interface PushState {
@@ -62,13 +64,21 @@ async function switchLanguage(language: LanguageCode) {
   }
 }
 
+const lookUpLocation = () =>
+  rememberedLocation(() =>
+    plainGet<GeoAnswer>(config.geolocation.url, {
+      params: { apiKey: config.geolocation.apiKey },
+    }).then((answer) => answer.data),
+  );
+
 // Bot name, language, location and currency from the device's IP location.
 // Rejects with "" (after recording the error text) when the location is unknown.
-export async function initSettings(profile: Partial<UserProfile> | null): Promise<LanguageCode> {
+export async function initSettings(
+  profile: Partial<UserProfile> | null,
+  located: Promise<GeoAnswer> = lookUpLocation(),
+): Promise<LanguageCode> {
   try {
-    const { data } = await plainGet<GeoAnswer>(config.geolocation.url, {
-      params: { apiKey: config.geolocation.apiKey },
-    });
+    const data = await located;
     const flag = data.country?.flag ?? '';
     const city = data.city?.name ?? '';
     const country = data.country?.name ?? '';
@@ -87,13 +97,17 @@ export async function initSettings(profile: Partial<UserProfile> | null): Promis
   }
 }
 
-export async function checkNotifications(userId: UserProfile['id'], kind: 'count' | 'all') {
+async function applyCount(asked: Promise<AxiosResponse<unknown>>, stillFor = () => true) {
   try {
-    const answer = await getNotifications(userId, kind);
-    dispatch(setNotificationsCount((answer.data as NotificationCount).count));
+    const answer = await asked;
+    if (stillFor()) dispatch(setNotificationsCount((answer.data as NotificationCount).count));
   } catch (error) {
     console.log('🚨 Error fetching notifications', errorText(error));
   }
+}
+
+export async function checkNotifications(userId: UserProfile['id'], kind: 'count' | 'all') {
+  await applyCount(getNotifications(userId, kind));
 }
 
 const unread = (list: { read?: boolean }[] | undefined) =>
@@ -117,6 +131,8 @@ export async function fetchOrPostUserData(
   pushState: PushState,
 ): Promise<void> {
   try {
+    // The location does not depend on the record: both are asked for at once.
+    const located = lookUpLocation();
     const answer = await fetchPostUserData({
       cognito_sub: profile.sub,
       platform: appInfo.platform,
@@ -124,7 +140,7 @@ export async function fetchOrPostUserData(
     });
     let record = { ...profile, ...answer.data } as UserProfile;
 
-    const language = await initSettings(record);
+    const language = await initSettings(record, located);
 
     if (isEmpty(record.bot_settings)) {
       const botSettings: BotSettings = {
@@ -185,12 +201,23 @@ export async function fetchOrPostUserData(
     if (credentials.email || credentials.password)
       dispatch(setCredentials({ email: null, password: null }));
 
-    await checkNotifications(record.id, 'count');
-    const appointmentNotifications = await get_Appointment_Notifications(record.id);
-    dispatch(setNotificationsCount(unread(appointmentNotifications.data)));
-
+    // The counts and the fresh sign-in token do not depend on each other: all three
+    // are asked for at once, and applied in order, so whichever answers first, the
+    // badge ends as the unread appointment notifications' count.
     const uid = profile.sub;
-    const tokenAnswer = await getCustomIdToken(uid);
+    const general = getNotifications(record.id, 'count');
+    const appointments = get_Appointment_Notifications(record.id);
+    const fresh = getCustomIdToken(uid);
+    // One failure skips the answers after it: none of them may go unhandled.
+    [appointments, fresh].forEach((asked) => asked.catch(() => undefined));
+
+    await applyCount(general, () => isSignedInAs(uid));
+    const appointmentNotifications = await appointments;
+    if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
+    dispatch(setNotificationsCount(unread(appointmentNotifications.data)));
+    noteCounted(record.id);
+
+    const tokenAnswer = await fresh;
     // No sign-in token may outlive a sign-out that happened meanwhile.
     if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });

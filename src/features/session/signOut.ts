@@ -4,6 +4,7 @@ import { cacheWritesSettled } from './cacheWriter';
 import { clearCache } from '../../services/cache';
 import { errorText } from '../../services/errors';
 import { auth, mayHoldSavedUser, requireFirebase } from '../../services/firebase';
+import { forgetRestoreAnswers } from './restoreMemo';
 
 // Signs out everywhere. Resolves true when Firebase signed out, false otherwise;
 // never rejects. The cache is emptied and the user marked signed out in both
@@ -24,6 +25,7 @@ export async function globalSignUserOut(): Promise<boolean> {
   // A profile write still in flight must not land after the cache is emptied.
   await cacheWritesSettled();
   await clearCache();
+  forgetRestoreAnswers();
   store.dispatch(signedOut());
   return firebaseSignedOut;
 }

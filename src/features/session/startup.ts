@@ -18,6 +18,7 @@ import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
 import { createNotifier } from '../notifier/notifier';
+import { takeCounted } from './restoreMemo';
 
 const { dispatch, getState } = store;
 const notify = createNotifier(dispatch);
@@ -81,9 +82,13 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
       const profile = await getCachedUserProfile();
       if (auth?.currentUser) {
         if (!profile) throw new Error('no cached profile after sign-in');
-        await checkNotifications(profile.id, 'count');
+        // The bootstrap just run has set the badge from both counts: asking again
+        // would only repeat them. Its location answer is reused the same way.
+        const counted = takeCounted(profile.id);
+        if (!counted) await checkNotifications(profile.id, 'count');
         await initSettings(profile);
-        if (getState().userProfile.userProfile) await checkAppointmentNotifications(profile.id);
+        if (!counted && getState().userProfile.userProfile)
+          await checkAppointmentNotifications(profile.id);
       }
     } catch (error) {
       // A device that never signed in with Google is the ordinary first start, not a failure.
