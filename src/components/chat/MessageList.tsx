@@ -133,15 +133,7 @@ export function MessageList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  preparing: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  preparing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Inverted: flex-end puts a short conversation at the top.
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 6 },
   loadEarlier: { alignItems: 'center', marginVertical: 10 },
