@@ -5,11 +5,10 @@
 // tabs of a browser), and reads the ledger inside it, so no copy writes back a
 // ledger read before another copy changed it.
 import { findAllReceipts, payWithMpesa, updateUserTokens } from '../../services/api/wallet';
-import { fetchPostUserData } from '../../services/api/user';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
 import { readPaymentLedger, writePaymentLedger } from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
-import { appInfo } from '../../platform/appInfo';
+import { ownUserRecord } from '../profile/serverBalance';
 import { withSharedLock } from '../../platform/sharedLock';
 import type { UserProfile } from '../../store/userProfileSlice';
 import { reportCredit, reportPending } from './credits';
@@ -150,13 +149,7 @@ const signedInAs = (access: ProfileAccess, userId: Id) => {
 };
 
 async function readBalance(profile: UserProfile): Promise<number> {
-  const record = (
-    await fetchPostUserData({
-      cognito_sub: profile.sub,
-      platform: appInfo.platform,
-      timeZone: appInfo.timeZone(),
-    })
-  ).data;
+  const record = await ownUserRecord(profile);
   if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
   // A record without a balance holds none, as a profile without one does.
   return typeof record.tokens === 'number' && Number.isFinite(record.tokens) ? record.tokens : 0;
