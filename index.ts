@@ -2,17 +2,14 @@
 // component registered in a transition) built from the router's public parts, so
 // that the route context it hands the router can tell the screens while a route's
 // code loads. In a browser the layouts, Welcome and the offline and error screens
-// are part of this script and every other route is a chunk of its own: the start
-// faces and icon fonts, the logo, the chunks the address opens with and, when a
-// session may be restored, the sign-in SDK and the HTTP client are asked for
-// before the router runs, side by side. Nothing waits for them here: the start-up
-// gate waits for what it needs and the router for the route code it draws.
+// are part of this script and every other route is a chunk of its own. The start
+// faces and icon fonts and the logo are asked for at once; the chunks the address
+// opens with and, when a session may be restored, the sign-in SDK, the HTTP client
+// and (when the chat opens first) its pictures as the router starts, side by side.
+// Nothing waits for them here: the start-up gate waits for what it needs and the
+// router for the route code it draws.
 import '@expo/metro-runtime';
-// Installs the chunk loader that the requests below go through; imported for its
-// effect on its own, as named imports run only where they are first used.
-// eslint-disable-next-line import/no-duplicates
-import 'expo';
-// eslint-disable-next-line import/no-duplicates
+// Expo's chunk loader is installed when this module first runs: at the registration.
 import { registerRootComponent } from 'expo';
 import { ExpoRoot } from 'expo-router';
 import { ctx } from 'expo-router/_ctx';
@@ -26,8 +23,9 @@ import { secureStorage } from './src/platform/secureStorage';
 import { prefetchPicture } from './src/components/ui/pictures';
 import { loadHttp } from './src/services/apiClient';
 import { loadFirebase, mayHoldSavedUser } from './src/services/firebase';
-import { chatAssets } from './src/theme/assets';
+import { chatAssets, chatStartPictures } from './src/theme/assets';
 import { startGateWaits } from './src/features/shell/ThemeProvider';
+import { beginSession } from './src/components/shell/AppShell';
 
 const inBrowser = process.env.EXPO_OS === 'web' && typeof window !== 'undefined';
 const routes = ctx as unknown as RouteContext;
@@ -36,28 +34,48 @@ const ignore = () => undefined;
 // The files a start draws first; the rest of the routes' code is loaded when asked for.
 const startFiles = new Set<string>();
 
-function fetchStart() {
-  const path = window.location.pathname;
-  const fetch = (files: string[]) =>
-    files.forEach((file) => {
-      startFiles.add(file);
-      // A chunk that fails here is tried again, and reported, by the router.
-      Promise.resolve(routes(file)).catch(ignore);
-    });
-  fetch(startRouteFiles(path, routes.keys(), null));
-  // The screen the route guard sends the visitor on to depends on an earlier sign-in,
-  // and the SDK is needed at once when a session may be restored.
-  void secureStorage
-    .getItem('IdTokenData')
-    .catch(() => null)
-    .then((record) => {
-      // A restored session's first requests need the HTTP client too.
-      if (record !== null || mayHoldSavedUser()) {
-        loadFirebase().catch(ignore);
-        loadHttp().catch(ignore);
-      }
-      fetch(startRouteFiles(path, routes.keys(), record !== null));
-    });
+// A returning visitor opening '/' starts at the chat, where the route guard sends a
+// signed-in user from the signed-out side: nothing of that side is drawn on the way.
+// A restore that fails ends on Welcome all the same, sent there by the guard.
+function openReturningAtChat(record: string | null) {
+  const { pathname, search, hash } = window.location;
+  if (record === null || pathname !== '/') return;
+  window.history.replaceState(window.history.state, '', `/ChatInterface${search}${hash}`);
+}
+
+// Whether this start may restore a session: known a moment after this script runs.
+let restoring = false;
+
+// The router starts once the address to start at is settled (a moment: the
+// session record is read from local storage); the code and pictures the start
+// draws are asked for as it starts, once Expo's chunk loader is in place.
+async function startInBrowser(): Promise<void> {
+  const record = await secureStorage.getItem('IdTokenData').catch(() => null);
+  restoring = record !== null || mayHoldSavedUser();
+  openReturningAtChat(record);
+  register();
+  try {
+    fetchStart(record !== null, restoring);
+  } catch {
+    // The router loads whatever is missing itself.
+  }
+}
+
+function fetchStart(signedInBefore: boolean, mayRestore: boolean) {
+  // A restored session's first requests need the sign-in SDK and the HTTP client.
+  if (mayRestore) {
+    loadFirebase().catch(ignore);
+    loadHttp().catch(ignore);
+  }
+  const files = startRouteFiles(window.location.pathname, routes.keys(), signedInBefore);
+  files.forEach((file) => {
+    startFiles.add(file);
+    // A chunk that fails here is tried again, and reported, by the router.
+    Promise.resolve(routes(file)).catch(ignore);
+  });
+  // The chat's first drawing waits for its pictures.
+  if (files.some((file) => /\/ChatInterface\.[jt]sx?$/.test(file)))
+    chatStartPictures.forEach((uri) => prefetchPicture(uri).catch(ignore));
 }
 
 if (inBrowser) {
@@ -67,15 +85,13 @@ if (inBrowser) {
   // first use costs ≈13 ms).
   fonts.loadStartFaces().catch(ignore);
   prefetchPicture(chatAssets[6]).catch(ignore);
-  try {
-    fetchStart();
-  } catch {
-    // The router loads whatever is missing itself.
-  }
   // After this script has run: a language table's chunk asked for while it still
   // runs would not be found once it arrives.
   setTimeout(() => {
-    void startGateWaits();
+    const gate = startGateWaits();
+    // A session to restore starts up while the router draws its first screens, once
+    // the first language is in (the start-up reads and sets it).
+    if (restoring) void gate.then(() => beginSession().catch(ignore));
     'a'.localeCompare('b');
   }, 0);
 }
@@ -111,10 +127,15 @@ export function routesInThisScript(): unknown[] {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-try {
-  startTransition(() => registerRootComponent(App));
-} catch (error) {
-  // Nothing else would take the splash screen down.
-  void SplashScreen.hideAsync().catch(ignore);
-  throw error;
+function register() {
+  try {
+    startTransition(() => registerRootComponent(App));
+  } catch (error) {
+    // Nothing else would take the splash screen down.
+    void SplashScreen.hideAsync().catch(ignore);
+    throw error;
+  }
 }
+
+if (inBrowser) void startInBrowser();
+else register();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, resetServer, test } from './fixtures';
+import { expect, requestsTo, resetServer, test } from './fixtures';
 import { force, openSignedOut, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
@@ -88,6 +88,41 @@ test('with a cached session the app starts signed in on the chat with the header
   await expect(page).toHaveURL(/\/ChatInterface$/);
   // Back on the one chat screen, not on a second copy stacked over the first.
   await expect(page.getByTestId('chat-screen')).toHaveCount(1);
+});
+
+test('a returning visitor goes from the loader straight to the chat, signed in once', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await expect(
+    page.getByTestId('chat-screen').getByText(/Tell me whats on your mind/),
+  ).toBeVisible();
+  const before = (await requestsTo('/server/api/register_push_notif_token')).length;
+  // Every screen the start draws, as it appears.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenScreens: seen });
+    new MutationObserver(() => {
+      for (const id of ['welcome-screen', 'session-loader', 'chat-screen'])
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('accounts:signInWithCustomToken')) signIns.push(request.url());
+  });
+  await page.goto('/');
+  await expect(
+    page.getByTestId('chat-screen').getByText(/Tell me whats on your mind/),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/ChatInterface$/);
+  expect(
+    await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens),
+  ).toEqual(['session-loader', 'chat-screen']);
+  // Firebase kept this browser's session: no second sign-in, and only the signed-in
+  // push registration (none from the signed-out screen on the way).
+  expect(signIns).toEqual([]);
+  expect((await requestsTo('/server/api/register_push_notif_token')).length - before).toBe(1);
 });
 
 test('a back end answering 401 sends the user to Welcome with the cache emptied', async ({

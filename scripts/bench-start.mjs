@@ -9,6 +9,8 @@
 //                 this machine is shared, and fewer runs let one slow moment move a median)
 //   BENCH_DIST    an app web export to measure as it is (default: dist, exported when stale)
 //   BENCH_REBUILD 1 to export both apps again even when the exports look current
+//   BENCH_TRACE   1 to print, for every run, when each screen appeared and each request
+//                 started and ended (milliseconds from the navigation)
 //   --profile=fast|slow   run one profile only
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -251,6 +253,30 @@ function firstTextWatcher({ kind, blankText, greeting }) {
   });
 }
 
+// When each of the start's screens is first in the page.
+function screenWatcher() {
+  const marks = {};
+  window.__screens = marks;
+  const ids = ['session-loader', 'welcome-screen', 'chat-screen', 'route-loading', 'page-loader'];
+  const check = () => {
+    for (const id of ids)
+      if (!(id in marks) && document.querySelector(`[data-testid="${id}"], #${id}`))
+        marks[id] = Math.round(performance.now());
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+async function printTrace(page, label, at) {
+  const { screens, loads } = await page.evaluate(() => ({
+    screens: window.__screens,
+    loads: performance
+      .getEntriesByType('resource')
+      .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), e.name.split('/').pop()]),
+  }));
+  console.log(`\n${label}: first text at ${Math.round(at)} ms; screens ${JSON.stringify(screens)}`);
+  for (const [start, end, name] of loads) console.log(`  ${start}–${end} ${name.slice(0, 90)}`);
+}
+
 const kindOf = (type, url) => {
   if (type === 'Script') return 'js';
   if (type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'fonts';
@@ -284,6 +310,7 @@ async function openOnce(browser, app, profile, { background = false } = {}) {
     blankText: BLANK_TEXT,
     greeting: GREETING,
   });
+  if (process.env.BENCH_TRACE) await page.addInitScript(screenWatcher);
 
   await page.goto(app.url, { waitUntil: 'commit', timeout: 120_000 });
   const handle = await page.waitForFunction(() => window.__firstText || false, null, {
@@ -323,6 +350,7 @@ async function openOnce(browser, app, profile, { background = false } = {}) {
     const beforeSet = new Set(before);
     later = sum(new Set(urls.filter((url) => !beforeSet.has(url))));
   }
+  if (process.env.BENCH_TRACE) await printTrace(page, app.label, at);
   if (process.env.BENCH_DEBUG)
     for (const r of requests.values())
       console.log(done.has(r.url) ? '✓' : ' ', r.type, r.bytes, r.url.slice(0, 120));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppShell } from '../components/shell/AppShell';
 import { store } from '../features/appStore';
+import { beginSessionStartup } from '../features/session/AuthProvider';
 import { ThemeProvider } from '../features/shell/ThemeProvider';
 import { DrawerStack } from '../navigation/DrawerStack';
 import { attachNavigationRef } from '../navigation/navigationRef';
@@ -47,7 +48,7 @@ export default function Root() {
       <SafeAreaProvider>
         <KeyboardRoot>
           <Provider store={store}>
-            <ThemeProvider>
+            <ThemeProvider onOpen={beginSessionStartup}>
               <AppShell onScreensShown={fetchAhead}>
                 <DrawerStack />
                 <RouteLoading />

@@ -18,6 +18,8 @@ export const chatAssets = [
   at('/chat/audioPlaying.gif'),
   at('/chat/logo.png'),
 ];
+// The pictures the chat draws as it opens: the bot's icon, the clear and send buttons.
+export const chatStartPictures = [chatAssets[0], chatAssets[2], chatAssets[3]];
 export const errorAssets = [at('/error/Naughty+kid.png')];
 export const warningAssets = [at('/warning/fingerprint+error.png')];
 export const successAssets = [

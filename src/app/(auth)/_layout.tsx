@@ -1,15 +1,18 @@
 import { Stack } from 'expo-router';
+import { SignedOutSide } from '../../components/shell/SignedOutSide';
 
 export default function AuthLayout() {
   return (
-    <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="SignIn" />
-      <Stack.Screen name="SignUp" />
-      <Stack.Screen name="ForgotPassword" />
-      <Stack.Screen name="ResetPassword" />
-      <Stack.Screen name="EmailVerification" />
-    </Stack>
+    <SignedOutSide>
+      <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="SignIn" />
+        <Stack.Screen name="SignUp" />
+        <Stack.Screen name="ForgotPassword" />
+        <Stack.Screen name="ResetPassword" />
+        <Stack.Screen name="EmailVerification" />
+      </Stack>
+    </SignedOutSide>
   );
 }
 

@@ -4,9 +4,9 @@ import { errorText } from '../../services/errors';
 import type { ChatMessage } from '../../services/types/chat';
 import { setUserTyping } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
-import { chatAssets } from '../../theme/assets';
+import { chatAssets, chatStartPictures } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import { PageLoader, useKeyboardHeight, usePageLoader } from '../ui';
+import { PageLoader, pictureReady, prefetchPicture, useKeyboardHeight, usePageLoader } from '../ui';
 import { ChatComposer } from './ChatToolbar';
 import { hasSuggestions, newMessageId, type MenuOption } from '../../features/chat/chatRules';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -18,6 +18,10 @@ import { useConversation } from '../../features/chat/useConversation';
 import { useReleaseRecordings, useVoice } from '../../features/chat/useVoice';
 import { isChatMeetingForm, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
 import { CreateMeeting } from '../meetings/CreateMeeting';
+
+// Fetched as soon as the chat's code is here (a browser with a session to restore has
+// asked for them at start already, and this joins that fetch).
+chatStartPictures.forEach((uri) => void prefetchPicture(uri).catch(() => undefined));
 
 export function ChatInterface() {
   const store = useAppStore();
@@ -49,7 +53,9 @@ export function ChatInterface() {
     speak.current = (text) => void voice.startTextToSpeech(text);
   }, [voice]);
   useReleaseRecordings(messages);
-  const { pageLoading, handleImageLoading } = usePageLoader();
+  // Pictures that have arrived ahead need no cover.
+  const [picturesHere] = useState(() => chatStartPictures.every(pictureReady));
+  const { pageLoading, handleImageLoading } = usePageLoader(undefined, true, !picturesHere);
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const user = useMemo(() => chatUser(profile), [profile]);

@@ -1,18 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AuthProvider } from '../../features/session/AuthProvider';
+import { AuthProvider, beginSessionStartup } from '../../features/session/AuthProvider';
 import { wireApiClient } from '../../features/session/wiring';
 import { navigateReset } from '../../navigation/navigationRef';
 import { useProtectedRoute } from '../../navigation/useProtectedRoute';
 import { styleNavigationBar } from '../../platform/navigationBar';
 import { useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme/tokens';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
-import { Loader } from '../ui/Loader';
+import { SessionLoader } from './SessionLoader';
 
 // A request that finds no network replaces the screens with the network status.
 wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));
+
+/** The session start-up, begun ahead of the shell: its requests meet the hooks set above. */
+export const beginSession = (): Promise<void> => beginSessionStartup();
 
 // Past this after the first screen is drawn, work that can wait may begin.
 const AFTER_FIRST_SCREEN_MS = 1500;
@@ -50,24 +51,9 @@ export function AppShell({
 
   return (
     <FeedbackProvider>
-      <AuthProvider
-        loading={
-          <View style={styles.loading} testID="session-loader">
-            <Loader />
-          </View>
-        }
-      >
+      <AuthProvider loading={<SessionLoader />}>
         <Screens onShown={onScreensShown}>{children}</Screens>
       </AuthProvider>
     </FeedbackProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary.lavenderWeb,
-  },
-});

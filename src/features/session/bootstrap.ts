@@ -139,6 +139,16 @@ export async function fetchOrPostUserData(
       timeZone: appInfo.timeZone(),
     });
     let record = { ...profile, ...answer.data } as UserProfile;
+    // The counts and the fresh sign-in token need only the record's id: they go out
+    // now, beside the settings and the push registration, and are applied once the
+    // user is let in, in order, so whichever answers first, the badge ends as the
+    // unread appointment notifications' count.
+    const uid = profile.sub;
+    const general = getNotifications(record.id, 'count');
+    const appointments = get_Appointment_Notifications(record.id);
+    const fresh = getCustomIdToken(uid);
+    // An answer left unread by a failure on the way may not go unhandled.
+    [general, appointments, fresh].forEach((asked) => asked.catch(() => undefined));
 
     const language = await initSettings(record, located);
 
@@ -200,16 +210,6 @@ export async function fetchOrPostUserData(
     const { credentials } = getState().userProfile;
     if (credentials.email || credentials.password)
       dispatch(setCredentials({ email: null, password: null }));
-
-    // The counts and the fresh sign-in token do not depend on each other: all three
-    // are asked for at once, and applied in order, so whichever answers first, the
-    // badge ends as the unread appointment notifications' count.
-    const uid = profile.sub;
-    const general = getNotifications(record.id, 'count');
-    const appointments = get_Appointment_Notifications(record.id);
-    const fresh = getCustomIdToken(uid);
-    // One failure skips the answers after it: none of them may go unhandled.
-    [appointments, fresh].forEach((asked) => asked.catch(() => undefined));
 
     await applyCount(general, () => isSignedInAs(uid));
     const appointmentNotifications = await appointments;

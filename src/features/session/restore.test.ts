@@ -117,11 +117,11 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a restore asks each back end once and ends with the unread appointments as the badge', async () => {
   // The general count answers last; the badge must not fall back to it.
-  let inFlightWithCount: object | null = null;
-  api.getNotifications.mockImplementationOnce(() => {
-    const answer = later({ data: { count: 7 } });
-    void Promise.resolve().then(() => (inFlightWithCount = sent()));
-    return answer as never;
+  api.getNotifications.mockImplementationOnce(() => later({ data: { count: 7 } }) as never);
+  let outWithPushToken: object | null = null;
+  api.registerOrUpdatePushToken.mockImplementationOnce(() => {
+    outWithPushToken = sent();
+    return later({}) as never;
   });
 
   await restore();
@@ -134,8 +134,8 @@ test('a restore asks each back end once and ends with the unread appointments as
     appointments: 1,
     customToken: 1,
   });
-  // The counts and the fresh sign-in token are asked for together.
-  expect(inFlightWithCount).toMatchObject({ appointments: 1, customToken: 1 });
+  // The counts and the fresh sign-in token are asked for beside the push registration.
+  expect(outWithPushToken).toMatchObject({ count: 1, appointments: 1, customToken: 1 });
   expect(badge()).toBe(2);
   const { userProfile } = store.getState();
   expect(userProfile).toMatchObject({

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authEmulatorHost } from '../../../jest/authEmulator';
-import { signInWithEmailAndPassword, signOut, updatePassword } from 'firebase/auth';
+import {
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+} from 'firebase/auth';
 import { googleSignIn, googleStatusCodes } from '../../platform/googleSignIn';
 import { signInWithApple } from '../../platform/appleSignIn';
 import { secureStorage } from '../../platform/secureStorage';
@@ -141,6 +146,28 @@ describe('sign-in methods against the Auth emulator', () => {
     expect(api.getCustomIdToken).toHaveBeenCalledWith(uid);
     expect(auth!.currentUser?.uid).toBe(uid);
     expect(fetchOrPostUserData).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ["Firebase restored the record's own user: no second sign-in", true, 0],
+    ["Firebase restored another user: the record's user signs in", false, 1],
+  ])('a restored session, %s', async (_case, sameUser, signIns) => {
+    const uid = await createAccount(unique(), true);
+    const other = await createAccount(unique(), true);
+    await signInWithCustomToken(auth!, unsignedCustomToken(sameUser ? uid : other));
+    const lookups = jest.spyOn(globalThis, 'fetch');
+    await methods.restoreSession({ uid, customToken: unsignedCustomToken(uid) });
+    const sent = lookups.mock.calls.filter(([url]) =>
+      String(url).includes('accounts:signInWithCustomToken'),
+    );
+    lookups.mockRestore();
+    expect(sent).toHaveLength(signIns);
+    expect(auth!.currentUser?.uid).toBe(uid);
+    expect(fetchOrPostUserData).toHaveBeenCalledTimes(1);
+    expect(fetchOrPostUserData).toHaveBeenCalledWith(
+      expect.objectContaining({ sub: uid }),
+      expect.anything(),
+    );
   });
 
   const shown = () => ({

@@ -141,6 +141,16 @@ export function createSignInMethods(getPush: () => PushState) {
     await bootstrapCurrentUser();
   }
 
+  // At start-up Firebase has restored its own saved user by now: when that is the
+  // cached record's user, the session goes on as it is, with no second sign-in (a
+  // session the identity service no longer accepts is refused by the back end, and
+  // that signs the user out).
+  async function restoreSession(record: CustomTokenRecord): Promise<void> {
+    const firebase = await requireFirebase();
+    if (firebase.auth.currentUser?.uid === record.uid) await bootstrapCurrentUser();
+    else await signingInWithCustomToken(record);
+  }
+
   async function changeUserPassword({
     newPassword,
   }: {
@@ -209,6 +219,7 @@ export function createSignInMethods(getPush: () => PushState) {
     signInSilentlyWithGoogle,
     appleSignIn,
     signingInWithCustomToken,
+    restoreSession,
     changeUserPassword,
     updateUserAttributes,
     readUserAttributes,

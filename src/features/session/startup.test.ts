@@ -52,7 +52,7 @@ const pushMock = push as jest.Mocked<typeof push> & { isDevice: boolean };
 const fakeAuth = auth as unknown as { currentUser: unknown; authStateReady: jest.Mock };
 const calls: string[] = [];
 const methods = {
-  signingInWithCustomToken: jest.fn(async () => {
+  restoreSession: jest.fn(async () => {
     calls.push('customToken');
   }),
   signInSilentlyWithGoogle: jest.fn(async () => {
@@ -82,7 +82,7 @@ beforeEach(async () => {
 
 test('restores from the cached custom token, then counts notifications and applies settings', async () => {
   await setCachedCustomToken({ uid: 'u', customToken: 't' });
-  (methods.signingInWithCustomToken as jest.Mock).mockImplementationOnce(async () => {
+  (methods.restoreSession as jest.Mock).mockImplementationOnce(async () => {
     fakeAuth.currentUser = { uid: 'u' };
     await AsyncStorage.setItem('Profile', JSON.stringify({ id: 'u1' }));
   });
@@ -202,7 +202,7 @@ test.each([
 
 test('a failed location request after a restore signs the user out', async () => {
   await setCachedCustomToken({ uid: 'u', customToken: 't' });
-  (methods.signingInWithCustomToken as jest.Mock).mockImplementationOnce(async () => {
+  (methods.restoreSession as jest.Mock).mockImplementationOnce(async () => {
     fakeAuth.currentUser = { uid: 'u' };
     await AsyncStorage.setItem('Profile', JSON.stringify({ id: 'u1' }));
   });

@@ -76,7 +76,7 @@ export async function runStartup(methods: SignInMethods, setPush: (state: PushSt
       );
     }
     try {
-      if (record) await methods.signingInWithCustomToken(record);
+      if (record) await methods.restoreSession(record);
       else if (!appInfo.isDevelopmentHost) await methods.signInSilentlyWithGoogle();
 
       const profile = await getCachedUserProfile();

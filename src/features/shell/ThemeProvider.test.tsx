@@ -64,18 +64,23 @@ test('nothing is drawn until the fonts and the texts are ready', async () => {
   (loadAsync as jest.Mock).mockReturnValueOnce(
     new Promise<void>((resolve) => (fontsLoaded = resolve)),
   );
+  // What opens with the gate (the session start-up) begins before the first screen.
+  const drawnAtOpen: boolean[] = [];
+  const onOpen = jest.fn(() => drawnAtOpen.push(screen.queryByText('first screen') !== null));
   render(
-    <ThemeProvider>
+    <ThemeProvider onOpen={onOpen}>
       <Text>first screen</Text>
     </ThemeProvider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(screen.toJSON()).toBeNull();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  expect(onOpen).not.toHaveBeenCalled();
 
   await act(async () => fontsLoaded());
   expect(await screen.findByText('first screen')).toBeTruthy();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  expect(drawnAtOpen).toEqual([false]);
 });
 
 test('when the fonts and texts arrived before the gate is drawn, the first screen is drawn at once', async () => {

@@ -57,15 +57,26 @@ export async function initApp(): Promise<void> {
     .catch((error: unknown) => createNotifier(store.dispatch).failure('font faces:', error));
 }
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({
+  children,
+  onOpen,
+}: {
+  children: ReactNode;
+  // Called as the gate opens, before its children are drawn.
+  onOpen?: () => void;
+}) {
   // Drawn at once when what the gate waits for has already arrived.
   const [ready, setReady] = useState(waitsSettled);
   const started = useRef(false);
+  const onOpenRef = useRef(onOpen);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void initApp().then(() => setReady(true));
+    void initApp().then(() => {
+      onOpenRef.current?.();
+      setReady(true);
+    });
   }, []);
 
   return ready ? <>{children}</> : null;
