@@ -90,9 +90,7 @@ test('with a cached session the app starts signed in on the chat with the header
   await expect(page.getByTestId('chat-screen')).toHaveCount(1);
 });
 
-test('a returning visitor goes from the loader straight to the chat, signed in once', async ({
-  page,
-}) => {
+test('a returning visitor goes straight to the chat, signed in once', async ({ page }) => {
   await startSignedIn(page);
   await expect(
     page.getByTestId('chat-screen').getByText(/Tell me whats on your mind/),
@@ -103,8 +101,9 @@ test('a returning visitor goes from the loader straight to the chat, signed in o
     const seen: string[] = [];
     Object.assign(window, { seenScreens: seen });
     new MutationObserver(() => {
-      for (const id of ['welcome-screen', 'session-loader', 'chat-screen'])
-        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      for (const id of ['welcome-screen', 'passing-to-chat', 'chat-screen'])
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"], #${id}`))
+          seen.push(id);
     }).observe(document, { childList: true, subtree: true });
   });
   const signIns: string[] = [];
@@ -116,9 +115,10 @@ test('a returning visitor goes from the loader straight to the chat, signed in o
     page.getByTestId('chat-screen').getByText(/Tell me whats on your mind/),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/ChatInterface$/);
+  // Nothing of the signed-out side was drawn on the way, not even its loader.
   expect(
     await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens),
-  ).toEqual(['session-loader', 'chat-screen']);
+  ).toEqual(['chat-screen']);
   // Firebase kept this browser's session: no second sign-in, and only the signed-in
   // push registration (none from the signed-out screen on the way).
   expect(signIns).toEqual([]);
