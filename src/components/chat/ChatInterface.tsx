@@ -53,9 +53,12 @@ export function ChatInterface() {
     speak.current = (text) => void voice.startTextToSpeech(text);
   }, [voice]);
   useReleaseRecordings(messages);
-  // Pictures that have arrived ahead need no cover.
-  const [picturesHere] = useState(() => chatStartPictures.every(pictureReady));
-  const { pageLoading, handleImageLoading } = usePageLoader(undefined, true, !picturesHere);
+  // Pictures that have arrived ahead need no cover (read as the screen first draws).
+  const { pageLoading, handleImageLoading } = usePageLoader(
+    undefined,
+    true,
+    !chatStartPictures.every(pictureReady),
+  );
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const user = useMemo(() => chatUser(profile), [profile]);
