@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
+import type { AppStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { ME, bubble, deferred, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
@@ -202,5 +203,138 @@ test('an earlier page asked for before the conversation was loaded again is drop
   expect(history.mock.calls.slice(-2).map((call) => [call[1], call[2]])).toEqual([
     [10, 20],
     [20, 30],
+  ]);
+});
+
+/** What the drawer does on a pick: names the conversation, then asks for the load. */
+const pick = (store: AppStore, id: string) =>
+  act(async () => {
+    store.dispatch(setSessionId(id));
+    store.dispatch(requestChatReload());
+  });
+
+const BOOKING: ChatAnswer = {
+  sessionId: 'c1',
+  text: 'Whom shall I invite?',
+  intent: 'scheduling',
+  associated_users: [{ _id: 'k1', firstname: 'Mo' }],
+  _id: 'r2:a',
+  dbRef: 'r2',
+} as ChatAnswer;
+
+test.each([
+  ['once the way back has loaded', false],
+  ['while the way back loads', true],
+])(
+  'away and back while an answer is out: it is shown %s, and opens the booking',
+  async (_case, duringLoad) => {
+    const first = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
+    history.mockImplementation(async (id: string) =>
+      id === 'c1' ? first : page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]),
+    );
+    const store = await renderChat('c1');
+    await screen.findByText('First chat');
+    const pending = deferred<{ data: ChatAnswer }>();
+    sendQuestion.mockReturnValueOnce(pending.promise);
+    await type('Book me a doctor');
+
+    await pick(store, 'c2');
+    await screen.findByText('Second chat');
+    // The other conversation shows no typing for it, yet takes no second question.
+    const composer = () => screen.getByTestId('chat-composer');
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(composer().props.placeholder).toBe('Type a message...');
+    expect(composer().props.editable).toBe(false);
+
+    // The way back reads the history before the answer is kept there.
+    const back = deferred<typeof first>();
+    if (duringLoad) history.mockImplementationOnce(() => back.promise);
+    await pick(store, 'c1');
+    if (!duringLoad) {
+      expect(shownTexts()).toEqual(['Book me a doctor', 'First chat']);
+      expect(screen.getByTestId('typing-indicator')).toBeTruthy();
+      expect(composer().props.placeholder).toBe('Vorla responding ...');
+    }
+    await act(async () => pending.resolve({ data: BOOKING }));
+    if (duringLoad) await act(async () => back.resolve(first));
+
+    expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'First chat']);
+    expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
+    expect(store.getState().chat).toMatchObject({ sessionId: 'c1', botTyping: false });
+  },
+);
+
+test.each([
+  ['the next conversation', 'c2', 'Second chat'],
+  ['a greeting, when it was the last one', '', 'Good'],
+])(
+  'deleting the conversation on screen while its answer is out opens %s',
+  async (_case, next, shown) => {
+    history.mockImplementation(async (id: string) =>
+      id === 'c1'
+        ? page([bubble('r1:a', 'First chat', { dbRef: 'r1' })])
+        : page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]),
+    );
+    const store = await renderChat('c1');
+    await screen.findByText('First chat');
+    const pending = deferred<{ data: ChatAnswer }>();
+    sendQuestion.mockReturnValueOnce(pending.promise);
+    await type('Still there?');
+
+    // The drawer names the next conversation at once and asks for the load later;
+    // the answer lands in between.
+    act(() => {
+      store.dispatch(setSessionId(next));
+    });
+    await act(async () =>
+      pending.resolve({ data: { sessionId: 'c1', text: 'Yes', _id: 'r2:a', dbRef: 'r2' } }),
+    );
+    expect(store.getState().chat.sessionId).toBe(next);
+    await act(async () => {
+      store.dispatch(requestChatReload());
+    });
+    expect(shownTexts()[0]).toMatch(new RegExp(`^${shown}`));
+    expect(store.getState().chat.sessionId).toBe(next);
+  },
+);
+
+test('"Load earlier" while a deletion’s answer is still out skips no pair', async () => {
+  backEnd(12);
+  await renderChat('c1');
+  await screen.findByText('Answer 12');
+  // The back end deletes the pair at once; its answer comes after the page's.
+  const answered = deferred<{ data: object }>();
+  deletePair.mockImplementationOnce(async (dbRef: string) => {
+    await deletePair.getMockImplementation()!(dbRef);
+    return answered.promise;
+  });
+  fireEvent(screen.getByText('Question 10'), 'longPress');
+  fireEvent.press(screen.getByText('Delete message and response'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  await act(async () => undefined);
+  await act(async () => answered.resolve({ data: {} }));
+  await pageBackToTheStart();
+
+  const expected: string[] = [];
+  for (let n = 12; n >= 1; n--) if (n !== 10) expected.push(`Answer ${n}`, `Question ${n}`);
+  expect(allTexts()).toEqual(expected);
+});
+
+test('after five new questions the first "Load earlier" brings older ones', async () => {
+  backEnd(8);
+  await renderChat('c1');
+  await screen.findByText('Answer 8');
+  for (let n = 1; n <= 5; n++) await type(`New question ${n}`);
+  expect(allTexts()).toHaveLength(20);
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  await act(async () => undefined);
+  expect(allTexts().slice(-6)).toEqual([
+    'Answer 3',
+    'Question 3',
+    'Answer 2',
+    'Question 2',
+    'Answer 1',
+    'Question 1',
   ]);
 });

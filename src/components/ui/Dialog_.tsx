@@ -182,7 +182,8 @@ export function Dialog_<H = unknown>({
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
-      <GestureRoot testID="dialog-layer" style={styles.fill}>
+      {/* A closing sheet takes no presses: what it held is done. */}
+      <GestureRoot testID="dialog-layer" style={[styles.fill, !open && styles.inert]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             testID="dialog-background"
@@ -224,6 +225,7 @@ export function Dialog_<H = unknown>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  inert: { pointerEvents: 'none' },
   backdrop: { backgroundColor: '#00000066' },
   atTop: { justifyContent: 'flex-start', pointerEvents: 'box-none' },
   atBottom: { justifyContent: 'flex-end', pointerEvents: 'box-none' },
