@@ -182,8 +182,7 @@ export function Dialog_<H = unknown>({
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={close}>
-      {/* A closing sheet takes no presses: what it held is done. */}
-      <GestureRoot testID="dialog-layer" style={[styles.fill, !open && styles.inert]}>
+      <GestureRoot testID="dialog-layer" style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
           <Pressable
             testID="dialog-background"
@@ -205,6 +204,8 @@ export function Dialog_<H = unknown>({
               styles.sheet,
               { marginBottom: platformOS() === 'ios' ? keyboardHeight : 0 },
               { transform: [{ translateY }] },
+              // A closing sheet takes no presses: what it held is done with.
+              !open && styles.inert,
             ]}
           >
             {useSafeArea ? (
