@@ -338,3 +338,30 @@ test('after five new questions the first "Load earlier" brings older ones', asyn
     'Question 1',
   ]);
 });
+
+test('a way back that fails leaves the other conversation’s bubbles alone; a question asked there is answered there', async () => {
+  const second = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
+  history.mockImplementation(async (id: string) =>
+    id === 'c1' ? page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]) : second,
+  );
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type('Asked in the first');
+  await pick(store, 'c2');
+  await screen.findByText('Second chat');
+  history.mockRejectedValueOnce(new Error('500'));
+  await pick(store, 'c1');
+
+  await act(async () =>
+    pending.resolve({ data: { sessionId: 'c1', text: 'For the first', _id: 'r2:a', dbRef: 'r2' } }),
+  );
+  expect(shownTexts()).toEqual(['Second chat']);
+
+  sendQuestion.mockResolvedValueOnce({
+    data: { sessionId: 'c1', text: 'Answered here', _id: 'r3:a', dbRef: 'r3' },
+  });
+  await type('Asked after the failure');
+  expect(shownTexts()).toEqual(['Answered here', 'Asked after the failure', 'Second chat']);
+});

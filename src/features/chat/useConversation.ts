@@ -64,6 +64,8 @@ export function useConversation() {
   // The id of the conversation on screen ("" for a new one): loading it again is
   // no switch.
   const onScreen = useRef('');
+  // The conversation whose bubbles the list holds: after a failed load, still the former one.
+  const listShows = useRef('');
   // Bubbles deleted so far, and the pairs: a page asked for before a deletion
   // still counts the deleted bubbles in its window.
   const removedCount = useRef(0);
@@ -100,7 +102,8 @@ export function useConversation() {
       loadStateRef.current = state;
       setLoadStateValue(state);
       if (state !== 'stopped') return;
-      const due = waiting.current.filter((w) => w.sessionId === onScreen.current);
+      const shown = listShows.current === onScreen.current;
+      const due = waiting.current.filter((w) => shown && w.sessionId === onScreen.current);
       waiting.current = [];
       for (const w of due) applyFromRoad(w.change);
     },
@@ -124,6 +127,7 @@ export function useConversation() {
     const now = new Date();
     const name = store.getState().userProfile.userProfile?.name;
     setMessages(() => greetingPair(greetingText(name, now), now));
+    listShows.current = '';
     setShowLoadEarlier(false);
     dispatch(setSessionId(''));
   }, [store, dispatch, setMessages, switchConversation]);
@@ -161,6 +165,7 @@ export function useConversation() {
           windowRef.current = windowAfterRemoval(applied.window, removed);
           const list = applied.messages;
           setMessages(() => (paging ? list : withPending(pending.current, sessionId, list)));
+          if (!paging) listShows.current = sessionId;
         }
         if (applied.kind === 'greeting') setDefaultMessage();
         if (!paging) setLoadState('stopped');
@@ -280,10 +285,15 @@ export function useConversation() {
         generation: generation.current,
       };
       pending.current = mine;
+      // Asked on what the screen shows: the answer goes there, even after a failed load.
+      listShows.current = onScreen.current;
       return {
         belongsOnScreen: (sessionId) => {
           // The drawer has named another conversation (a pick, a deletion) that is not loaded yet.
           if ((store.getState().chat.sessionId ?? '') !== onScreen.current) return false;
+          // A load that failed left another conversation's bubbles on screen.
+          if (loadStateRef.current !== 'started' && listShows.current !== onScreen.current)
+            return false;
           if (sessionId !== '' && sessionId === onScreen.current) return true;
           // A conversation that had no id yet is known by its showing alone.
           return mine.generation === generation.current && mine.sessionId === onScreen.current;
@@ -299,6 +309,7 @@ export function useConversation() {
   /** An answer on screen names the conversation it went into (a new one gets its id). */
   const answeredIn = useCallback((sessionId: string) => {
     onScreen.current = sessionId ?? '';
+    listShows.current = onScreen.current;
   }, []);
 
   return {
