@@ -2,6 +2,7 @@
 // a tap on a sheet that is closing does nothing.
 import type { Page } from '@playwright/test';
 import { db, DEMO_USER_ID, openFromDrawer, requestsTo } from './account';
+import { fillBooking } from './booking';
 import { expect, resetServer, test } from './fixtures';
 import { force, startSignedIn } from './session';
 
@@ -72,19 +73,6 @@ test('a tap on the persona or language already chosen saves nothing; a double cl
   const sent = await requestsTo(path);
   expect(sent.map((request) => request.body.botSettings.persona)).toEqual(['Brisquet']);
 });
-
-/** Fills the create-appointment sheet for 5 March 2030, 09:30 to 10:00, with Dr. Amara. */
-async function fillBooking(page: Page, title: string) {
-  const sheet = page.locator('#create-meeting');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('meeting-title').fill(title);
-  await page.getByTestId('meeting-attendees').click();
-  await page.getByRole('checkbox', { name: 'Amara' }).click();
-  await page.getByTestId('select-done').click();
-  const [start, end] = await sheet.locator('input[type="datetime-local"]').all();
-  await start.fill('2030-03-05T09:30');
-  await end.fill('2030-03-05T10:00');
-}
 
 type Logged = Awaited<ReturnType<typeof requestsTo>>;
 

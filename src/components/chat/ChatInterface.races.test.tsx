@@ -213,6 +213,20 @@ const pick = (store: AppStore, id: string) =>
     store.dispatch(requestChatReload());
   });
 
+const FIRST = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
+const SECOND = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
+
+/** Two conversations, the first on screen with a question out in it. */
+async function askedInTheFirst(question: string) {
+  history.mockImplementation(async (id: string) => (id === 'c1' ? FIRST : SECOND));
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type(question);
+  return { store, pending };
+}
+
 const BOOKING: ChatAnswer = {
   sessionId: 'c1',
   text: 'Whom shall I invite?',
@@ -228,15 +242,7 @@ test.each([
 ])(
   'away and back while an answer is out: it is shown %s, and opens the booking',
   async (_case, duringLoad) => {
-    const first = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
-    history.mockImplementation(async (id: string) =>
-      id === 'c1' ? first : page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]),
-    );
-    const store = await renderChat('c1');
-    await screen.findByText('First chat');
-    const pending = deferred<{ data: ChatAnswer }>();
-    sendQuestion.mockReturnValueOnce(pending.promise);
-    await type('Book me a doctor');
+    const { store, pending } = await askedInTheFirst('Book me a doctor');
 
     await pick(store, 'c2');
     await screen.findByText('Second chat');
@@ -247,7 +253,7 @@ test.each([
     expect(composer().props.editable).toBe(false);
 
     // The way back reads the history before the answer is kept there.
-    const back = deferred<typeof first>();
+    const back = deferred<typeof FIRST>();
     if (duringLoad) history.mockImplementationOnce(() => back.promise);
     await pick(store, 'c1');
     if (!duringLoad) {
@@ -256,7 +262,7 @@ test.each([
       expect(composer().props.placeholder).toBe('Vorla responding ...');
     }
     await act(async () => pending.resolve({ data: BOOKING }));
-    if (duringLoad) await act(async () => back.resolve(first));
+    if (duringLoad) await act(async () => back.resolve(FIRST));
 
     expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'First chat']);
     expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
@@ -270,16 +276,7 @@ test.each([
 ])(
   'deleting the conversation on screen while its answer is out opens %s',
   async (_case, next, shown) => {
-    history.mockImplementation(async (id: string) =>
-      id === 'c1'
-        ? page([bubble('r1:a', 'First chat', { dbRef: 'r1' })])
-        : page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]),
-    );
-    const store = await renderChat('c1');
-    await screen.findByText('First chat');
-    const pending = deferred<{ data: ChatAnswer }>();
-    sendQuestion.mockReturnValueOnce(pending.promise);
-    await type('Still there?');
+    const { store, pending } = await askedInTheFirst('Still there?');
 
     // The drawer names the next conversation at once and asks for the load later;
     // the answer lands in between.
@@ -340,15 +337,7 @@ test('after five new questions the first "Load earlier" brings older ones', asyn
 });
 
 test('a way back that fails leaves the other conversation’s bubbles alone; a question asked there is answered there', async () => {
-  const second = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
-  history.mockImplementation(async (id: string) =>
-    id === 'c1' ? page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]) : second,
-  );
-  const store = await renderChat('c1');
-  await screen.findByText('First chat');
-  const pending = deferred<{ data: ChatAnswer }>();
-  sendQuestion.mockReturnValueOnce(pending.promise);
-  await type('Asked in the first');
+  const { store, pending } = await askedInTheFirst('Asked in the first');
   await pick(store, 'c2');
   await screen.findByText('Second chat');
   history.mockRejectedValueOnce(new Error('500'));
