@@ -80,6 +80,36 @@ function allTexts() {
 
 const repeated = (texts: unknown[]) => texts.filter((text, i) => texts.indexOf(text) !== i);
 
+/** What the drawer does on a pick: names the conversation, then asks for the load. */
+const pick = (store: AppStore, id: string) =>
+  act(async () => {
+    store.dispatch(setSessionId(id));
+    store.dispatch(requestChatReload());
+  });
+
+const FIRST = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
+const SECOND = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
+
+/** Two conversations, the first on screen with a question out in it. */
+async function askedInTheFirst(question: string) {
+  history.mockImplementation(async (id: string) => (id === 'c1' ? FIRST : SECOND));
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type(question);
+  return { store, pending };
+}
+
+const BOOKING: ChatAnswer = {
+  sessionId: 'c1',
+  text: 'Whom shall I invite?',
+  intent: 'scheduling',
+  associated_users: [{ _id: 'k1', firstname: 'Mo' }],
+  _id: 'r2:a',
+  dbRef: 'r2',
+} as ChatAnswer;
+
 test('paging back after new questions shows each question once', async () => {
   backEnd(8);
   await renderChat('c1');
@@ -124,22 +154,8 @@ test('loading the conversation on screen again keeps its pending answer, and its
   await type('Book me a doctor');
 
   // A tap on the current row of the drawer.
-  await act(async () => {
-    store.dispatch(setSessionId('c1'));
-    store.dispatch(requestChatReload());
-  });
-  await act(async () =>
-    pending.resolve({
-      data: {
-        sessionId: 'c1',
-        text: 'Whom shall I invite?',
-        intent: 'scheduling',
-        associated_users: [{ _id: 'k1', firstname: 'Mo' }],
-        _id: 'r2:a',
-        dbRef: 'r2',
-      } as ChatAnswer,
-    }),
-  );
+  await pick(store, 'c1');
+  await act(async () => pending.resolve({ data: BOOKING }));
 
   expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'Hello']);
   expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
@@ -205,36 +221,6 @@ test('an earlier page asked for before the conversation was loaded again is drop
     [20, 30],
   ]);
 });
-
-/** What the drawer does on a pick: names the conversation, then asks for the load. */
-const pick = (store: AppStore, id: string) =>
-  act(async () => {
-    store.dispatch(setSessionId(id));
-    store.dispatch(requestChatReload());
-  });
-
-const FIRST = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
-const SECOND = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
-
-/** Two conversations, the first on screen with a question out in it. */
-async function askedInTheFirst(question: string) {
-  history.mockImplementation(async (id: string) => (id === 'c1' ? FIRST : SECOND));
-  const store = await renderChat('c1');
-  await screen.findByText('First chat');
-  const pending = deferred<{ data: ChatAnswer }>();
-  sendQuestion.mockReturnValueOnce(pending.promise);
-  await type(question);
-  return { store, pending };
-}
-
-const BOOKING: ChatAnswer = {
-  sessionId: 'c1',
-  text: 'Whom shall I invite?',
-  intent: 'scheduling',
-  associated_users: [{ _id: 'k1', firstname: 'Mo' }],
-  _id: 'r2:a',
-  dbRef: 'r2',
-} as ChatAnswer;
 
 test.each([
   ['once the way back has loaded', false],
