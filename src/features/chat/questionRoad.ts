@@ -174,7 +174,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 
   // One question at a time, whatever its entry: none while one is out or while a
   // recording, a question on its way, is being made.
-  const claim = () => {
+  const takeTurn = () => {
     const { botTyping, userSpeaking } = getState().chat;
     if (botTyping || userSpeaking) return false;
     dispatch(setBotTyping(true));
@@ -265,7 +265,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     async onSend(messages) {
       const question = messages[0]?.text;
       if (!question) return;
-      if (!claim()) {
+      if (!takeTurn()) {
         dispatch(setUnsentQuestion(question));
         return;
       }
@@ -277,7 +277,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 
     async sendPrompt(text) {
       // The card can be back (a new chat) while a question is out.
-      if (!claim()) return;
+      if (!takeTurn()) return;
       const bubble = userBubble({ text });
       updateMessages((list) => appendChats(list, [bubble]));
       const form = buildPromptForm(text);
@@ -286,7 +286,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     },
 
     async sendAudio(uri) {
-      if (!claim()) return;
+      if (!takeTurn()) return;
       const bubble = userBubble({ audio: uri });
       updateMessages((list) => appendChats(list, [bubble]));
       const mine = claimTyping();
@@ -304,7 +304,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 
     async GetMeetingData(handed) {
       // A second press on a closing sheet books nothing more.
-      if (!claim()) return;
+      if (!takeTurn()) return;
       // No bubble: the hand-over's question is never shown.
       updateMessages((list) => appendChats(list));
       const form = buildMeetingForm(handed);
