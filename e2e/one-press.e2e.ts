@@ -1,64 +1,19 @@
-// A double click, or a tap on the choice already made, sends one request and shows one outcome;
-// a tap on a sheet that is closing does nothing.
-import type { Page } from '@playwright/test';
+// A double click, a second tap the moment the answer is back, or a tap on the choice already
+// made sends one request and shows one outcome; a tap on a sheet that is closing does nothing.
+// Only a control the screen offers again after the first press ended starts a new action.
+import type { Locator, Page } from '@playwright/test';
 import { db, DEMO_USER_ID, openFromDrawer, requestsTo } from './account';
+import { control, newAccount, signIn } from './accounts';
 import { fillBooking } from './booking';
 import { expect, resetServer, test } from './fixtures';
-import { force, startSignedIn } from './session';
+import { DEMO, force, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
 
 // Held answers keep the first request under way while the second click lands.
 const HOLD = { delayMs: 600 };
 
-test('a double click on Redeem redeems once and tells of the real amount', async ({ page }) => {
-  await startSignedIn(page);
-  await openFromDrawer(page, 'Invite Friends');
-  const screen = page.getByTestId('referral-screen');
-  await expect(screen.getByTestId('referral-reward')).toHaveText('20');
-  await force('POST', '/server/api/redeem_tokens', HOLD);
-  await screen.getByText('Redeem', { exact: true }).dblclick();
-  await expect(page.getByText(/^20 tokens have successifully been redeemed/)).toBeVisible();
-  await expect(screen.getByTestId('referral-reward')).toHaveText('0');
-  await page.waitForTimeout(800);
-  expect(await requestsTo('/server/api/redeem_tokens')).toHaveLength(1);
-  await expect(page.getByText(/^0 tokens have/)).toHaveCount(0);
-});
-
-test('a double click on the referral code’s Submit records it once', async ({ page }) => {
-  const other = { email: 'other@vorla.local', password: 'vorla-demo-1', uid: 'other-user-uid' };
-  await startSignedIn(page, other);
-  await page.getByLabel('Profile').click();
-  await page.getByTestId('profile-referred').click();
-  await page.getByTestId('referral-code-input').fill('DEMO2024');
-  await force('POST', '/server/api/add_referral', HOLD);
-  await page.getByRole('button', { name: 'Submit' }).dblclick();
-  await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(await requestsTo('/server/api/add_referral')).toHaveLength(1);
-  await expect(page.getByText('You have already used a referral code')).toHaveCount(0);
-  await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
-});
-
-test('a double click on the feedback’s Submit stores it once', async ({ page }) => {
-  await startSignedIn(page);
-  await openFromDrawer(page, 'Feedback');
-  const screen = page.getByTestId('feedback-screen');
-  await screen.getByTestId('star-5').click();
-  await force('POST', '/server/api/send_feedback', HOLD);
-  await screen.getByRole('button', { name: 'Submit' }).dblclick();
-  await expect(page.getByText('Feedback received!')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(await requestsTo('/server/api/send_feedback')).toHaveLength(1);
-  const stored = (await db()).feedback.filter(
-    (entry: { userId: string }) => entry.userId === DEMO_USER_ID,
-  );
-  expect(stored).toHaveLength(1);
-});
-
-test('a tap on the persona or language already chosen saves nothing; a double click saves once', async ({
-  page,
-}) => {
+test('a tap on the persona or language already chosen saves nothing', async ({ page }) => {
   await startSignedIn(page);
   await openFromDrawer(page, 'Settings');
   const path = '/server/api/update_bot_settings';
@@ -66,66 +21,269 @@ test('a tap on the persona or language already chosen saves nothing; a double cl
   await page.getByRole('radio', { name: 'English' }).click();
   await page.waitForTimeout(500);
   expect(await requestsTo(path)).toEqual([]);
-
-  await page.getByRole('radio', { name: 'Brisquet' }).dblclick();
-  await expect.poll(async () => (await requestsTo(path)).length).toBe(1);
-  await page.waitForTimeout(500);
-  const sent = await requestsTo(path);
-  expect(sent.map((request) => request.body.botSettings.persona)).toEqual(['Brisquet']);
 });
 
 type Logged = Awaited<ReturnType<typeof requestsTo>>;
+type Answer = 'held' | 'fast';
 
-const ROADS = {
+interface Road {
+  /** Brings the screen to the press; returns the control pressed. */
+  open(page: Page): Promise<Locator>;
+  /** The request the press sends, held in the first case. */
+  method: string;
+  path: string;
+  /** Where the server's log of it is read (a prefix); the held path when absent. */
+  logged?: string;
+  /** The requests that count, when the logged path also takes others. */
+  pick?: (requests: Logged) => Logged;
+  /** After a fast answer the second press is a new action that sends again. */
+  fastSendsAgain?: boolean;
+  /** Waits for the end of the first press when more than its own answer ends it. */
+  answered?(page: Page): Promise<unknown>;
+  /** What the user sees or the server stores afterwards. */
+  check?(page: Page, answer: Answer): Promise<void>;
+}
+
+const OTHER = { email: 'other@vorla.local', password: 'vorla-demo-1', uid: 'other-user-uid' };
+const BOOKED = 'Booked once';
+
+async function openSettings(page: Page) {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  return page.getByTestId('settings-screen');
+}
+
+async function openChat(page: Page) {
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+}
+
+async function openProfile(page: Page, tokens: number) {
+  await signIn(page, await newAccount('press', { tokens, wallet: 0 }));
+  await page.getByLabel('Profile', { exact: true }).click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+const bookedOnce = async () => {
+  const titles = (await db()).appointments.map((a: { title: string }) => a.title);
+  expect(titles.filter((title: string) => title === BOOKED)).toHaveLength(1);
+};
+
+const ROADS: Record<string, Road> = {
+  // The reward is 0 afterwards, and Redeem is gone.
+  redeem: {
+    async open(page) {
+      await startSignedIn(page);
+      await openFromDrawer(page, 'Invite Friends');
+      const screen = page.getByTestId('referral-screen');
+      await expect(screen.getByTestId('referral-reward')).toHaveText('20');
+      return screen.getByText('Redeem', { exact: true });
+    },
+    method: 'POST',
+    path: '/server/api/redeem_tokens',
+    async check(page) {
+      await expect(page.getByText(/^20 tokens have successifully been redeemed/)).toBeVisible();
+      await expect(page.getByTestId('referral-reward')).toHaveText('0');
+      await expect(page.getByText(/^0 tokens have/)).toHaveCount(0);
+    },
+  },
+  // The code's sheet closes on success.
+  'referral code': {
+    async open(page) {
+      await startSignedIn(page, OTHER);
+      await page.getByLabel('Profile').click();
+      await page.getByTestId('profile-referred').click();
+      await page.getByTestId('referral-code-input').fill('DEMO2024');
+      return page.getByRole('button', { name: 'Submit' });
+    },
+    method: 'POST',
+    path: '/server/api/add_referral',
+    async check(page) {
+      await expect(page.getByText('Successfully submitted your referral')).toBeVisible();
+      await expect(page.getByText('You have already used a referral code')).toHaveCount(0);
+    },
+  },
+  // The form is cleared and thanks the user.
+  feedback: {
+    async open(page) {
+      await startSignedIn(page);
+      await openFromDrawer(page, 'Feedback');
+      const screen = page.getByTestId('feedback-screen');
+      await screen.getByTestId('star-5').click();
+      return screen.getByRole('button', { name: 'Submit' });
+    },
+    method: 'POST',
+    path: '/server/api/send_feedback',
+    async check(page) {
+      await expect(page.getByText('Feedback received!')).toBeVisible();
+      const stored = (await db()).feedback.filter(
+        (entry: { userId: string }) => entry.userId === DEMO_USER_ID,
+      );
+      expect(stored).toHaveLength(1);
+    },
+  },
+  // A second tap falls on the choice already made.
+  persona: {
+    open: async (page) => (await openSettings(page)).getByRole('radio', { name: 'Brisquet' }),
+    method: 'PUT',
+    path: '/server/api/update_bot_settings',
+    async check() {
+      const sent = await requestsTo('/server/api/update_bot_settings');
+      expect(sent.map((request) => request.body.botSettings.persona)).toEqual(['Brisquet']);
+    },
+  },
+  language: {
+    open: async (page) => (await openSettings(page)).getByRole('radio', { name: 'German' }),
+    method: 'PUT',
+    path: '/server/api/update_bot_settings',
+    async check(page) {
+      await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+      const sent = await requestsTo('/server/api/update_bot_settings');
+      expect(sent.map((request) => request.body.botSettings.language)).toEqual(['de']);
+    },
+  },
   // The + button of the appointments sheet saves the bare record.
-  appointments: {
-    async open(page: Page) {
+  'appointments booking': {
+    async open(page) {
+      await openChat(page);
       await page.getByLabel('Appointments', { exact: true }).click();
       await expect(page.locator('#appointments-sheet')).toBeVisible();
       await page.getByTestId('appointments-add').click();
+      await fillBooking(page, BOOKED);
+      return page.getByTestId('meeting-submit');
     },
-    path: `/server/api/create_appointment/${DEMO_USER_ID}`,
     method: 'POST',
-    booked: (requests: Logged) => requests,
+    path: `/server/api/create_appointment/${DEMO_USER_ID}`,
+    async check(page) {
+      await expect(page.locator('#create-meeting')).toHaveCount(0);
+      await bookedOnce();
+    },
   },
   // A scheduling answer opens the chat's copy, which books through a question.
-  chat: {
-    async open(page: Page) {
+  'chat booking': {
+    async open(page) {
+      await openChat(page);
       await page.getByTestId('chat-composer').fill('Please book an appointment with my doctor');
       await page.getByTestId('chat-send').click();
+      await fillBooking(page, BOOKED);
+      return page.getByTestId('meeting-submit');
     },
-    path: '/server/api/send_question',
     method: 'POST',
-    booked: (requests: Logged) => requests.filter((r) => r.body?.meetingData),
+    path: '/server/api/send_question',
+    pick: (requests) => requests.filter((r) => r.body?.meetingData),
+    async check(page) {
+      await expect(page.locator('#create-meeting')).toHaveCount(0);
+      await bookedOnce();
+    },
+  },
+  // The editor's sheet closes on success.
+  'new habit': {
+    async open(page) {
+      await openChat(page);
+      await page.getByLabel('Dovrel').click();
+      await expect(page.getByTestId('habits-screen')).toBeVisible();
+      await page.getByTestId('add-habit').click();
+      const sheet = page.getByTestId('dialog-sheet');
+      await sheet.getByTestId('habit-name').fill('Saved once');
+      return sheet.getByTestId('habit-save');
+    },
+    method: 'POST',
+    path: '/server/api/create_new_habit',
+    async check(page) {
+      await expect(page.getByRole('button', { name: 'Saved once', exact: true })).toHaveCount(1);
+      const names = (await db()).habits.map((habit: { name: string }) => habit.name);
+      expect(names.filter((name: string) => name === 'Saved once')).toHaveLength(1);
+    },
+  },
+  // Marked, the item offers "Mark as unread" in the same place: a second press of it is meant.
+  'notification mark': {
+    async open(page) {
+      await control('POST', '/__test/seed', {
+        uid: DEMO.uid,
+        notifications: [{ id: 'n-press', title: 'Pressed', message: 'Once', read: false }],
+      });
+      await startSignedIn(page);
+      await page.getByLabel('Notifications').click();
+      return page.getByTestId('notification-general:n-press').getByText('Mark as read');
+    },
+    method: 'PATCH',
+    path: '/server/api/mark_appointment_notification_as_read/n-press',
+    logged: '/server/api/mark_appointment_notification_as_',
+    fastSendsAgain: true,
+    async check(page, answer) {
+      const item = page.getByTestId('notification-general:n-press');
+      const next = answer === 'fast' ? 'Mark as read' : 'Mark as unread';
+      await expect(item.getByText(next)).toBeVisible();
+    },
+  },
+  // A paid name change: charged once, then the identity service's change ends it.
+  'name change': {
+    async open(page) {
+      await openProfile(page, 50);
+      await page.getByTestId('profile-edit').click();
+      await page.getByTestId('profile-last-name').fill('Leigh');
+      return page.getByTestId('profile-submit');
+    },
+    method: 'PATCH',
+    path: '/server/api/update_user_wallet/*',
+    logged: '/server/api/update_user_wallet/',
+    answered: (page) => expect(page.getByTestId('notification-modal')).toBeVisible(),
+    async check(page) {
+      await expect(page.getByTestId('notification-modal')).toContainText(
+        'Profile updated Successfully',
+      );
+      const writes = await requestsTo('/server/api/update_user_wallet/');
+      expect(writes.map((entry) => entry.body)).toEqual([{ tokens: 37 }]);
+    },
+  },
+  // The M-Pesa push is asked for once; the screen then waits for the receipt.
+  pay: {
+    async open(page) {
+      await openProfile(page, 1);
+      await page.getByTestId('profile-top-up').click();
+      await page.getByTestId('phone-input').fill('0712 345 678');
+      await page.getByTestId('token-plus').click();
+      await page.getByTestId('payment-checkout').click();
+      return page.getByTestId('payment-pay');
+    },
+    method: 'POST',
+    path: '/backend/api/v1/quellmark/daraja',
+    check: (page) => expect(page.getByTestId('payment-processing')).toBeVisible(),
   },
 };
 
-for (const [road, { open, path, method, booked }] of Object.entries(ROADS)) {
+for (const [road, spec] of Object.entries(ROADS)) {
+  const { open, method, path, pick = (requests: Logged) => requests } = spec;
+  const logged = spec.logged ?? path;
   for (const answer of ['held', 'fast'] as const) {
-    test(`a second tap on the booking’s Submit (${road}, ${answer} answer) books once`, async ({
-      page,
-    }) => {
-      await startSignedIn(page);
-      await expect(page.getByTestId('chat-screen')).toBeVisible();
-      await expect(page.getByTestId('page-loader')).toHaveCount(0);
-      await open(page);
-      await fillBooking(page, `Booked once, ${answer}`);
+    const sends = answer === 'fast' && spec.fastSendsAgain ? 2 : 1;
+    test(`a second press on ${road} with a ${answer} answer sends ${sends}`, async ({ page }) => {
+      const pressed = await open(page);
+      await expect(pressed).toBeVisible();
       if (answer === 'held') {
         await force(method, path, HOLD);
-        await page.getByTestId('meeting-submit').dblclick();
+        await pressed.dblclick();
       } else {
-        // The answer is back before the second tap lands on the sliding sheet.
-        const box = (await page.getByTestId('meeting-submit').boundingBox())!;
+        // The same place is tapped again the moment the answer is back; a sheet that slides in
+        // is let come to rest first.
+        await pressed.click({ trial: true });
+        const box = (await pressed.boundingBox())!;
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        const prefix = path.replace(/\*$/, '');
+        const back = spec.answered
+          ? null
+          : page.waitForResponse(
+              (r) => r.url().includes(prefix) && r.request().method() === method,
+            );
         await page.mouse.click(x, y);
-        await expect.poll(async () => booked(await requestsTo(path)).length).toBe(1);
+        await (back ?? spec.answered!(page));
         await page.mouse.click(x, y);
       }
-      await expect(page.locator('#create-meeting')).toHaveCount(0);
+      await expect.poll(async () => pick(await requestsTo(logged)).length).toBe(sends);
       await page.waitForTimeout(800);
-      expect(booked(await requestsTo(path))).toHaveLength(1);
-      const titles = (await db()).appointments.map((a: { title: string }) => a.title);
-      expect(titles.filter((title: string) => title === `Booked once, ${answer}`)).toHaveLength(1);
+      expect(pick(await requestsTo(logged))).toHaveLength(sends);
+      await spec.check?.(page, answer);
     });
   }
 }
