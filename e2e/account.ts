@@ -29,7 +29,7 @@ export async function openFromDrawer(page: Page, label: string) {
 
 export async function requestsTo(path: string) {
   const answer = await fetch(`${SERVER}/__test/requests?path=${encodeURIComponent(path)}`);
-  return (await answer.json()) as { method: string; status: number; body: any }[];
+  return (await answer.json()) as { method: string; path: string; status: number; body: any }[];
 }
 
 export async function db() {

@@ -59,16 +59,32 @@ async function openChat(page: Page) {
   await expect(page.getByTestId('page-loader')).toHaveCount(0);
 }
 
+async function openTracker(page: Page) {
+  await openChat(page);
+  await page.getByLabel('Dovrel').click();
+  await expect(page.getByTestId('habits-screen')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
 async function openProfile(page: Page, tokens: number) {
   await signIn(page, await newAccount('press', { tokens, wallet: 0 }));
   await page.getByLabel('Profile', { exact: true }).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
 
-const bookedOnce = async () => {
+// Opens the create-appointment sheet the given way from the chat and fills it.
+const booking = (start: (page: Page) => Promise<void>) => async (page: Page) => {
+  await openChat(page);
+  await start(page);
+  await fillBooking(page, BOOKED);
+  return page.getByTestId('meeting-submit');
+};
+
+async function bookedOnce(page: Page) {
+  await expect(page.locator('#create-meeting')).toHaveCount(0);
   const titles = (await db()).appointments.map((a: { title: string }) => a.title);
   expect(titles.filter((title: string) => title === BOOKED)).toHaveLength(1);
-};
+}
 
 const ROADS: Record<string, Road> = {
   // The reward is 0 afterwards, and Redeem is gone.
@@ -145,44 +161,30 @@ const ROADS: Record<string, Road> = {
   },
   // The + button of the appointments sheet saves the bare record.
   'appointments booking': {
-    async open(page) {
-      await openChat(page);
+    open: booking(async (page) => {
       await page.getByLabel('Appointments', { exact: true }).click();
       await expect(page.locator('#appointments-sheet')).toBeVisible();
       await page.getByTestId('appointments-add').click();
-      await fillBooking(page, BOOKED);
-      return page.getByTestId('meeting-submit');
-    },
+    }),
     method: 'POST',
     path: `/server/api/create_appointment/${DEMO_USER_ID}`,
-    async check(page) {
-      await expect(page.locator('#create-meeting')).toHaveCount(0);
-      await bookedOnce();
-    },
+    check: bookedOnce,
   },
   // A scheduling answer opens the chat's copy, which books through a question.
   'chat booking': {
-    async open(page) {
-      await openChat(page);
+    open: booking(async (page) => {
       await page.getByTestId('chat-composer').fill('Please book an appointment with my doctor');
       await page.getByTestId('chat-send').click();
-      await fillBooking(page, BOOKED);
-      return page.getByTestId('meeting-submit');
-    },
+    }),
     method: 'POST',
     path: '/server/api/send_question',
     pick: (requests) => requests.filter((r) => r.body?.meetingData),
-    async check(page) {
-      await expect(page.locator('#create-meeting')).toHaveCount(0);
-      await bookedOnce();
-    },
+    check: bookedOnce,
   },
   // The editor's sheet closes on success.
   'new habit': {
     async open(page) {
-      await openChat(page);
-      await page.getByLabel('Dovrel').click();
-      await expect(page.getByTestId('habits-screen')).toBeVisible();
+      await openTracker(page);
       await page.getByTestId('add-habit').click();
       const sheet = page.getByTestId('dialog-sheet');
       await sheet.getByTestId('habit-name').fill('Saved once');
@@ -194,6 +196,30 @@ const ROADS: Record<string, Road> = {
       await expect(page.getByRole('button', { name: 'Saved once', exact: true })).toHaveCount(1);
       const names = (await db()).habits.map((habit: { name: string }) => habit.name);
       expect(names.filter((name: string) => name === 'Saved once')).toHaveLength(1);
+    },
+  },
+  // Done, the habit leaves All Tasks for Completed.
+  'habit done': {
+    async open(page) {
+      await openTracker(page);
+      await page.getByTestId('tab-all').click();
+      const last = page
+        .getByTestId('habits-list')
+        .getByTestId(/^habit-.+-mark$/)
+        .last();
+      await expect(last).toContainText('Done');
+      // Held by its own id: once it is gone, the list's last control is another habit's.
+      return page.getByTestId((await last.getAttribute('data-testid'))!);
+    },
+    method: 'PATCH',
+    path: '/server/api/mark_habit_status/*',
+    logged: '/server/api/mark_habit_status/',
+    async check() {
+      const [marked] = await requestsTo('/server/api/mark_habit_status/');
+      const [, id, status] = marked.path.match(/([^/]+)\/([^/]+)$/)!;
+      expect(status).toBe('true');
+      const stored = (await db()).habits.find((habit: { id: string }) => habit.id === id);
+      expect(stored.completed).toBe(true);
     },
   },
   // Marked, the item offers "Mark as unread" in the same place: a second press of it is meant.
@@ -253,6 +279,12 @@ const ROADS: Record<string, Road> = {
   },
 };
 
+// The middle of a control drawn now; null once it is gone.
+async function centre(control: Locator): Promise<[number, number] | null> {
+  const box = await control.boundingBox({ timeout: 50 }).catch(() => null);
+  return box && [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 for (const [road, spec] of Object.entries(ROADS)) {
   const { open, method, path, pick = (requests: Logged) => requests } = spec;
   const logged = spec.logged ?? path;
@@ -265,20 +297,25 @@ for (const [road, spec] of Object.entries(ROADS)) {
         await force(method, path, HOLD);
         await pressed.dblclick();
       } else {
-        // The same place is tapped again the moment the answer is back; a sheet that slides in
-        // is let come to rest first.
+        // A sheet that slides in is let come to rest first.
         await pressed.click({ trial: true });
-        const box = (await pressed.boundingBox())!;
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
         const prefix = path.replace(/\*$/, '');
         const back = spec.answered
           ? null
           : page.waitForResponse(
               (r) => r.url().includes(prefix) && r.request().method() === method,
             );
-        await page.mouse.click(x, y);
+        const first = await centre(pressed);
+        await page.mouse.click(...first!);
         await (back ?? spec.answered!(page));
-        await page.mouse.click(x, y);
+        // Two frames: the answer is drawn, and a closing sheet has just begun to slide.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        // Tapped again the moment the answer is back: on the control where it is drawn now (a
+        // closing sheet carries it along, as a phone's tap during the slide finds it), else on
+        // its place.
+        await page.mouse.click(...((await centre(pressed)) ?? first!));
       }
       await expect.poll(async () => pick(await requestsTo(logged)).length).toBe(sends);
       await page.waitForTimeout(800);
