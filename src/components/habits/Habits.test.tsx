@@ -102,6 +102,22 @@ test.each([
   },
 );
 
+// Both presses land before the card draws its spinner.
+test.each([
+  ['done', 'mark', () => mocked.mark_habit_status],
+  ['delete', 'delete', () => mocked.deleteHabit],
+] as const)('two quick presses on %s send once', async (_n, control, endpoint) => {
+  endpoint().mockResolvedValue({} as never);
+  show([water, walk]);
+  const pressed = screen.getByTestId(`habit-a-${control}`);
+  await act(async () => {
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
+  });
+  expect(endpoint()).toHaveBeenCalledTimes(1);
+  expect(names()).toEqual(['Walk']);
+});
+
 test('each card keeps its spinner until its own request has ended', async () => {
   const first = deferred();
   const second = deferred();

@@ -88,6 +88,23 @@ test('a blank name is refused before anything is sent, also when editing', async
   expect(warning(store)).toMatchObject({ type: 'warning', message: 'Task Name is required' });
 });
 
+// Both presses land before the sheet draws its busy state: a new habit and an edit alike.
+test.each([
+  ['a new habit', false, () => mocked.creatNewHabit],
+  ['an edit', true, () => mocked.updateHabit],
+] as const)('two quick presses on Save save %s once', async (_, editing, sent) => {
+  mocked.creatNewHabit.mockResolvedValue({ data: { id: 'h-9', created_at: 'then' } } as never);
+  mocked.updateHabit.mockResolvedValue({} as never);
+  const { onClose } = open({ editing, habitData: habitRecord({ id: 'h-1', name: 'Old' }) });
+  fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
+  await act(async () => {
+    press('habit-save');
+    press('habit-save');
+  });
+  expect(sent()).toHaveBeenCalledTimes(1);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
 const at = (hours: number, minutes: number) => new Date(2030, 2, 5, hours, minutes);
 // The folded list shows the first time and "+N": unfold it to read every time.
 const shownTimes = () => {

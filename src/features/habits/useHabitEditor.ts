@@ -1,6 +1,6 @@
 // The habit editor's state and its two save roads. The form is filled once when
 // the sheet opens and keeps what the user entered through a failed save.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { openDateTimeDialog } from '../../platform/dateTimePicker';
 import { creatNewHabit, updateHabit } from '../../services/api/habits';
 import type { Habit, HabitType } from '../../services/types/habits';
@@ -58,6 +58,8 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
   ]);
   const [newCategory, setNewCategory] = useState('');
   const [saving, setSaving] = useState(false);
+  // A second press can land before the busy state is drawn: one press, one save.
+  const inFlight = useRef(false);
   const [openSections, setOpenSections] = useState({
     category: false,
     repeat: false,
@@ -132,12 +134,13 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
   };
 
   const save = async () => {
-    if (saving) return;
+    if (inFlight.current) return;
     const problem = formProblem(form);
     if (problem) {
       notifier.warning(t(problem), TOP);
       return;
     }
+    inFlight.current = true;
     setSaving(true);
     try {
       if (editing) {
@@ -158,6 +161,7 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
       notifier.failure('saving a habit failed', error);
       notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
     } finally {
+      inFlight.current = false;
       setSaving(false);
     }
   };

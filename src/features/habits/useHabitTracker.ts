@@ -38,6 +38,8 @@ export function useHabitTracker(tab: HabitTabKind) {
   const [stripAllowed, setStripAllowed] = useState(false);
   // Each card keeps its spinner until its own request has ended.
   const [busyIds, setBusyIds] = useState<readonly Id[]>([]);
+  // Habits with a request under way: a second press can land before the spinner is drawn.
+  const inFlight = useRef(new Set<Id>());
   const fetching = useRef(false);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
 
@@ -71,6 +73,8 @@ export function useHabitTracker(tab: HabitTabKind) {
 
   const track = useCallback(
     async (habitId: Id, request: () => Promise<unknown>, onDone: () => void, failure: string) => {
+      if (inFlight.current.has(habitId)) return;
+      inFlight.current.add(habitId);
       setBusyIds((ids) => [...ids, habitId]);
       try {
         await request();
@@ -79,6 +83,7 @@ export function useHabitTracker(tab: HabitTabKind) {
         notifier.failure('a habit request failed', error);
         notifier.error(failure, TOP);
       } finally {
+        inFlight.current.delete(habitId);
         setBusyIds((ids) => ids.filter((id) => id !== habitId));
         showingStep();
       }
