@@ -161,6 +161,24 @@ describe('Notifications', () => {
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
   });
 
+  // Both presses land before the row draws its busy state.
+  it.each([
+    ['mark', ' Mark as read', () => markOneAsRead],
+    ['delete', 'Delete notification', () => deleteNotification],
+  ] as const)('two quick presses %s once', async (_, control, endpoint) => {
+    jest.mocked(getNotifications).mockReturnValue(answer([general(1)]));
+    jest.mocked(get_Appointment_Notifications).mockReturnValue(answer([]));
+    jest.mocked(endpoint()).mockReturnValue(answer({}));
+    setup();
+    const pressed = await screen.findByText(' Mark as read');
+    const target = control === ' Mark as read' ? pressed : screen.getByLabelText(control);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    expect(endpoint()).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed mark or delete leaves the item as it was', async () => {
     jest.mocked(getNotifications).mockReturnValue(answer([general(1)]));
     jest.mocked(get_Appointment_Notifications).mockReturnValue(answer([]));

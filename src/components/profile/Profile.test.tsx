@@ -142,13 +142,13 @@ describe.each([
 });
 
 describe('name change', () => {
-  async function submit(fields: Partial<UserProfile>, lastName?: string) {
+  async function submit(fields: Partial<UserProfile>, lastName?: string, presses = 1) {
     const store = await renderProfile(fields);
     fireEvent.press(screen.getByTestId('profile-edit'));
     if (lastName !== undefined)
       fireEvent.changeText(screen.getByTestId('profile-last-name'), lastName);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('profile-submit'));
+      for (let i = 0; i < presses; i++) fireEvent.press(screen.getByTestId('profile-submit'));
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     return store;
@@ -169,6 +169,15 @@ describe('name change', () => {
       tokens: 37,
       wallet: 3700,
     });
+  });
+
+  it('two quick presses on Submit change the name and charge 13 once', async () => {
+    const store = await submit({}, 'Leigh', 2);
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+    ]);
+    expect(updateUserAttributes).toHaveBeenCalledTimes(1);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 37 });
   });
 
   it('a one-word name stops at the last-name warning', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useNotifier } from '../../features/notifier/notifier';
 import {
@@ -34,6 +34,8 @@ export function ProfileUpdate({ showUpdateProfileForm, closeBottomSheetForm }: P
     email: false,
   });
   const [loading, setLoading] = useState(false);
+  // A second press can land before the busy state is drawn: one press, one charge.
+  const inFlight = useRef(false);
 
   const updateForm = (field: Field, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -41,7 +43,7 @@ export function ProfileUpdate({ showUpdateProfileForm, closeBottomSheetForm }: P
   };
 
   const submitData = async () => {
-    if (loading) return;
+    if (inFlight.current) return;
     const problem = profileFormProblem(form);
     if (problem) {
       setInvalid((current) => ({ ...current, [problem.field]: true }));
@@ -53,10 +55,16 @@ export function ProfileUpdate({ showUpdateProfileForm, closeBottomSheetForm }: P
       closeBottomSheetForm();
       return;
     }
+    inFlight.current = true;
     setLoading(true);
     Keyboard.dismiss();
-    const done = await changeName(form);
-    setLoading(false);
+    let done = false;
+    try {
+      done = await changeName(form);
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
     if (done) closeBottomSheetForm();
   };
 

@@ -1,5 +1,5 @@
 // The notification list: both kinds loaded one after the other, paged, marked and deleted.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { push } from '../../platform/push';
 import {
   deleteNotification,
@@ -27,6 +27,8 @@ export function useNotifications() {
   const [loading, setLoading] = useState<LoadingState>('off');
   const [items, setItems] = useState<NotificationItem[]>([]);
   const [page, setPage] = useState(1);
+  // Items with a mark or delete under way: a second press can land before the row draws it.
+  const busy = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
@@ -72,6 +74,8 @@ export function useNotifications() {
 
   const mark = useCallback(
     async (item: NotificationItem, read: boolean) => {
+      if (busy.current.has(item.key)) return;
+      busy.current.add(item.key);
       patch(item.key, { submitting: true });
       try {
         await (read ? markOneAsRead(item.id) : markAsUnread(item.id));
@@ -79,6 +83,8 @@ export function useNotifications() {
       } catch (error) {
         notify.failure('notification not marked', error);
         patch(item.key, { submitting: false });
+      } finally {
+        busy.current.delete(item.key);
       }
     },
     [patch, notify],
@@ -89,6 +95,8 @@ export function useNotifications() {
 
   const handleDelete = useCallback(
     async (item: NotificationItem) => {
+      if (busy.current.has(item.key)) return;
+      busy.current.add(item.key);
       patch(item.key, { deleting: true });
       try {
         await deleteNotification(item.id);
@@ -96,6 +104,8 @@ export function useNotifications() {
       } catch (error) {
         notify.failure('notification not deleted', error);
         patch(item.key, { deleting: false });
+      } finally {
+        busy.current.delete(item.key);
       }
     },
     [patch, notify],
