@@ -22,7 +22,6 @@ const deviceLibraries = [
   'react-native-agora',
   // Heavy on the web, where their work is not needed: reached through src/platform.
   'react-native-gesture-handler',
-  'react-native-keyboard-controller',
   'react-native-reanimated',
 ];
 

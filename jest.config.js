@@ -15,6 +15,7 @@ const passThrough = [
   'react-native-.*',
   'i18next',
   'standard-navigation',
+  '@noble/.*',
 ].join('|');
 
 const appProject = {

@@ -11,7 +11,6 @@ import { DrawerStack } from '../navigation/DrawerStack';
 import { attachNavigationRef } from '../navigation/navigationRef';
 import { RouteLoading } from '../navigation/RouteLoading';
 import { inBackground } from '../navigation/routeLoading';
-import { KeyboardRoot } from '../platform/keyboardRoot';
 import { loadHttp } from '../services/apiClient';
 import { loadFirebase } from '../services/firebase';
 import { GestureRoot } from '../platform/pan';
@@ -46,16 +45,14 @@ export default function Root() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <KeyboardRoot>
-          <Provider store={store}>
-            <ThemeProvider onOpen={beginSessionStartup}>
-              <AppShell onScreensShown={fetchAhead}>
-                <DrawerStack />
-                <RouteLoading />
-              </AppShell>
-            </ThemeProvider>
-          </Provider>
-        </KeyboardRoot>
+        <Provider store={store}>
+          <ThemeProvider onOpen={beginSessionStartup}>
+            <AppShell onScreensShown={fetchAhead}>
+              <DrawerStack />
+              <RouteLoading />
+            </AppShell>
+          </ThemeProvider>
+        </Provider>
       </SafeAreaProvider>
     </GestureRoot>
   );
