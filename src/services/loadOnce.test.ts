@@ -19,6 +19,14 @@ test('callers at once share one load, and a loaded module is not loaded again', 
 test.each([
   ['fails', () => Promise.reject(new Error('chunk failed')), 0, 'chunk failed'],
   [
+    'throws at once',
+    (): Promise<string> => {
+      throw new Error('module failed');
+    },
+    0,
+    'module failed',
+  ],
+  [
     'neither arrives nor fails',
     () => new Promise<string>(() => undefined),
     STANDARD_WAIT_MS,

@@ -25,12 +25,15 @@ export function loadOnce<T>(
 ): () => Promise<T> {
   let pending: Promise<T> | null = null;
   return () => {
-    pending ??= within(load(), waitMs, `${name} did not arrive within ${waitMs} ms`).catch(
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
+    // A load that throws at once fails like one that rejects.
+    pending ??= within(
+      new Promise<T>((resolve) => resolve(load())),
+      waitMs,
+      `${name} did not arrive within ${waitMs} ms`,
+    ).catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
     return pending;
   };
 }
