@@ -9,6 +9,7 @@ import { getReferrals, redeemReward } from '../../services/api/referrals';
 import { updateUserAccountwithKemboId } from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
+import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
@@ -27,7 +28,15 @@ jest.mock('../../services/api/user', () => ({
   updateUserAccountwithKemboId: jest.fn(),
   deleteAllUserData: jest.fn(),
 }));
-jest.mock('../../services/storage', () => ({ uploadAvatar: jest.fn() }));
+// The upload's file as a browser fetches it: held back while `mockUploadHeld` is set.
+let mockUploadHeld = false;
+jest.mock('../../services/storage', () => {
+  const storage = { uploadAvatar: jest.fn() };
+  return {
+    ...storage,
+    then: (arrive: (module: unknown) => void) => mockUploadHeld || arrive(storage),
+  };
+});
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { pickImage: jest.fn(), readImage: jest.fn() },
 }));
@@ -204,10 +213,34 @@ describe('picture change', () => {
     return store;
   }
 
+  afterEach(() => {
+    jest.useRealTimers();
+    mockUploadHeld = false;
+  });
   beforeEach(() => {
     jest.mocked(imagePicker.pickImage).mockResolvedValue(picked);
     jest.mocked(imagePicker.readImage).mockResolvedValue(new Uint8Array([1, 2, 3]));
     jest.mocked(uploadAvatar).mockResolvedValue({} as never);
+  });
+
+  // First of the file to load the upload's code, which is then kept.
+  it('a picture whose upload code never arrives is refunded at the time-out, with the message', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUploadHeld = true;
+    const store = await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => fireEvent.press(screen.getByTestId('avatar-pick')));
+    await act(() => jest.advanceTimersByTimeAsync(STANDARD_WAIT_MS - 1));
+    expect(screen.getByTestId('avatar-pick')).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+      { tokens: 50, wallet: 5000 },
+    ]);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+    expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(screen.getByTestId('avatar-pick')).toBeEnabled();
   });
 
   it('uploads under the uid, charges 13 and shows the stored address', async () => {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { config } from '../../config';
+import { loadOnce } from '../../services/loadOnce';
 import { imagePicker } from '../../platform/imagePicker';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
@@ -9,6 +10,10 @@ import { useAuth } from '../session/AuthProvider';
 import { paidEdit, type PaidEditOutcome } from './paidEdit';
 import { avatarKey, displayNameOf, type NameEmailForm } from './profileForm';
 import { serverTokens } from './serverBalance';
+
+const loadStorage = loadOnce(() => import('../../services/storage'), {
+  name: 'the picture upload',
+});
 
 export const pictureAddress = (key: string) =>
   `${config.s3.publicBaseUrl}/${key.split('/').map(encodeURIComponent).join('/')}`;
@@ -84,8 +89,7 @@ export function useProfileEdits() {
      */
     async function changePicture(onBusy: () => void): Promise<boolean> {
       // The S3 client is a large download of its own: it arrives while the user picks.
-      const storage = import('../../services/storage');
-      storage.catch(() => undefined);
+      loadStorage().catch(() => undefined);
       let picked;
       try {
         picked = await imagePicker.pickImage();
@@ -115,7 +119,7 @@ export function useProfileEdits() {
         ...access,
         kind: 'picture',
         change: async () => {
-          const { uploadAvatar } = await storage;
+          const { uploadAvatar } = await loadStorage();
           await uploadAvatar({
             Bucket: config.s3.bucket,
             Key: key,
