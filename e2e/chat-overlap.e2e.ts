@@ -151,3 +151,62 @@ test('deleting a pair while an earlier page is on its way skips no older pair', 
   }
   await expect(bubble(page, newestSeeded.q)).toHaveCount(0);
 });
+
+test('away and back while an answer is out: no typing elsewhere, and back home the question, its answer and the booking show', async ({
+  page,
+}) => {
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  await force('POST', '/server/api/send_question', { delayMs: 5000 });
+  await ask(page, 'Please book an appointment with my doctor');
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+
+  await openConversation(page, 'Healthy breakfast ideas');
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  await expect(page.getByTestId('chat-composer')).toHaveAttribute(
+    'placeholder',
+    'Type a message...',
+  );
+  await expect(page.getByTestId('chat-composer')).toBeDisabled();
+
+  await openConversation(page, 'Better sleep tips');
+  await expect(bubble(page, 'Please book an appointment with my doctor')).toHaveCount(1);
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+  await expect(page.locator('#create-meeting')).toBeVisible({ timeout: 10_000 });
+  await expect(bubble(page, 'Please book an appointment with my doctor')).toHaveCount(1);
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  const [question] = await questionsSent();
+  expect(question.body).toMatchObject({ sessionId: 'c-demo-sleep' });
+});
+
+test('"Load earlier" while a deletion’s answer is still out skips no older pair', async ({
+  page,
+}) => {
+  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  const newest = sleep.pairs[sleep.pairs.length - 1];
+  await expect(bubble(page, newest.a)).toHaveCount(1);
+
+  // The pair goes at once on the back end; the app hears so only later.
+  await force('DELETE', '/server/api/delete_message_response/*', {
+    afterApply: true,
+    delayMs: 2500,
+  });
+  await bubble(page, newest.a).first().click({ delay: 800 });
+  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
+  const earlier = page.getByTestId('chat-load-earlier');
+  await earlier.click();
+  await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('Message deleted successfully')).toBeVisible({ timeout: 10_000 });
+  while ((await earlier.count()) > 0) {
+    await earlier.click();
+    await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  }
+
+  for (const pair of sleep.pairs.slice(0, -1)) {
+    await bubble(page, pair.q).first().scrollIntoViewIfNeeded();
+    await expect(bubble(page, pair.q)).toHaveCount(1);
+  }
+  await expect(bubble(page, newest.q)).toHaveCount(0);
+});

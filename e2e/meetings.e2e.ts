@@ -9,6 +9,7 @@ import {
   OTHER_EMAIL,
   OTHER_UID,
 } from '../server/fixtures/demo';
+import { fillBooking } from './booking';
 import { control, expect, requestsTo, test } from './fixtures';
 import { startSignedIn } from './session';
 
@@ -31,17 +32,8 @@ async function openAppointments(page: Page) {
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-/** Fills the create sheet for 5 March 2030, 09:30 to 10:00, with Dr. Amara. */
 async function fillMeeting(page: Page, title: string) {
-  const sheet = page.locator('#create-meeting');
-  await expect(sheet).toBeVisible();
-  await page.getByTestId('meeting-title').fill(title);
-  await page.getByTestId('meeting-attendees').click();
-  await page.getByRole('checkbox', { name: 'Amara' }).click();
-  await page.getByTestId('select-done').click();
-  const [start, end] = await sheet.locator('input[type="datetime-local"]').all();
-  await start.fill('2030-03-05T09:30');
-  await end.fill('2030-03-05T10:00');
+  await fillBooking(page, title);
   await page.getByTestId('meeting-submit').click();
 }
 

@@ -1,5 +1,8 @@
-// A double click, or a tap on the choice already made, sends one request and shows one outcome.
+// A double click, or a tap on the choice already made, sends one request and shows one outcome;
+// a tap on a sheet that is closing does nothing.
+import type { Page } from '@playwright/test';
 import { db, DEMO_USER_ID, openFromDrawer, requestsTo } from './account';
+import { fillBooking } from './booking';
 import { expect, resetServer, test } from './fixtures';
 import { force, startSignedIn } from './session';
 
@@ -70,3 +73,59 @@ test('a tap on the persona or language already chosen saves nothing; a double cl
   const sent = await requestsTo(path);
   expect(sent.map((request) => request.body.botSettings.persona)).toEqual(['Brisquet']);
 });
+
+type Logged = Awaited<ReturnType<typeof requestsTo>>;
+
+const ROADS = {
+  // The + button of the appointments sheet saves the bare record.
+  appointments: {
+    async open(page: Page) {
+      await page.getByLabel('Appointments', { exact: true }).click();
+      await expect(page.locator('#appointments-sheet')).toBeVisible();
+      await page.getByTestId('appointments-add').click();
+    },
+    path: `/server/api/create_appointment/${DEMO_USER_ID}`,
+    method: 'POST',
+    booked: (requests: Logged) => requests,
+  },
+  // A scheduling answer opens the chat's copy, which books through a question.
+  chat: {
+    async open(page: Page) {
+      await page.getByTestId('chat-composer').fill('Please book an appointment with my doctor');
+      await page.getByTestId('chat-send').click();
+    },
+    path: '/server/api/send_question',
+    method: 'POST',
+    booked: (requests: Logged) => requests.filter((r) => r.body?.meetingData),
+  },
+};
+
+for (const [road, { open, path, method, booked }] of Object.entries(ROADS)) {
+  for (const answer of ['held', 'fast'] as const) {
+    test(`a second tap on the booking’s Submit (${road}, ${answer} answer) books once`, async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      await expect(page.getByTestId('chat-screen')).toBeVisible();
+      await expect(page.getByTestId('page-loader')).toHaveCount(0);
+      await open(page);
+      await fillBooking(page, `Booked once, ${answer}`);
+      if (answer === 'held') {
+        await force(method, path, HOLD);
+        await page.getByTestId('meeting-submit').dblclick();
+      } else {
+        // The answer is back before the second tap lands on the sliding sheet.
+        const box = (await page.getByTestId('meeting-submit').boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.mouse.click(x, y);
+        await expect.poll(async () => booked(await requestsTo(path)).length).toBe(1);
+        await page.mouse.click(x, y);
+      }
+      await expect(page.locator('#create-meeting')).toHaveCount(0);
+      await page.waitForTimeout(800);
+      expect(booked(await requestsTo(path))).toHaveLength(1);
+      const titles = (await db()).appointments.map((a: { title: string }) => a.title);
+      expect(titles.filter((title: string) => title === `Booked once, ${answer}`)).toHaveLength(1);
+    });
+  }
+}

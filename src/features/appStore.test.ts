@@ -64,6 +64,7 @@ test('the store has exactly the eleven keys, in order, with their initial values
     networkInfo: { isConnected: true, hasInternet: true },
     chat: {
       botTyping: false,
+      typingElsewhere: false,
       userTyping: false,
       userSpeaking: false,
       botSpeaking: false,

@@ -4,6 +4,8 @@ export type ChatOption = 'text' | 'audio';
 
 export interface ChatState {
   botTyping: boolean;
+  // The question out was asked in a conversation that is not on screen.
+  typingElsewhere: boolean;
   userTyping: boolean;
   userSpeaking: boolean;
   botSpeaking: boolean;
@@ -17,6 +19,7 @@ export interface ChatState {
 
 const initialState: ChatState = {
   botTyping: false,
+  typingElsewhere: false,
   userTyping: false,
   userSpeaking: false,
   botSpeaking: false,
@@ -30,8 +33,13 @@ export const ChatSlice = createSlice({
   name: 'chat',
   initialState,
   reducers: {
+    // A question starts on screen; once none is out, none is out elsewhere.
     setBotTyping(state, action: PayloadAction<boolean>) {
       state.botTyping = action.payload;
+      state.typingElsewhere = false;
+    },
+    setTypingElsewhere(state, action: PayloadAction<boolean>) {
+      state.typingElsewhere = state.botTyping && action.payload;
     },
     setUserTyping(state, action: PayloadAction<boolean>) {
       state.userTyping = action.payload;
@@ -62,6 +70,7 @@ export const ChatSlice = createSlice({
 
 export const {
   setBotTyping,
+  setTypingElsewhere,
   setUserTyping,
   setUserSpeaking,
   setBotSpeaking,
@@ -72,3 +81,6 @@ export const {
   resetChatSlice,
 } = ChatSlice.actions;
 export default ChatSlice.reducer;
+
+/** The bot types in the conversation on screen (a question out for another one shows nothing). */
+export const botTypingHere = (chat: ChatState) => chat.botTyping && !chat.typingElsewhere;

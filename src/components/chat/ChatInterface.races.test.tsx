@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
+import type { AppStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { ME, bubble, deferred, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
@@ -79,6 +80,36 @@ function allTexts() {
 
 const repeated = (texts: unknown[]) => texts.filter((text, i) => texts.indexOf(text) !== i);
 
+/** What the drawer does on a pick: names the conversation, then asks for the load. */
+const pick = (store: AppStore, id: string) =>
+  act(async () => {
+    store.dispatch(setSessionId(id));
+    store.dispatch(requestChatReload());
+  });
+
+const FIRST = page([bubble('r1:a', 'First chat', { dbRef: 'r1' })]);
+const SECOND = page([bubble('r9:a', 'Second chat', { dbRef: 'r9' })]);
+
+/** Two conversations, the first on screen with a question out in it. */
+async function askedInTheFirst(question: string) {
+  history.mockImplementation(async (id: string) => (id === 'c1' ? FIRST : SECOND));
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  const pending = deferred<{ data: ChatAnswer }>();
+  sendQuestion.mockReturnValueOnce(pending.promise);
+  await type(question);
+  return { store, pending };
+}
+
+const BOOKING: ChatAnswer = {
+  sessionId: 'c1',
+  text: 'Whom shall I invite?',
+  intent: 'scheduling',
+  associated_users: [{ _id: 'k1', firstname: 'Mo' }],
+  _id: 'r2:a',
+  dbRef: 'r2',
+} as ChatAnswer;
+
 test('paging back after new questions shows each question once', async () => {
   backEnd(8);
   await renderChat('c1');
@@ -123,22 +154,8 @@ test('loading the conversation on screen again keeps its pending answer, and its
   await type('Book me a doctor');
 
   // A tap on the current row of the drawer.
-  await act(async () => {
-    store.dispatch(setSessionId('c1'));
-    store.dispatch(requestChatReload());
-  });
-  await act(async () =>
-    pending.resolve({
-      data: {
-        sessionId: 'c1',
-        text: 'Whom shall I invite?',
-        intent: 'scheduling',
-        associated_users: [{ _id: 'k1', firstname: 'Mo' }],
-        _id: 'r2:a',
-        dbRef: 'r2',
-      } as ChatAnswer,
-    }),
-  );
+  await pick(store, 'c1');
+  await act(async () => pending.resolve({ data: BOOKING }));
 
   expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'Hello']);
   expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
@@ -203,4 +220,123 @@ test('an earlier page asked for before the conversation was loaded again is drop
     [10, 20],
     [20, 30],
   ]);
+});
+
+test.each([
+  ['once the way back has loaded', false],
+  ['while the way back loads', true],
+])(
+  'away and back while an answer is out: it is shown %s, and opens the booking',
+  async (_case, duringLoad) => {
+    const { store, pending } = await askedInTheFirst('Book me a doctor');
+
+    await pick(store, 'c2');
+    await screen.findByText('Second chat');
+    // The other conversation shows no typing for it, yet takes no second question.
+    const composer = () => screen.getByTestId('chat-composer');
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(composer().props.placeholder).toBe('Type a message...');
+    expect(composer().props.editable).toBe(false);
+
+    // The way back reads the history before the answer is kept there.
+    const back = deferred<typeof FIRST>();
+    if (duringLoad) history.mockImplementationOnce(() => back.promise);
+    await pick(store, 'c1');
+    if (!duringLoad) {
+      expect(shownTexts()).toEqual(['Book me a doctor', 'First chat']);
+      expect(screen.getByTestId('typing-indicator')).toBeTruthy();
+      expect(composer().props.placeholder).toBe('Vorla responding ...');
+    }
+    await act(async () => pending.resolve({ data: BOOKING }));
+    if (duringLoad) await act(async () => back.resolve(FIRST));
+
+    expect(shownTexts()).toEqual(['Whom shall I invite?', 'Book me a doctor', 'First chat']);
+    expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(true);
+    expect(store.getState().chat).toMatchObject({ sessionId: 'c1', botTyping: false });
+  },
+);
+
+test.each([
+  ['the next conversation', 'c2', 'Second chat'],
+  ['a greeting, when it was the last one', '', 'Good'],
+])(
+  'deleting the conversation on screen while its answer is out opens %s',
+  async (_case, next, shown) => {
+    const { store, pending } = await askedInTheFirst('Still there?');
+
+    // The drawer names the next conversation at once and asks for the load later;
+    // the answer lands in between.
+    act(() => {
+      store.dispatch(setSessionId(next));
+    });
+    await act(async () =>
+      pending.resolve({ data: { sessionId: 'c1', text: 'Yes', _id: 'r2:a', dbRef: 'r2' } }),
+    );
+    expect(store.getState().chat.sessionId).toBe(next);
+    await act(async () => {
+      store.dispatch(requestChatReload());
+    });
+    expect(shownTexts()[0]).toMatch(new RegExp(`^${shown}`));
+    expect(store.getState().chat.sessionId).toBe(next);
+  },
+);
+
+test('"Load earlier" while a deletion’s answer is still out skips no pair', async () => {
+  backEnd(12);
+  await renderChat('c1');
+  await screen.findByText('Answer 12');
+  // The back end deletes the pair at once; its answer comes after the page's.
+  const answered = deferred<{ data: object }>();
+  deletePair.mockImplementationOnce(async (dbRef: string) => {
+    await deletePair.getMockImplementation()!(dbRef);
+    return answered.promise;
+  });
+  fireEvent(screen.getByText('Question 10'), 'longPress');
+  fireEvent.press(screen.getByText('Delete message and response'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  await act(async () => undefined);
+  await act(async () => answered.resolve({ data: {} }));
+  await pageBackToTheStart();
+
+  const expected: string[] = [];
+  for (let n = 12; n >= 1; n--) if (n !== 10) expected.push(`Answer ${n}`, `Question ${n}`);
+  expect(allTexts()).toEqual(expected);
+});
+
+test('after five new questions the first "Load earlier" brings older ones', async () => {
+  backEnd(8);
+  await renderChat('c1');
+  await screen.findByText('Answer 8');
+  for (let n = 1; n <= 5; n++) await type(`New question ${n}`);
+  expect(allTexts()).toHaveLength(20);
+  fireEvent.press(screen.getByTestId('chat-load-earlier'));
+  await act(async () => undefined);
+  expect(allTexts().slice(-6)).toEqual([
+    'Answer 3',
+    'Question 3',
+    'Answer 2',
+    'Question 2',
+    'Answer 1',
+    'Question 1',
+  ]);
+});
+
+test('a way back that fails leaves the other conversation’s bubbles alone; a question asked there is answered there', async () => {
+  const { store, pending } = await askedInTheFirst('Asked in the first');
+  await pick(store, 'c2');
+  await screen.findByText('Second chat');
+  history.mockRejectedValueOnce(new Error('500'));
+  await pick(store, 'c1');
+
+  await act(async () =>
+    pending.resolve({ data: { sessionId: 'c1', text: 'For the first', _id: 'r2:a', dbRef: 'r2' } }),
+  );
+  expect(shownTexts()).toEqual(['Second chat']);
+
+  sendQuestion.mockResolvedValueOnce({
+    data: { sessionId: 'c1', text: 'Answered here', _id: 'r3:a', dbRef: 'r3' },
+  });
+  await type('Asked after the failure');
+  expect(shownTexts()).toEqual(['Answered here', 'Asked after the failure', 'Second chat']);
 });

@@ -37,7 +37,7 @@ export function ChatInterface() {
     loadEarlier,
     deleteMessageResponse,
     updateFromRoad,
-    shownConversation,
+    asked,
     answeredIn,
   } = conversation;
   // The road reads voice answers aloud; the voice sends recordings down the road.
@@ -45,7 +45,7 @@ export function ChatInterface() {
   const road = useQuestionRoad(
     updateFromRoad,
     useCallback((text: string) => speak.current(text), []),
-    shownConversation,
+    asked,
     answeredIn,
   );
   const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));

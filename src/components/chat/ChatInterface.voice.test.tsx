@@ -6,7 +6,7 @@ import { platformOS, type PlatformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
 import { speech, standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
-import { renderChat, setUpChatTests } from './chatTestKit';
+import { deferred, renderChat, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -67,6 +67,23 @@ test('a tap records with the tap-again toast; the next tap sends it and shows it
   expect(form.get('questionType')).toBe('audio');
   // The stand-in's recording lasts 65 s.
   expect(screen.getByTestId('audio-message-time').props.children).toBe('1:5');
+});
+
+test('while the recorder stops, a suggestion or another tap sends nothing more: one question', async () => {
+  const store = await openChat();
+  await press('chat-microphone');
+  const stopped = deferred<void>();
+  fakeAudio.stopHeld = stopped.promise;
+  await press('chat-microphone');
+  await act(async () => fireEvent.press(screen.getByText('How can I be Happy?')));
+  await press('chat-microphone');
+  expect(sendQuestion).not.toHaveBeenCalled();
+
+  await act(async () => stopped.resolve());
+  expect(sendQuestion).toHaveBeenCalledTimes(1);
+  expect((sendQuestion.mock.calls[0][0] as FormData).get('questionType')).toBe('audio');
+  expect(fakeAudio.started).toBe(1);
+  expect(store.getState().chat.userSpeaking).toBe(false);
 });
 
 test('a long press records with the release-and-tap toast', async () => {

@@ -17,7 +17,7 @@ import {
   type ChatFlags,
 } from '../../features/chat/buttonRules';
 import { platformOS } from '../../platform/os';
-import { setUnsentQuestion } from '../../store/chatSlice';
+import { botTypingHere, setUnsentQuestion } from '../../store/chatSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
@@ -43,7 +43,8 @@ export function Text_Composer({ text, onTextChanged, onSubmit }: Text_ComposerPr
   const t = useTexts();
   const botName = useAppSelector((s) => s.userProfile.botName);
   const flags = useChatFlags();
-  const { botTyping, userSpeaking, botSpeaking } = flags;
+  const { userSpeaking, botSpeaking } = flags;
+  const botTyping = useAppSelector((s) => botTypingHere(s.chat));
   const disabled = composerDisabled(flags);
   const placeholder = t(placeholderKey({ botTyping, userSpeaking, botSpeaking }), { botName });
 

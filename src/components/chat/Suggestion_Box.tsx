@@ -27,11 +27,12 @@ export function Suggestion_Box({
   const t = useTexts();
   const dispatch = useAppDispatch();
   // A new chat can show the card while an answer is still out: one question at a time.
-  const botTyping = useAppSelector((s) => s.chat.botTyping);
+  // A recording under way is a question on its way too.
+  const busy = useAppSelector((s) => s.chat.botTyping || s.chat.userSpeaking);
   const press = (key: PromptKey) => {
     // The appointments question opens the appointment list instead of asking.
     if (key === 'question2') dispatch(setShowAppointments(true));
-    else if (!botTyping) sendPrompt(t(key));
+    else if (!busy) sendPrompt(t(key));
   };
   return (
     <View
@@ -56,7 +57,7 @@ export function Suggestion_Box({
             style={styles.pill}
             labelStyle={styles.pillLabel}
             size="xSmall"
-            isDisabled={botTyping && key !== 'question2'}
+            isDisabled={busy && key !== 'question2'}
             onPress={() => press(key)}
           >
             {t(key)}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platformOS } from '../../platform/os';
+import { botTypingHere } from '../../store/chatSlice';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
@@ -11,7 +12,8 @@ const STEP_MS = 300;
 // Three dots that pulse one after the other while the bot prepares its answer.
 export function Typing_Indicator() {
   const t = useTexts();
-  const botTyping = useAppSelector((s) => s.chat.botTyping);
+  // An answer awaited in another conversation shows nothing here.
+  const botTyping = useAppSelector((s) => botTypingHere(s.chat));
   const phase = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

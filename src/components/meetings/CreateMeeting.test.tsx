@@ -144,6 +144,20 @@ describe.each(['ios', 'android', 'web'] as const)('on %s', (platform) => {
     });
   });
 
+  it('two quick presses on Submit book once', () => {
+    const { onClose } = open();
+    type('meeting-title', 'Check-up');
+    pick('Amara');
+    setDate(startPicker, new Date(2030, 2, 5, 9, 30));
+    setDate(endPicker, new Date(2030, 2, 5, 10, 0));
+    act(() => {
+      submit();
+      submit();
+    });
+    act(() => submit());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('reopened, shows the last values and books what it shows', async () => {
     const { store, onClose } = open();
     type('meeting-title', 'Check-up');

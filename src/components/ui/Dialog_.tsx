@@ -204,6 +204,8 @@ export function Dialog_<H = unknown>({
               styles.sheet,
               { marginBottom: platformOS() === 'ios' ? keyboardHeight : 0 },
               { transform: [{ translateY }] },
+              // A closing sheet takes no presses: what it held is done with.
+              !open && styles.inert,
             ]}
           >
             {useSafeArea ? (
@@ -224,6 +226,7 @@ export function Dialog_<H = unknown>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  inert: { pointerEvents: 'none' },
   backdrop: { backgroundColor: '#00000066' },
   atTop: { justifyContent: 'flex-start', pointerEvents: 'box-none' },
   atBottom: { justifyContent: 'flex-end', pointerEvents: 'box-none' },

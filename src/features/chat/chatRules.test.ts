@@ -6,7 +6,11 @@ import {
   greetingText,
   linkFreshAnswer,
   menuOptions,
+  newMessageId,
+  newPairBubbles,
+  placeholderKey,
   removeByDbRef,
+  windowAfterAddition,
   windowAfterRemoval,
 } from './chatRules';
 import { BOT_USER } from './questionRoad';
@@ -39,6 +43,7 @@ describe('greeting', () => {
   it.each([
     ['Ann Marie Lee', 'Good afternoon, Ann! Tell me whats on your mind today?'],
     ['Ann', 'Good afternoon, Ann! Tell me whats on your mind today?'],
+    [' Ann Lee', 'Good afternoon, Ann! Tell me whats on your mind today?'],
     ['', 'Good afternoon! Tell me whats on your mind today?'],
     ['null', 'Good afternoon! Tell me whats on your mind today?'],
     [null, 'Good afternoon! Tell me whats on your mind today?'],
@@ -116,6 +121,29 @@ describe('history pages', () => {
 
   it.each([
     [
+      'the question of a pair whose answer is shown',
+      [msg('r5:a', { dbRef: 'r5' })],
+      [msg('r5:q', { dbRef: 'r5', user: ME }), msg('r4:a', { dbRef: 'r4' })],
+      {},
+      ['r5:a', 'r5:q', 'r4:a'],
+      0,
+    ],
+    [
+      'no pair deleted while the page was out',
+      [msg('r5:a', { dbRef: 'r5' })],
+      [msg('r4:a', { dbRef: 'r4' }), msg('r4:q', { dbRef: 'r4', user: ME }), msg('r3:a')],
+      { deleted: new Set(['r4']) },
+      ['r5:a', 'r3:a'],
+      2,
+    ],
+  ])('an earlier page adds %s', (_, shown, older, options, ids, dropped) => {
+    const result = applyHistoryPage(shown, { messages: older }, window, true, options);
+    expect(result.kind === 'messages' && result.messages.map((m) => m._id)).toEqual(ids);
+    expect(result).toMatchObject({ dropped });
+  });
+
+  it.each([
+    [
       'an empty list',
       { messages: [], chatPagination: { fromIndex: 10, toIndex: 20 }, showLoadEarlier: false },
     ],
@@ -146,6 +174,34 @@ describe('deleting a pair', () => {
     ['from a wider window', { fromIndex: 20, toIndex: 40 }, 3, { fromIndex: 17, toIndex: 37 }],
   ])('the next window after %s', (_, window, removed, next) => {
     expect(windowAfterRemoval(window, removed)).toEqual(next);
+  });
+
+  it.each([
+    [
+      'a typed pair',
+      [msg('q', { user: ME })],
+      [msg('a', { dbRef: 'r9' }), msg('q', { user: ME, dbRef: 'r9' })],
+      2,
+    ],
+    [
+      'a hand-over’s answer alone',
+      [msg('q', { user: ME })],
+      [msg('a', { dbRef: 'r9' }), msg('q', { user: ME })],
+      1,
+    ],
+    [
+      'a pair the history brought already',
+      [msg('r9:a', { dbRef: 'r9' }), msg('r9:q', { dbRef: 'r9', user: ME })],
+      [msg('r9:a', { dbRef: 'r9' }), msg('r9:q', { dbRef: 'r9', user: ME })],
+      0,
+    ],
+    ['a question still unanswered', [], [msg('q', { user: ME })], 0],
+  ])('%s moves the next window back by its bubbles', (_, before, after, added) => {
+    expect(newPairBubbles(before, after)).toBe(added);
+    expect(windowAfterAddition({ fromIndex: 10, toIndex: 20 }, added)).toEqual({
+      fromIndex: 10 + added,
+      toIndex: 20 + added,
+    });
   });
 
   it('removes every bubble with that reference and nothing else', () => {
@@ -182,9 +238,15 @@ describe('deleting a pair', () => {
       'q',
       'r2',
     ],
-  ])('nothing is linked when %s', (_, list, questionId, dbRef) => {
-    const question = list.find((m) => m._id === questionId);
-    expect(linkFreshAnswer(list, question, dbRef)).toBe(list);
+    [
+      'the question bubble is gone',
+      [msg('a', { dbRef: 'r2' }), msg('older', { user: ME })],
+      msg('q', { user: ME }),
+      'r2',
+    ],
+  ])('nothing is linked when %s', (_, list, question, dbRef) => {
+    const bubble = typeof question === 'string' ? list.find((m) => m._id === question) : question;
+    expect(linkFreshAnswer(list, bubble, dbRef)).toBe(list);
   });
 
   it.each([
@@ -201,5 +263,23 @@ describe('deleting a pair', () => {
     ],
   ])('the long-press menu of a bubble %s', (_, message, options) => {
     expect(menuOptions(message)).toEqual(options);
+  });
+});
+
+describe('the composer', () => {
+  it.each([
+    [{ botTyping: true, userSpeaking: true, botSpeaking: true }, 'botResponding_'],
+    [{ botTyping: false, userSpeaking: true, botSpeaking: true }, 'listening_'],
+    [{ botTyping: false, userSpeaking: false, botSpeaking: true }, 'botSpeaking_'],
+    [{ botTyping: false, userSpeaking: false, botSpeaking: false }, 'typeMessage_'],
+  ])('with %p reads %s', (flags, key) => {
+    expect(placeholderKey(flags)).toBe(key);
+  });
+
+  it('gives every typed message its own id, also within one millisecond', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const ids = Array.from({ length: 50 }, newMessageId);
+    expect(new Set(ids).size).toBe(50);
+    jest.restoreAllMocks();
   });
 });

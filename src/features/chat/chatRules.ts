@@ -50,13 +50,12 @@ export type PageResult =
     };
 
 export interface PageOptions {
-  /** The same conversation is loaded again: bubbles newer than the page stay. */
-  keepNewer?: boolean;
   /** References of pairs deleted since the page was asked for. */
   deleted?: ReadonlySet<string>;
 }
 
 const sideOf = (m: ChatMessage) => (m.user?._id === BOT_USER._id ? 'bot' : 'user');
+const pairSide = (m: ChatMessage) => `${m.dbRef}|${sideOf(m)}`;
 
 /**
  * Whether `list` already shows `message`. A question asked on the device keeps
@@ -65,9 +64,8 @@ const sideOf = (m: ChatMessage) => (m.user?._id === BOT_USER._id ? 'bot' : 'user
  */
 function shownIn(list: readonly ChatMessage[]) {
   const ids = new Set(list.map((m) => String(m._id)));
-  const pairs = new Set(list.filter((m) => m.dbRef).map((m) => `${m.dbRef}|${sideOf(m)}`));
-  return (m: ChatMessage) =>
-    ids.has(String(m._id)) || (!!m.dbRef && pairs.has(`${m.dbRef}|${sideOf(m)}`));
+  const pairs = new Set(list.filter((m) => m.dbRef).map(pairSide));
+  return (m: ChatMessage) => ids.has(String(m._id)) || (!!m.dbRef && pairs.has(pairSide(m)));
 }
 
 /**
@@ -96,14 +94,7 @@ export function applyHistoryPage(
     showLoadEarlier,
     dropped,
   });
-  if (!paging) {
-    if (!options.keepNewer) return result(received);
-    // Reloaded while a question was out: what was asked and answered since the
-    // page was read stays on top.
-    const inPage = shownIn(received);
-    const firstKnown = shown.findIndex(inPage);
-    return result(firstKnown > 0 ? [...shown.slice(0, firstKnown), ...received] : received);
-  }
+  if (!paging) return result(received);
   const isShown = shownIn(shown);
   return result([...shown, ...received.filter((m) => !isShown(m))]);
 }
@@ -119,6 +110,22 @@ export function windowAfterRemoval(window: ChatPagination, removed: number): Cha
   const size = window.toIndex - window.fromIndex;
   const fromIndex = Math.max(0, window.fromIndex - removed);
   return { fromIndex, toIndex: fromIndex + size };
+}
+
+/**
+ * The next history window once `added` bubbles joined the conversation on the
+ * device: every older bubble moved back by that many.
+ */
+export const windowAfterAddition = (window: ChatPagination, added: number): ChatPagination =>
+  added > 0 ? { fromIndex: window.fromIndex + added, toIndex: window.toIndex + added } : window;
+
+/**
+ * How many bubbles of `after` belong to pairs the back end keeps that `before`
+ * did not show: a fresh answer and the question it lends its reference to.
+ */
+export function newPairBubbles(before: readonly ChatMessage[], after: readonly ChatMessage[]) {
+  const known = new Set(before.filter((m) => m.dbRef).map(pairSide));
+  return after.filter((m) => m.dbRef && !known.has(pairSide(m))).length;
 }
 
 /** Removes the question and the answer: every bubble holding that reference. */

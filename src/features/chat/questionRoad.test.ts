@@ -2,7 +2,7 @@ import { CanceledError } from 'axios';
 import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import { makeStore } from '../../store';
-import { setSessionId } from '../../store/chatSlice';
+import { setSessionId, setUnsentQuestion, setUserSpeaking } from '../../store/chatSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
 import { platformOS } from '../../platform/os';
@@ -104,6 +104,8 @@ function setup(tokens = 10) {
     toast: () => store.getState().toast.toastState,
   };
 }
+
+type Chat = ReturnType<typeof setup>;
 
 const MEETING: MeetingQuestionForm = {
   questionType: 'text',
@@ -293,30 +295,32 @@ describe('answers', () => {
     });
   });
 
-  test('an older answer arriving while a newer question is out keeps the composer closed', async () => {
+  test.each([
+    ['a typed question', (chat: Chat) => chat.typed('Second'), 'Second'],
+    ['a suggestion', (chat: Chat) => chat.road.sendPrompt('How can I be Happy?'), ''],
+    ['a recording', (chat: Chat) => chat.road.sendAudio('data:audio/m4a;base64,AAEC'), ''],
+    ['a booking', (chat: Chat) => chat.road.GetMeetingData(MEETING), ''],
+  ])('%s waits while a question is out, or a recording is made', async (_name, ask, back) => {
+    os.mockReturnValue('web');
     const chat = setup();
-    let older!: (value: ReturnType<typeof answer>) => void;
-    send.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
-    let newer!: (value: ReturnType<typeof answer>) => void;
-    send.mockReturnValueOnce(new Promise((resolve) => (newer = resolve)));
+    let reply!: (value: ReturnType<typeof answer>) => void;
+    send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     const first = chat.typed('First');
-    // The scheduling hand-over goes whatever is out.
-    const second = chat.road.GetMeetingData(MEETING);
-    older(answer());
-    await first;
-    expect(chat.typing()).toBe(true);
-    newer(answer({ intent: 'schedule_created' }));
-    await second;
-    expect(chat.typing()).toBe(false);
-  });
-
-  test('a suggestion picked while an answer is out is not sent', async () => {
-    const chat = setup();
-    send.mockReturnValueOnce(new Promise(() => undefined));
-    void chat.typed('First');
-    await chat.road.sendPrompt('How can I be Happy?');
+    const shown = chat.messages();
+    await ask(chat);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(chat.messages().map((m) => m.text)).not.toContain('How can I be Happy?');
+    expect(chat.messages()).toBe(shown);
+    // A typed question goes back into the composer.
+    expect(chat.store.getState().chat.unsentQuestion).toBe(back);
+    reply(answer());
+    await first;
+    expect(chat.typing()).toBe(false);
+
+    chat.store.dispatch(setUnsentQuestion(''));
+    chat.store.dispatch(setUserSpeaking(true));
+    await ask(chat);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.typing()).toBe(false);
   });
 
   test('each "schedule_created" raises the badge by exactly 1', async () => {

@@ -49,9 +49,9 @@ export function appendChats(list: ChatMessage[], added: ChatMessage[] = []): Cha
 }
 
 /**
- * Shows an answer: in front, with its reference lent to its question. A reload
- * of the conversation may have brought the pair already; then it is not shown
- * twice.
+ * Shows an answer: in front, with its reference lent to its question (put back
+ * above the history when a load of the conversation took it away). A reload of
+ * the conversation may have brought the pair already; then it is not shown twice.
  */
 export function placeAnswer(
   list: ChatMessage[],
@@ -59,7 +59,11 @@ export function placeAnswer(
   question?: ChatMessage,
 ): ChatMessage[] {
   const known = list.some((m) => String(m._id) === String(answer._id));
-  if (!known) return linkFreshAnswer(appendChats(list, [answer]), question, answer.dbRef);
+  if (!known) {
+    const lost = question && !list.some((m) => m._id === question._id);
+    const added = lost ? [answer, question] : [answer];
+    return linkFreshAnswer(appendChats(list, added), question, answer.dbRef);
+  }
   const historyHasQuestion = list.some(
     (m) => m.dbRef === answer.dbRef && m.user._id !== BOT_USER._id && m._id !== question?._id,
   );
@@ -123,13 +127,20 @@ export interface QuestionRoadContext {
   lastIntent: { current: string };
   /** Reads an answer aloud (answers to voice questions only). */
   startTextToSpeech: (text: string) => void;
-  /**
-   * Which conversation the screen shows: changes whenever another one (or a new
-   * one) is put on screen, so a late answer is not shown in the wrong one.
-   */
-  shownConversation?: () => number;
+  /** Told of every question that leaves; it says where the answer belongs. */
+  asked?: (question: ChatMessage | undefined) => AskedQuestion;
   /** Told the conversation an answer on screen went into. */
   answeredIn?: (sessionId: string) => void;
+}
+
+export interface AskedQuestion {
+  /**
+   * Whether an answer that names this conversation is shown: the screen may have
+   * moved to another one (and back) while it was out.
+   */
+  belongsOnScreen: (sessionId: string) => boolean;
+  /** The question is answered, or failed. */
+  settled: () => void;
 }
 
 export interface QuestionRoad {
@@ -161,7 +172,14 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     return { _id: now.toISOString(), ...fields, createdAt: now, user: chatUser(profile()) };
   };
 
-  const shown = () => ctx.shownConversation?.() ?? 0;
+  // One question at a time, whatever its entry: none while one is out or while a
+  // recording, a question on its way, is being made.
+  const takeTurn = () => {
+    const { botTyping, userSpeaking } = getState().chat;
+    if (botTyping || userSpeaking) return false;
+    dispatch(setBotTyping(true));
+    return true;
+  };
 
   async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
     const mine = claimTyping();
@@ -170,7 +188,6 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     };
     const sender = profile();
     const balance = sender?.tokens;
-    const askedIn = shown();
     // The text goes back to the composer, for the one who typed it only.
     const giveBack = () => {
       const unsent = question?.text;
@@ -193,10 +210,12 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     form.append('botName', botName);
     form.append('userLocation', JSON.stringify(userLocation));
 
+    const asked = ctx.asked?.(question);
     let answer: ChatAnswer;
     try {
       answer = (await send_question(form)).data;
     } catch (error) {
+      asked?.settled();
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
       // no profile may return to the cache.
       notify.failure('error while sending question:', error);
@@ -205,6 +224,8 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       return;
     }
 
+    const here = asked?.belongsOnScreen(answer.sessionId) ?? true;
+    asked?.settled();
     // The user signed out (or another signed in) while the answer was on its way:
     // nothing of it belongs to the one now signed in.
     const current = profile();
@@ -213,10 +234,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       return;
     }
 
-    // Another conversation is on screen now: the answer stays in its own one (the
-    // back end keeps it there) and takes nothing over from the one shown.
-    const elsewhere = shown() !== askedIn;
-    if (!elsewhere) {
+    // Another conversation is on screen: the answer stays in its own one (the back
+    // end keeps it there) and takes nothing over from the one shown.
+    if (here) {
       dispatch(setSessionId(answer.sessionId));
       ctx.answeredIn?.(answer.sessionId);
       lastIntent.current = answer.intent ?? '';
@@ -229,7 +249,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     if (answer.intent === 'schedule_created') {
       dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
-    if (elsewhere) return;
+    if (!here) return;
     updateMessages((list) => placeAnswer(list, mapMessage(answer), question));
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);
 
@@ -245,28 +265,30 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     async onSend(messages) {
       const question = messages[0]?.text;
       if (!question) return;
+      if (!takeTurn()) {
+        dispatch(setUnsentQuestion(question));
+        return;
+      }
       updateMessages((list) => appendChats(list, messages));
-      dispatch(setBotTyping(true));
       const form = buildTypedForm(question, lastIntent.current);
       dispatch(setChatOption('text'));
       await sendQuestionToModel(form, messages[0]);
     },
 
     async sendPrompt(text) {
-      // One question at a time: the card can be back (a new chat) while one is out.
-      if (getState().chat.botTyping) return;
+      // The card can be back (a new chat) while a question is out.
+      if (!takeTurn()) return;
       const bubble = userBubble({ text });
       updateMessages((list) => appendChats(list, [bubble]));
-      dispatch(setBotTyping(true));
       const form = buildPromptForm(text);
       dispatch(setChatOption('text'));
       await sendQuestionToModel(form, bubble);
     },
 
     async sendAudio(uri) {
+      if (!takeTurn()) return;
       const bubble = userBubble({ audio: uri });
       updateMessages((list) => appendChats(list, [bubble]));
-      dispatch(setBotTyping(true));
       const mine = claimTyping();
       let form: FormData;
       try {
@@ -281,9 +303,10 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     },
 
     async GetMeetingData(handed) {
+      // A second press on a closing sheet books nothing more.
+      if (!takeTurn()) return;
       // No bubble: the hand-over's question is never shown.
       updateMessages((list) => appendChats(list));
-      dispatch(setBotTyping(true));
       const form = buildMeetingForm(handed);
       dispatch(setChatOption('text'));
       dispatch(setShowBottomSheetCreateMeeting(false));
@@ -299,7 +322,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
 export function useQuestionRoad(
   setMessages: (change: (list: ChatMessage[]) => ChatMessage[]) => void,
   startTextToSpeech: (text: string) => void,
-  shownConversation?: () => number,
+  asked?: (question: ChatMessage | undefined) => AskedQuestion,
   answeredIn?: (sessionId: string) => void,
 ): QuestionRoad & { lastIntent: { current: string } } {
   const store = useAppStore();
@@ -317,10 +340,10 @@ export function useQuestionRoad(
         updateMessages: setMessages,
         lastIntent,
         startTextToSpeech: (text) => speak.current(text),
-        shownConversation,
+        asked,
         answeredIn,
       }),
     }),
-    [store, setMessages, shownConversation, answeredIn],
+    [store, setMessages, asked, answeredIn],
   );
 }

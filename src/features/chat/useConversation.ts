@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getCachedSessionId } from '../../services/cache';
 import { delete_message_response, fetch_conversation_history } from '../../services/api/chat';
 import type { ChatMessage, ChatPagination } from '../../services/types/chat';
-import { setSessionId } from '../../store/chatSlice';
+import { setSessionId, setTypingElsewhere } from '../../store/chatSlice';
 import { useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
@@ -14,13 +14,34 @@ import {
   FIRST_WINDOW,
   greetingPair,
   greetingText,
+  newPairBubbles,
   removeByDbRef,
+  windowAfterAddition,
   windowAfterRemoval,
 } from './chatRules';
+import type { AskedQuestion } from './questionRoad';
 
 export type LoadState = 'none' | 'started' | 'stopped';
 export type LoadMode = 'firstTime' | 'thread';
 type ListChange = (list: ChatMessage[]) => ChatMessage[];
+
+/** The question out: its bubble, and the conversation and showing it was asked in. */
+interface Pending {
+  question?: ChatMessage;
+  sessionId: string;
+  generation: number;
+}
+
+/** Whether the question out was asked in the conversation on screen. */
+const askedHere = (p: Pending, generation: number, sessionId: string) =>
+  p.generation === generation || (p.sessionId !== '' && p.sessionId === sessionId);
+
+/** Puts the question out back on top of its own conversation's history. */
+function withPending(p: Pending | null, sessionId: string, list: ChatMessage[]) {
+  const question = p?.question;
+  if (!question || p.sessionId !== sessionId) return list;
+  return list.some((m) => m._id === question._id) ? list : [question, ...list];
+}
 
 export function useConversation() {
   const store = useAppStore();
@@ -35,47 +56,85 @@ export function useConversation() {
   const loadStateRef = useRef<LoadState>('none');
   const windowRef = useRef<ChatPagination>(FIRST_WINDOW);
   // Bumped whenever another conversation (or a new one) is put on screen, so a
-  // late page or answer of the former one is dropped.
+  // late page of the former one is dropped.
   const generation = useRef(0);
   // The newest conversation load. Only it ends the loading state; a load it
   // replaced leaves that to it.
   const newestLoad = useRef(0);
   // The id of the conversation on screen ("" for a new one): loading it again is
-  // no switch, so its pending answer still lands.
+  // no switch.
   const onScreen = useRef('');
+  // The conversation whose bubbles the list holds: after a failed load, still the former one.
+  const listShows = useRef('');
   // Bubbles deleted so far, and the pairs: a page asked for before a deletion
   // still counts the deleted bubbles in its window.
   const removedCount = useRef(0);
   const deletedRefs = useRef(new Set<string>());
-
-  const switchConversation = useCallback((sessionId: string) => {
-    generation.current += 1;
-    onScreen.current = sessionId;
-    deletedRefs.current = new Set();
-  }, []);
+  // Deletions still out, with the bubbles each takes: the back end may have made
+  // them already, so an earlier page asked meanwhile starts that much sooner.
+  const deleting = useRef(new Map<string, number>());
+  const pending = useRef<Pending | null>(null);
+  // What the question road changes while a conversation load runs waits for its
+  // page, which would wipe it; it goes only into the conversation it was made for.
+  const waiting = useRef<{ sessionId: string; change: ListChange }[]>([]);
 
   const setMessages = useCallback((change: ListChange) => {
     messagesRef.current = change(messagesRef.current);
     setMessagesValue(messagesRef.current);
   }, []);
 
-  const setLoadState = useCallback((state: LoadState) => {
-    loadStateRef.current = state;
-    setLoadStateValue(state);
-  }, []);
+  // A fresh pair joins the back end's conversation too: the older bubbles move
+  // back by as many as the screen shows of it.
+  const applyFromRoad = useCallback(
+    (change: ListChange) => {
+      const before = messagesRef.current;
+      setMessages(change);
+      windowRef.current = windowAfterAddition(
+        windowRef.current,
+        newPairBubbles(before, messagesRef.current),
+      );
+    },
+    [setMessages],
+  );
+
+  const setLoadState = useCallback(
+    (state: LoadState) => {
+      loadStateRef.current = state;
+      setLoadStateValue(state);
+      if (state !== 'stopped') return;
+      const shown = listShows.current === onScreen.current;
+      const due = waiting.current.filter((w) => shown && w.sessionId === onScreen.current);
+      waiting.current = [];
+      for (const w of due) applyFromRoad(w.change);
+    },
+    [applyFromRoad],
+  );
+
+  const switchConversation = useCallback(
+    (sessionId: string) => {
+      generation.current += 1;
+      onScreen.current = sessionId;
+      deletedRefs.current = new Set();
+      deleting.current = new Map();
+      const p = pending.current;
+      if (p) dispatch(setTypingElsewhere(!askedHere(p, generation.current, sessionId)));
+    },
+    [dispatch],
+  );
 
   const setDefaultMessage = useCallback(() => {
     switchConversation('');
     const now = new Date();
     const name = store.getState().userProfile.userProfile?.name;
     setMessages(() => greetingPair(greetingText(name, now), now));
+    listShows.current = '';
     setShowLoadEarlier(false);
     dispatch(setSessionId(''));
   }, [store, dispatch, setMessages, switchConversation]);
 
   /** One history request; `load` is the conversation load it serves, null for an earlier page. */
   const fetch_chat_history = useCallback(
-    async (sessionId: string, load: number | null, keepNewer = false) => {
+    async (sessionId: string, load: number | null) => {
       const paging = load === null;
       const shown = generation.current;
       const removedBefore = removedCount.current;
@@ -83,7 +142,10 @@ export function useConversation() {
       // An earlier page asked for before the conversation was loaded again no longer fits.
       const loadAsked = newestLoad.current;
       const stalePage = () => paging && loadAsked !== newestLoad.current;
-      const { fromIndex, toIndex } = windowRef.current;
+      let outstanding = 0;
+      if (paging) for (const count of deleting.current.values()) outstanding += count;
+      // Asked with overlap rather than a gap: repeats are dropped by their ids.
+      const { fromIndex, toIndex } = windowAfterRemoval(windowRef.current, outstanding);
       try {
         const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
         if ((!paging && !ownsLoad()) || stalePage()) return;
@@ -94,7 +156,6 @@ export function useConversation() {
           return;
         }
         const applied = applyHistoryPage(messagesRef.current, page, windowRef.current, paging, {
-          keepNewer,
           deleted: deletedRefs.current,
         });
         windowRef.current = applied.window;
@@ -102,7 +163,9 @@ export function useConversation() {
           // The page's next window was counted before the deletions made since.
           const removed = removedCount.current - removedBefore + applied.dropped;
           windowRef.current = windowAfterRemoval(applied.window, removed);
-          setMessages(() => applied.messages);
+          const list = applied.messages;
+          setMessages(() => (paging ? list : withPending(pending.current, sessionId, list)));
+          if (!paging) listShows.current = sessionId;
         }
         if (applied.kind === 'greeting') setDefaultMessage();
         if (!paging) setLoadState('stopped');
@@ -142,7 +205,7 @@ export function useConversation() {
         onScreen.current = sessionId;
       }
       if (sessionId) {
-        await fetch_chat_history(sessionId, load, again);
+        await fetch_chat_history(sessionId, load);
       } else {
         setDefaultMessage();
         setLoadState('stopped');
@@ -177,6 +240,8 @@ export function useConversation() {
     async (dbRef: string) => {
       notify.warning(t('deletingMessage_'));
       const shown = generation.current;
+      const taken = deleting.current;
+      taken.set(dbRef, messagesRef.current.filter((m) => m.dbRef === dbRef).length);
       try {
         await delete_message_response(dbRef);
       } catch (error) {
@@ -184,6 +249,8 @@ export function useConversation() {
           toast: t('errorDeletingMessage_'),
         });
         return;
+      } finally {
+        taken.delete(dbRef);
       }
       if (shown === generation.current) {
         const before = messagesRef.current;
@@ -201,14 +268,48 @@ export function useConversation() {
   );
 
   /** The list setter handed to the question road. */
-  const updateFromRoad = setMessages;
+  const updateFromRoad = useCallback(
+    (change: ListChange) => {
+      if (loadStateRef.current !== 'started') applyFromRoad(change);
+      else waiting.current.push({ sessionId: onScreen.current, change });
+    },
+    [applyFromRoad],
+  );
 
-  /** Which conversation is on screen, for the road's late answers. */
-  const shownConversation = useCallback(() => generation.current, []);
+  /** Tells the road where each question's answer belongs. */
+  const asked = useCallback(
+    (question: ChatMessage | undefined): AskedQuestion => {
+      const mine: Pending = {
+        question,
+        sessionId: onScreen.current,
+        generation: generation.current,
+      };
+      pending.current = mine;
+      // Asked on what the screen shows: the answer goes there, even after a failed load.
+      listShows.current = onScreen.current;
+      return {
+        belongsOnScreen: (sessionId) => {
+          // The drawer has named another conversation (a pick, a deletion) that is not loaded yet.
+          if ((store.getState().chat.sessionId ?? '') !== onScreen.current) return false;
+          // A load that failed left another conversation's bubbles on screen.
+          if (loadStateRef.current !== 'started' && listShows.current !== onScreen.current)
+            return false;
+          if (sessionId !== '' && sessionId === onScreen.current) return true;
+          // A conversation that had no id yet is known by its showing alone.
+          return mine.generation === generation.current && mine.sessionId === onScreen.current;
+        },
+        settled: () => {
+          if (pending.current === mine) pending.current = null;
+        },
+      };
+    },
+    [store],
+  );
 
   /** An answer on screen names the conversation it went into (a new one gets its id). */
   const answeredIn = useCallback((sessionId: string) => {
-    onScreen.current = sessionId;
+    onScreen.current = sessionId ?? '';
+    listShows.current = onScreen.current;
   }, []);
 
   return {
@@ -222,7 +323,7 @@ export function useConversation() {
     loadEarlier,
     deleteMessageResponse,
     updateFromRoad,
-    shownConversation,
+    asked,
     answeredIn,
   };
 }

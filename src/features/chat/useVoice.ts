@@ -50,6 +50,7 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
   // knows that its recording is no longer wanted.
   const attempt = useRef(0);
   const starting = useRef(false);
+  const stopping = useRef(false);
   const silentClip = useRef<SoundPlayer | null>(null);
   // Only the newest answer's speech may change the speaking flag.
   const utterance = useRef(0);
@@ -79,9 +80,21 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
     async (kind: PressKind) => {
       notifyHaptic('success');
       if (store.getState().chat.userSpeaking) {
+        // The flag stays on until the recorder has stopped: until then the
+        // recording is the question on its way, and no other may leave.
+        if (stopping.current) return;
+        stopping.current = true;
         notify.hideToast();
+        const mine = attempt.current + 1;
+        let uri: string | null;
+        try {
+          uri = await stopRecording(true);
+        } finally {
+          stopping.current = false;
+        }
+        // Discarded or left meanwhile: the recording was not wanted after all.
+        if (mine !== attempt.current) return;
         dispatch(setUserSpeaking(false));
-        const uri = await stopRecording(true);
         if (uri) send.current(uri);
         return;
       }

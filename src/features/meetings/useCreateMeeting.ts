@@ -48,6 +48,8 @@ export function useCreateMeeting(onClose: (handed: MeetingHandOver) => void) {
   }, []);
 
   const submitReminder = useCallback(() => {
+    // One booking per opening: a press on the closing sheet hands nothing over.
+    if (!store.getState().meetings.showBottomSheetCreateMeeting) return;
     const current = formRef.current;
     const bad = invalidField(current);
     if (bad) {

@@ -22,6 +22,8 @@ export const fakeAudio = {
   startError: null as Error | null,
   durationMs: 65_000 as number | null,
   clipError: null as Error | null,
+  /** While set, a recording's stop waits for it. */
+  stopHeld: null as Promise<void> | null,
   started: 0,
   recordings: [] as { uri: string; stopped: boolean; discarded: boolean }[],
   players: [] as FakePlayer[],
@@ -30,6 +32,7 @@ export const fakeAudio = {
     this.startError = null;
     this.durationMs = 65_000;
     this.clipError = null;
+    this.stopHeld = null;
     this.started = 0;
     this.recordings = [];
     this.players = [];
@@ -47,6 +50,7 @@ function startRecording(): Promise<Recording> {
   fakeAudio.recordings.push(entry);
   return Promise.resolve({
     stop: async () => {
+      await fakeAudio.stopHeld;
       entry.stopped = true;
       return entry.uri;
     },
