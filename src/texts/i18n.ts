@@ -92,8 +92,11 @@ export function initTexts(language: LanguageCode): Promise<void> {
   return initialising;
 }
 
-/** Switches every later lookup to the given table; resolves once the switch is done. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
+/**
+ * Makes the given table ready without switching to it, so a caller can still decide
+ * not to switch once it has arrived (a later choice made meanwhile).
+ */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
   if (!initialising) {
     await initTexts(code);
     return;
@@ -102,6 +105,15 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   if (!i18n.hasResourceBundle(code, 'translation')) {
     i18n.addResourceBundle(code, 'translation', await tableFor(code));
   }
+}
+
+/** Switches every later lookup to the given table; resolves once the switch is done. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  if (!initialising) {
+    await initTexts(code);
+    return;
+  }
+  await loadLanguage(code);
   await i18n.changeLanguage(code);
 }
 
