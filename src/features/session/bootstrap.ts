@@ -77,21 +77,29 @@ export async function initSettings(
   profile: Partial<UserProfile> | null,
   located: Promise<GeoAnswer> = lookUpLocation(),
 ): Promise<LanguageCode> {
+  // A sign-out meanwhile (a 401 elsewhere) leaves the signed-out app as it found it.
+  const stillSignedIn = () => !profile?.sub || isSignedInAs(profile.sub);
   try {
     const data = await located;
+    if (!stillSignedIn()) throw new Error('signed out while locating');
     const flag = data.country?.flag ?? '';
     const city = data.city?.name ?? '';
     const country = data.country?.name ?? '';
     const currency = data.country?.currency ?? '';
-    dispatch(setBotName(`Vorla ${flag}`));
     const language = chooseLanguage(profile?.bot_settings?.language, country);
+    const before = i18n.language as LanguageCode;
     await switchLanguage(language);
+    if (!stillSignedIn()) {
+      await switchLanguage(before);
+      throw new Error('signed out while locating');
+    }
+    dispatch(setBotName(`Vorla ${flag}`));
     dispatch(setUserLocation({ city, country }));
     dispatch(setCurrency(currency));
     return language;
   } catch (error) {
     notify.failure('error getting your location', error, {
-      record: i18n.t('errorGettingLocation'),
+      ...(stillSignedIn() && { record: i18n.t('errorGettingLocation') }),
     });
     throw '';
   }
