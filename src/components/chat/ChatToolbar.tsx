@@ -317,7 +317,7 @@ export function Right_Buttons({
       back={
         flags.userTyping ? (
           <ImageButton
-            label="Send message"
+            label={t('sendMessage')}
             alt="Send message"
             testID="chat-send"
             disabled={sendDisabled}

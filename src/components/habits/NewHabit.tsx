@@ -7,6 +7,7 @@ import { CATEGORY_MAX, DESCRIPTION_MAX, NAME_MAX } from '../../features/habits/h
 import { clockText, dateString, startDayLabel } from '../../features/habits/habitRules';
 import { useHabitEditor, type HabitEditorProps } from '../../features/habits/useHabitEditor';
 import { platformOS } from '../../platform/os';
+import { useTexts } from '../../texts/i18n';
 import type { RepeatKind } from '../../store/habitsTrackerSlice';
 import { colors, kitColors } from '../../theme/tokens';
 import {
@@ -337,12 +338,13 @@ function TimeChip({
   small?: boolean;
   onRemove: () => void;
 }) {
+  const t = useTexts();
   return (
     <View style={[styles.chip, small && styles.chipSmall]} testID={`reminder-${text}`}>
       <Text_ style={small ? styles.chipTextSmall : undefined}>{text}</Text_>
       <Button_
         link
-        accessibilityLabel={`Remove ${text}`}
+        accessibilityLabel={t('removeReminderTime', { time: text })}
         onPress={onRemove}
         style={styles.chipClose}
       >
