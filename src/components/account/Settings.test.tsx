@@ -171,6 +171,22 @@ describe('Settings', () => {
     expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
   });
 
+  it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
+    const load = texts.loadLanguage;
+    let frenchArrives = () => {};
+    jest
+      .spyOn(texts, 'loadLanguage')
+      .mockImplementation(
+        (code) => new Promise((resolve) => (frenchArrives = () => resolve(load(code)))),
+      );
+    const { store } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    act(() => store.dispatch(setUserProfile(null)));
+    await act(async () => frenchArrives());
+    expect(i18n.language).toBe('en');
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('an answer that comes after a sign-out stores no profile', async () => {
     let answer = () => {};
     save.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({} as never))));

@@ -51,10 +51,10 @@ export function useBotSettings() {
     try {
       if (!profile) throw new Error('no profile loaded');
       if (field === 'language') {
-        // The last language chosen wins: a table that arrives after a later choice is not
-        // switched to, and nothing is sent for it.
+        // The last language chosen wins: a table that arrives after a later choice, or
+        // after a sign-out, is not switched to, and nothing is sent for it.
         await loadLanguage(value as LanguageCode);
-        if (overtaken()) return;
+        if (overtaken() || store.getState().userProfile.userProfile?.id !== profile.id) return;
         await changeLanguage(value as LanguageCode);
       }
       const settings = currentBotSettings(profile.bot_settings, lookupLanguage());
