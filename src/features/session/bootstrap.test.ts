@@ -314,7 +314,7 @@ describe('answers that land after the user was let in and then signed out', () =
     ['the notification count', 'getNotifications'],
     ['the appointment notifications', 'get_Appointment_Notifications'],
     ['the sign-in token', 'getCustomIdToken'],
-  ] as const)('%s changes neither the badge nor the token record', async (_name, request) => {
+  ] as const)('%s changes nothing, nor the token record', async (_name, request) => {
     const answer = hold<unknown>();
     const settled = (mocked[request] as jest.Mock).getMockImplementation()!;
     (mocked[request] as jest.Mock).mockImplementation(() => answer.promise.then(settled));
@@ -323,8 +323,8 @@ describe('answers that land after the user was let in and then signed out', () =
     const after = signOutMeanwhile(OTHER);
     answer.release(undefined);
     await bootstrap;
-    expect(state().notifications.notificationsCount).toBe(after.notifications.notificationsCount);
-    expect(state().userProfile).toEqual(after.userProfile);
+    // Nothing of the first account reaches the app: no badge, no error text, no toast.
+    expect(state()).toEqual(after);
     expect(await getCachedCustomToken()).toBeNull();
   });
 

@@ -138,6 +138,7 @@ export async function fetchOrPostUserData(
   profile: AuthProfile,
   pushState: PushState,
 ): Promise<void> {
+  let wasLetIn = false;
   try {
     // The location does not depend on the record: both are asked for at once.
     const located = lookUpLocation();
@@ -215,6 +216,7 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
     dispatch(setUserProfile(record));
     dispatch(setIsAuthenticated(true));
+    wasLetIn = true;
     const { credentials } = getState().userProfile;
     if (credentials.email || credentials.password)
       dispatch(setCredentials({ email: null, password: null }));
@@ -230,6 +232,11 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });
   } catch (error) {
+    // A user let in and signed out since has left: the app they left is told nothing.
+    if (wasLetIn && !isSignedInAs(profile.sub)) {
+      notify.failure('answers after a sign-out dropped', error);
+      return;
+    }
     // A user who was not let in must see why the sign-in went no further.
     const letIn = getState().userProfile.isAuthenticated;
     notify.failure('error while fetching your information', error, {
