@@ -189,3 +189,24 @@ test('wrong credentials show the result dialog', async ({ page, consoleWatch }) 
   await expect(page.getByTestId('signin-submit')).toBeEnabled();
   await expect(page.getByTestId('chat-screen')).toHaveCount(0);
 });
+
+test('Enter sends the typed question; Shift+Enter starts a new line', async ({ page }) => {
+  await signIn(page, OTHER_EMAIL, DEMO_PASSWORD);
+  await chatReady(page);
+  await control('DELETE', '/__test/requests');
+  const composer = page.getByTestId('chat-composer');
+
+  await composer.fill('How long should a nap be');
+  await composer.press('Shift+Enter');
+  await expect(composer).toHaveValue('How long should a nap be\n');
+  expect(await requestsTo('/server/api/send_question')).toEqual([]);
+
+  const question = 'How long should a nap be?';
+  await composer.fill(question);
+  await composer.press('Enter');
+  await expect(bubble(page, question)).toHaveCount(1);
+  // The key that sent the question leaves no new line behind.
+  await expect(composer).toHaveValue('');
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  expect(await requestsTo('/server/api/send_question')).toHaveLength(1);
+});

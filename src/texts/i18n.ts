@@ -95,8 +95,11 @@ export function initTexts(
   return initialising;
 }
 
-/** Switches every later lookup to the given table; resolves once the switch is done. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
+/**
+ * Makes the given table ready without switching to it, so a caller can still decide
+ * not to switch once it has arrived (a later choice made meanwhile).
+ */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
   if (!initialising) {
     await initTexts(code);
     return;
@@ -105,6 +108,15 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   if (!i18n.hasResourceBundle(code, 'translation')) {
     i18n.addResourceBundle(code, 'translation', await tableFor(code));
   }
+}
+
+/** Switches every later lookup to the given table; resolves once the switch is done. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  if (!initialising) {
+    await initTexts(code);
+    return;
+  }
+  await loadLanguage(code);
   await i18n.changeLanguage(code);
 }
 

@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await changeLanguage('en');
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function setup(settings: BotSettings = stored) {
   const store = makeStore();
@@ -147,6 +147,44 @@ describe('Settings', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
     await waitFor(() => expect(settingsNow()?.language).toBe('fr'));
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last language chosen wins over a slower table chosen before it', async () => {
+    const load = texts.loadLanguage;
+    let germanArrives = () => {};
+    jest
+      .spyOn(texts, 'loadLanguage')
+      .mockImplementation((code) =>
+        code === 'de'
+          ? new Promise((resolve) => (germanArrives = () => resolve(load(code))))
+          : load(code),
+      );
+    const { settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('fr'));
+    await act(async () => germanArrives());
+    expect(i18n.language).toBe('fr');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0].botSettings.language).toBe('fr');
+    expect(settingsNow()?.language).toBe('fr');
+    expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
+  });
+
+  it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
+    const load = texts.loadLanguage;
+    let frenchArrives = () => {};
+    jest
+      .spyOn(texts, 'loadLanguage')
+      .mockImplementation(
+        (code) => new Promise((resolve) => (frenchArrives = () => resolve(load(code)))),
+      );
+    const { store } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    act(() => store.dispatch(setUserProfile(null)));
+    await act(async () => frenchArrives());
+    expect(i18n.language).toBe('en');
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('an answer that comes after a sign-out stores no profile', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { secureStorage } from '../../platform/secureStorage';
 import { store } from '../appStore';
+import { signedOut } from '../../store';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { resetToast } from '../../store/toastSlice';
 import {
@@ -10,6 +11,7 @@ import {
   setKemboUsername,
   setUserProfile,
 } from '../../store/userProfileSlice';
+import * as texts from '../../texts/i18n';
 import { i18n, initTexts } from '../../texts/i18n';
 import * as notificationsApi from '../../services/api/notifications';
 import * as userApi from '../../services/api/user';
@@ -73,7 +75,11 @@ afterAll(() => {
   held.forEach((res) => res.destroy());
   return new Promise((resolve) => server.close(resolve));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  firebase.auth.currentUser = { uid: 'uid-1' };
+});
 
 const profile = { name: 'Ada', email: 'ada@x.io', sub: 'uid-1', picture: null };
 const record = (extra: object = {}) => ({
@@ -112,6 +118,21 @@ beforeEach(async () => {
 });
 
 const state = () => store.getState();
+const firebase = jest.requireMock('../../services/firebase') as { auth: { currentUser: unknown } };
+
+// Firebase signs the user out (a 401 or 403, say), then the store is reset; another
+// account may sign in right after.
+function signOutMeanwhile(next: { uid: string } | null = null) {
+  firebase.auth.currentUser = next;
+  store.dispatch(signedOut());
+  return structuredClone(state());
+}
+
+function hold<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
 
 test('a new user in Switzerland gets German and the default bot settings, sent once', async () => {
   await fetchOrPostUserData(profile, { token: 'push-1', allowed: true });
@@ -253,3 +274,73 @@ test('a sign-out before the account link sends no link request and lets nobody i
   expect(mocked.updateUserAccountwithKemboId).not.toHaveBeenCalled();
   expect(state().userProfile.isAuthenticated).toBe(false);
 });
+
+describe('a sign-out while the location is looked up writes nothing into the signed-out app', () => {
+  const located = {
+    city: { name: 'Berlin' },
+    country: { name: 'Germany', flag: '🇩🇪', currency: 'EUR' },
+  };
+  const signedIn = { id: 'u1', sub: 'uid-1', bot_settings: {} };
+
+  test('before the location answers', async () => {
+    const answer = hold<typeof located>();
+    const outcome = initSettings(signedIn, answer.promise).catch((reason: unknown) => reason);
+    const after = signOutMeanwhile();
+    answer.release(located);
+    await expect(outcome).resolves.toBe('');
+    expect(state()).toEqual(after);
+    expect(i18n.language).toBe('fr');
+  });
+
+  test('while the language table loads', async () => {
+    const change = texts.changeLanguage;
+    let after: unknown;
+    jest.spyOn(texts, 'changeLanguage').mockImplementation(async (code) => {
+      if (code === 'de') after = signOutMeanwhile();
+      await change(code);
+    });
+    const outcome = initSettings(signedIn, Promise.resolve(located)).catch((r: unknown) => r);
+    await expect(outcome).resolves.toBe('');
+    expect(state()).toEqual(after);
+    expect(i18n.language).toBe('fr');
+  });
+});
+
+describe('answers that land after the user was let in and then signed out', () => {
+  // Another account signs in on the device while the first one's answers are still out.
+  const OTHER = { uid: 'uid-2' };
+
+  test.each([
+    ['the notification count', 'getNotifications'],
+    ['the appointment notifications', 'get_Appointment_Notifications'],
+    ['the sign-in token', 'getCustomIdToken'],
+  ] as const)('%s changes nothing, nor the token record', async (_name, request) => {
+    const answer = hold<unknown>();
+    const settled = (mocked[request] as jest.Mock).getMockImplementation()!;
+    (mocked[request] as jest.Mock).mockImplementation(() => answer.promise.then(settled));
+    const bootstrap = fetchOrPostUserData(profile, { token: null, allowed: false });
+    await waitUntil(() => state().userProfile.isAuthenticated);
+    const after = signOutMeanwhile(OTHER);
+    answer.release(undefined);
+    await bootstrap;
+    // Nothing of the first account reaches the app: no badge, no error text, no toast.
+    expect(state()).toEqual(after);
+    expect(await getCachedCustomToken()).toBeNull();
+  });
+
+  test('a sign-out during the account link lets nobody in and stores no profile', async () => {
+    store.dispatch(setKemboUsername('adak'));
+    mocked.updateUserAccountwithKemboId.mockImplementation(async () => {
+      signOutMeanwhile();
+      return { kembo_id: 'k-9' } as never;
+    });
+    await fetchOrPostUserData(profile, { token: null, allowed: false });
+    expect(state().userProfile.isAuthenticated).toBe(false);
+    expect(state().userProfile.userProfile).toBeNull();
+  });
+});
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(condition()).toBe(true);
+}
