@@ -1,10 +1,13 @@
 import { startSession } from '../components/shell/AppShell';
 import { prefetchPicture } from '../components/ui/pictures';
 import { startGateWaits } from '../features/shell/ThemeProvider';
+import { deviceLocales } from '../platform/deviceLocale';
 import { fonts } from '../platform/fonts';
 import { secureStorage } from '../platform/secureStorage';
 import { loadHttp } from '../services/apiClient';
 import { loadFirebase, mayHoldSavedUser } from '../services/firebase';
+import { initTexts } from '../texts/i18n';
+import { deviceLanguage } from '../texts/language';
 import { chatAssets, chatStartPictures } from '../theme/assets';
 import { routeContext, type RouteContext } from './routeLoading';
 import { startRouteFiles } from './startRoutes';
@@ -23,10 +26,9 @@ export async function startInBrowser(
   chunks: RouteContext,
   register: (context: RouteContext) => void,
 ): Promise<void> {
-  // The faces and icon fonts the start-up gate waits for and the signed-out screens'
-  // logo, asked for while the rest of the script runs.
+  // The faces and icon fonts the start-up gate waits for, asked for while the rest
+  // of the script runs.
   fonts.loadStartFaces().catch(ignore);
-  prefetchPicture(chatAssets[6]).catch(ignore);
 
   // The one wait before the router starts; it ends after this script has run, as
   // the language tables' chunks asked for below must (one asked for earlier is
@@ -40,6 +42,8 @@ export async function startInBrowser(
   const { pathname, search, hash } = window.location;
   if (record !== null && pathname === '/')
     window.history.replaceState(window.history.state, '', `/ChatInterface${search}${hash}`);
+  // The signed-out screens' logo.
+  else prefetchPicture(chatAssets[6]).catch(ignore);
 
   const starting = new Set(
     startRouteFiles(
@@ -55,21 +59,25 @@ export async function startInBrowser(
   // The registration installs Expo's chunk loader: every chunk is asked for after it.
   register(context);
 
-  // A restored session's first requests need the sign-in SDK and the HTTP client.
-  if (restoring) {
-    loadFirebase().catch(ignore);
-    loadHttp().catch(ignore);
-  }
-  // The start's route chunks, side by side; one that fails is reported by the router.
-  const startChunks = chunks.keys().filter((file) => starting.has(file));
-  startChunks.forEach((file) => Promise.resolve(context(file)).catch(ignore));
-  // The chat's first drawing waits for its pictures.
-  if (startChunks.some(isChat))
-    chatStartPictures.forEach((uri) => prefetchPicture(uri).catch(ignore));
+  // A restore's first request is the sign-in SDK's own lookup: on a slow line the
+  // SDK has the bandwidth first, and what is needed after that lookup follows it.
+  const sdk = restoring ? loadFirebase().then(ignore, ignore) : Promise.resolve();
+  void sdk.then(() => {
+    if (restoring) loadHttp().catch(ignore);
+    // The start's route chunks, side by side; one that fails is reported by the router.
+    const startChunks = chunks.keys().filter((file) => starting.has(file));
+    startChunks.forEach((file) => Promise.resolve(context(file)).catch(ignore));
+    // The chat's first drawing waits for its pictures.
+    if (startChunks.some(isChat))
+      chatStartPictures.forEach((uri) => prefetchPicture(uri).catch(ignore));
+  });
 
-  // The faces and the first language's texts; a session to restore starts once
-  // they are in (the start-up reads and sets the language), while the router
-  // draws its first screens.
-  await startGateWaits();
-  if (restoring) await startSession();
+  // What the start-up gate waits for: the faces and the first language's texts. A
+  // session to restore starts once the texts are in (the start-up reads and sets the
+  // language), without waiting for the faces: its requests go out while they load.
+  void startGateWaits();
+  if (restoring) {
+    await initTexts(deviceLanguage(deviceLocales()));
+    await startSession();
+  }
 }

@@ -89,69 +89,54 @@ async function start(path: string, stored: Record<string, string>) {
 const RECORD = { 'vorla.secure.IdTokenData': '{"uid":"u","IdToken":"t"}' };
 const SAVED_USER = { 'firebase:authUser:key:[DEFAULT]': '{"uid":"u"}' };
 
+const CHAT_PICTURES = ['picture icon.png', 'picture broom.png', 'picture send.png'];
+
 test.each([
-  [
-    'a new visitor of /',
-    '/',
-    {},
-    ['start faces', 'picture logo.png', 'register at /', 'gate', '(gate opens)'],
-  ],
+  ['a new visitor of /', '/', {}, '/', ['picture logo.png'], false],
   [
     'a returning visitor of /, who starts at the chat',
     '/',
     RECORD,
-    [
-      'start faces',
-      'picture logo.png',
-      'register at /ChatInterface',
-      'sign-in SDK',
-      'chunk ./(core)/ChatInterface.tsx',
-      'picture icon.png',
-      'picture broom.png',
-      'picture send.png',
-      'gate',
-      '(gate opens)',
-      'session',
-    ],
+    '/ChatInterface',
+    ['chunk ./(core)/ChatInterface.tsx', ...CHAT_PICTURES],
+    true,
   ],
   [
     'a returning visitor reloading /Settings',
     '/Settings',
     RECORD,
-    [
-      'start faces',
-      'picture logo.png',
-      'register at /Settings',
-      'sign-in SDK',
-      'chunk ./(core)/Settings.tsx',
-      'gate',
-      '(gate opens)',
-      'session',
-    ],
+    '/Settings',
+    ['picture logo.png', 'chunk ./(core)/Settings.tsx'],
+    true,
   ],
   [
     'a visitor whose browser holds a Firebase user only',
     '/',
     SAVED_USER,
-    [
-      'start faces',
-      'picture logo.png',
-      'register at /',
-      'sign-in SDK',
-      'gate',
-      '(gate opens)',
-      'session',
-    ],
+    '/',
+    ['picture logo.png'],
+    true,
   ],
-])(
-  '%s: the start asks for its files once the router is registered',
-  async (_, path, stored, expected) => {
-    await start(path, stored);
-    expect(steps).toEqual(expected);
-    // No route file of the script runs before the router asks for it.
-    expect(steps.filter((s) => s.startsWith('run '))).toEqual([]);
-  },
-);
+])('%s', async (_, path, stored, address, files, restoring) => {
+  await start(path, stored);
+  const at = (name: string) => steps.indexOf(name);
+  // The faces first, then the router, registered at the address the start settled on.
+  expect(steps.slice(0, 1)).toEqual(['start faces']);
+  expect(steps.filter((s) => s.startsWith('register'))).toEqual([`register at ${address}`]);
+  expect(steps.filter((s) => /^(chunk|picture)/.test(s))).toEqual(files);
+  // Chunks are asked for once the router (and with it the chunk loader) is there,
+  // and after the sign-in SDK when a session is restored.
+  for (const chunk of steps.filter((s) => s.startsWith('chunk'))) {
+    expect(at(chunk)).toBeGreaterThan(at(`register at ${address}`));
+    expect(at(chunk)).toBeGreaterThan(at('sign-in SDK'));
+  }
+  // A session to restore begins without waiting for the faces; none otherwise.
+  expect(at('sign-in SDK') > -1).toBe(restoring);
+  expect(at('session') > -1).toBe(restoring);
+  if (restoring) expect(at('session')).toBeLessThan(at('(gate opens)'));
+  // No route file of the script runs before the router asks for it.
+  expect(steps.filter((s) => s.startsWith('run '))).toEqual([]);
+});
 
 test("the restored session's first requests meet the HTTP client's hooks", async () => {
   (NetInfo.fetch as jest.Mock).mockResolvedValue({
