@@ -22,14 +22,14 @@ void startInBrowser(
   require.context(
     './src/app',
     true,
-    /^\.\/(_layout|\((auth|core|others)\)\/_layout|\(auth\)\/index|\(others\)\/(NetworkInfo|ErrorPage))\.tsx$/,
+    /^\.\/(_layout|\((auth|core|others)\)\/_layout|\(auth\)\/index|\(others\)\/(NetworkInfo|ErrorPage))\.[jt]sx?$/,
     'sync',
   ),
   // Every other route: a chunk of its own, loaded when first asked for.
   require.context(
     './src/app',
     true,
-    /^\.\/(?!(_layout|\((auth|core|others)\)\/_layout|\(auth\)\/index|\(others\)\/(NetworkInfo|ErrorPage))\.tsx$).*\.tsx$/,
+    /^\.\/(?!(_layout|\((auth|core|others)\)\/_layout|\(auth\)\/index|\(others\)\/(NetworkInfo|ErrorPage))\.[jt]sx?$).*\.[jt]sx?$/,
     'lazy',
   ),
   register,
