@@ -7,7 +7,6 @@ import { STANDARD_WAIT_MS } from '../services/loadOnce';
 import type { AppDispatch } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { navigateReset } from './navigationRef';
-import { inBackground } from './routeLoading';
 
 export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
   /** Fetches the part's code without showing the loader; a failure is only logged. True once in. */
@@ -59,7 +58,7 @@ export function lazyPart<P extends object>(
       if (Loaded) return;
       let live = true;
       // The placeholder is this wait's loader; the route loader stays for routes.
-      inBackground(get).then(
+      get().then(
         (component) => {
           if (live) setLoaded(() => component);
         },
@@ -81,7 +80,7 @@ export function lazyPart<P extends object>(
   Part.displayName = `Lazy(${name})`;
 
   const prefetch = () =>
-    inBackground(get).then(
+    get().then(
       () => true,
       (error: unknown) => {
         console.log(`🚨 ${name} not fetched ahead:`, errorText(error));
