@@ -1,10 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import {
-  ROUTE_CODE_WAIT_MS,
-  routeContext,
-  useRouteCodeLoading,
-  type RouteContext,
-} from './routeLoading';
+import { STANDARD_WAIT_MS } from '../services/loadOnce';
+import { routeContext, useRouteCodeLoading, type RouteContext } from './routeLoading';
 
 jest.useFakeTimers();
 
@@ -77,7 +73,7 @@ test.each([
   ],
   [
     'never arrives',
-    () => jest.advanceTimersByTime(ROUTE_CODE_WAIT_MS),
+    () => jest.advanceTimersByTime(STANDARD_WAIT_MS),
     'the code of ./(core)/Settings.tsx did not arrive within 30000 ms',
   ],
 ])(

@@ -1,9 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { STANDARD_WAIT_MS } from '../services/loadOnce';
 import { within } from '../services/timeLimit';
-
-// A route's code that neither arrives nor fails (a connection that hangs) counts as
-// not arrived after this, as a request would.
-export const ROUTE_CODE_WAIT_MS = 30_000;
 
 /** A route context as the bundler makes it (`require.context`). */
 export interface RouteContext {
@@ -23,7 +20,7 @@ const notify = () => listeners.forEach((listener) => listener());
  * of the page's script (`inScript`, a synchronous context) and those that are
  * chunks of their own (`chunks`, a lazy one). Until a chunk has arrived, asking
  * for it hands the router one load, counted while it lasts (so the screens show
- * the loader) and failed once `ROUTE_CODE_WAIT_MS` have passed without it: the
+ * the loader) and failed once the standard wait has passed without it: the
  * router then draws the route's error boundary. `onChunk` hears each load begun.
  */
 export function routeContext(
@@ -38,8 +35,8 @@ export function routeContext(
   const load = (file: string): Promise<unknown> => {
     const pending = within(
       Promise.resolve(chunks(file)),
-      ROUTE_CODE_WAIT_MS,
-      `the code of ${file} did not arrive within ${ROUTE_CODE_WAIT_MS} ms`,
+      STANDARD_WAIT_MS,
+      `the code of ${file} did not arrive within ${STANDARD_WAIT_MS} ms`,
     );
     loads.set(file, pending);
     onChunk(file);
