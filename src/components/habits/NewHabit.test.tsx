@@ -10,6 +10,7 @@ import { makeStore } from '../../store';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
+import { finishSheetSlide } from '../ui/testing';
 import { prepareHabitScreens } from './testing';
 import { NewHabit, type NewHabitProps } from './NewHabit';
 
@@ -108,7 +109,11 @@ const saved = async () => {
 // picker whose wheels report every stop, taken on Confirm.
 describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    // The sheet's slide ends inside the test that started it.
+    if (os === 'web') await finishSheetSlide();
+  });
 
   const pickReminder = (...wheelStops: Date[]) => {
     press('habit-add-reminder');
@@ -217,6 +222,7 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
   const { store, onClose } = open({ editing: true, habitData: stored });
   store.dispatch(setAllHabits([stored]));
   mocked.updateHabit.mockRejectedValue(new Error('Request failed with status code 500'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fireEvent.changeText(screen.getByTestId('habit-name'), 'New name');
   await act(async () => press('habit-save'));
   expect(onClose).not.toHaveBeenCalled();
@@ -226,4 +232,9 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
     message: 'An error occurred while updating task, please try again',
   });
   expect(store.getState().habitsTracker.habitsList).toEqual([stored]);
+  expect(log).toHaveBeenCalledWith(
+    '🚨 saving a habit failed',
+    'Request failed with status code 500',
+  );
+  log.mockRestore();
 });

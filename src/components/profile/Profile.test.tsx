@@ -12,7 +12,7 @@ import { updateUserTokens } from '../../services/api/wallet';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
-import { loadIconFonts } from '../ui/testing';
+import { finishSheetSlide, loadIconFonts } from '../ui/testing';
 import { Profile } from './Profile';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
@@ -119,6 +119,10 @@ describe.each([
   ['ios', IOS_LOW, null],
 ] as const)('low-token toast on %s', (os, line, sheetTitle) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+  // The sheet's slide ends inside the test that started it.
+  afterEach(async () => {
+    if (os === 'web') await finishSheetSlide();
+  });
 
   it.each(['profile-edit', 'profile-avatar'])(
     'from %s says so and leads to the shop, and explains tokens',
@@ -179,6 +183,7 @@ describe('name change', () => {
 
   it('a failed change is refunded and told', async () => {
     updateUserAttributes.mockRejectedValueOnce(new Error('auth/internal-error'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await submit({}, 'Leigh');
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
@@ -189,6 +194,11 @@ describe('name change', () => {
       'Something went wrong while updating your profile.',
     );
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      '🚨 the profile change failed and was refunded',
+      'auth/internal-error',
+    );
+    log.mockRestore();
   });
 });
 
@@ -233,10 +243,13 @@ describe('picture change', () => {
 
   it('a picture that cannot be read ends the busy state with a message, uncharged', async () => {
     jest.mocked(imagePicker.readImage).mockRejectedValue(new Error('gone'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await pick();
     expect(updateUserTokens).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-pick')).toBeEnabled();
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('🚨 could not read the picked picture', 'gone');
+    log.mockRestore();
   });
 
   it('a new picture whose answer was lost is kept and not refunded', async () => {
@@ -253,12 +266,15 @@ describe('picture change', () => {
 
   it('a failed upload is refunded', async () => {
     jest.mocked(uploadAvatar).mockRejectedValue(new Error('503'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = await pick();
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
       { tokens: 50, wallet: 5000 },
     ]);
     expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+    expect(log).toHaveBeenCalledWith('🚨 the profile change failed and was refunded', '503');
+    log.mockRestore();
   });
 });
 
