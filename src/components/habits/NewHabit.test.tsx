@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { clockText, pickedTimeText, startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
@@ -222,7 +223,7 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
   const { store, onClose } = open({ editing: true, habitData: stored });
   store.dispatch(setAllHabits([stored]));
   mocked.updateHabit.mockRejectedValue(new Error('Request failed with status code 500'));
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = catchLogs();
   fireEvent.changeText(screen.getByTestId('habit-name'), 'New name');
   await act(async () => press('habit-save'));
   expect(onClose).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import type { CurrentMeeting } from '../../features/meetings/joinRoad';
 import * as meetingsApi from '../../services/api/meetings';
 import * as walletApi from '../../services/api/wallet';
@@ -175,7 +176,7 @@ it.each([
 
 it('tells the user when the charge could not be made, after one retry', async () => {
   wallet.mockRejectedValue(new Error('503'));
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = catchLogs();
   const { store } = openCall();
   await act(async () => undefined);
   await advance(45 * 60_000);
@@ -212,7 +213,7 @@ it.each([
 ])(
   'a token for %s never joins: ending it records and charges nothing',
   async (_n, token, code, why) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = catchLogs();
     const { setJoinedCall } = openCall(token);
     await act(async () => undefined);
     await advance(45 * 60_000);

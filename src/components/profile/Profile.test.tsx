@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { platformOS } from '../../platform/os';
@@ -183,7 +184,7 @@ describe('name change', () => {
 
   it('a failed change is refunded and told', async () => {
     updateUserAttributes.mockRejectedValueOnce(new Error('auth/internal-error'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = catchLogs();
     const store = await submit({}, 'Leigh');
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
@@ -243,7 +244,7 @@ describe('picture change', () => {
 
   it('a picture that cannot be read ends the busy state with a message, uncharged', async () => {
     jest.mocked(imagePicker.readImage).mockRejectedValue(new Error('gone'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = catchLogs();
     await pick();
     expect(updateUserTokens).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-pick')).toBeEnabled();
@@ -266,7 +267,7 @@ describe('picture change', () => {
 
   it('a failed upload is refunded', async () => {
     jest.mocked(uploadAvatar).mockRejectedValue(new Error('503'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = catchLogs();
     const store = await pick();
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
