@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import * as api from '../../services/api/habits';
 import type { Habit } from '../../services/types/habits';
 import type { UserProfile } from '../../services/types/user';
@@ -94,11 +95,16 @@ test.each([
 
     fireEvent.press(screen.getByTestId(`habit-a-${control}`));
     expect(within(screen.getByTestId('habit-a')).getByTestId('spinner')).toBeTruthy();
+    const log = catchLogs();
     await act(async () => request.reject(new Error('Request failed with status code 500')));
 
     expect(store.getState().habitsTracker).toEqual(before);
     expect(toast(store)).toMatchObject({ visible: true, type: 'error', message, position: 'top' });
     expect(screen.getByTestId(`habit-a-${control}`)).toBeTruthy();
+    expect(log.mock.calls).toEqual([
+      ['🚨 a habit request failed', 'Request failed with status code 500'],
+    ]);
+    log.mockRestore();
   },
 );
 
