@@ -31,8 +31,14 @@ beforeAll(prepareHabitScreens);
 beforeEach(() => {
   jest.resetAllMocks();
   mocked.getHabitsByUserId.mockResolvedValue({ data: [] } as never);
+  // The list draws its rows in batches on a timer: here it waits for the test's clock, so
+  // that no batch lands after the test, outside act.
+  jest.useFakeTimers();
 });
-afterEach(() => changeLanguage('en'));
+afterEach(async () => {
+  jest.useRealTimers();
+  await changeLanguage('en');
+});
 
 function deferred() {
   let resolve!: () => void;
