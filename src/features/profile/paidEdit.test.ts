@@ -72,8 +72,8 @@ describe('paid profile edit', () => {
     'Error: identity service down',
   ];
   const unreachable = (what: string) => [`🚨 ${what}`, 'Error: unreachable'];
-  it.each<[string, Write[], Change, boolean, string, number[], number, string, unknown[][]]>([
-    ['all goes through', ['ok'], 'ok', true, 'done', [7], 7, 'Ann Leigh', []],
+  it.each<[string, Write[], Change, boolean, string, number[], number, string, unknown[][]?]>([
+    ['all goes through', ['ok'], 'ok', true, 'done', [7], 7, 'Ann Leigh'],
     [
       'the charge is lost but landed',
       ['lost'],
@@ -107,18 +107,8 @@ describe('paid profile edit', () => {
       'Ann Lee',
       [chargeLog('500'), unreachable('could not read the balance')],
     ],
-    [
-      'the change is refused',
-      ['ok', 'ok'],
-      'refused',
-      true,
-      'refunded',
-      [7, 20],
-      20,
-      'Ann Lee',
-      [],
-    ],
-    ['the change is lost but made', ['ok'], 'lost', true, 'done', [7], 7, 'Ann Leigh', []],
+    ['the change is refused', ['ok', 'ok'], 'refused', true, 'refunded', [7, 20], 20, 'Ann Lee'],
+    ['the change is lost but made', ['ok'], 'lost', true, 'done', [7], 7, 'Ann Leigh'],
     [
       'the change may not have been made',
       ['ok', 'ok'],
@@ -163,7 +153,7 @@ describe('paid profile edit', () => {
       'Ann Lee',
       [chargeLog(LOST), refundLog('500')],
     ],
-  ])('%s', async (_name, writes, change, reads, kind, sent, balance, name, logs) => {
+  ])('%s', async (_name, writes, change, reads, kind, sent, balance, name, logs = []) => {
     backEnd(writes);
     readWorks = reads;
     const log = catchLogs();
