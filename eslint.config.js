@@ -39,7 +39,8 @@ const fullIconSets = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  // Export folders (dist, dist-phones, `--output-dir build`, …) are git-ignored too.
+  { ignores: ['dist*/', 'build/', 'web-build/', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
   {
     // These rules serve the React Compiler, which this app does not use.
     rules: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clockText, pickedTimeText } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
+import { finishSheetSlide } from '../ui/testing';
 import { at, openEditor, prepareHabitScreens, press, saved } from './testing';
 
 jest.mock('../../platform/dateTimePicker');
@@ -33,6 +34,10 @@ const shownTimes = () => {
 // picker whose wheels report every stop, taken on Confirm.
 describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+  // The sheet's slide ends inside the test that started it.
+  afterEach(async () => {
+    if (os === 'web') await finishSheetSlide();
+  });
 
   const pickReminder = (...wheelStops: Date[]) => {
     press('habit-add-reminder');

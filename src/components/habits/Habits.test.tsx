@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { navigateReset } from '../../navigation/navigationRef';
 import * as api from '../../services/api/habits';
 import { STANDARD_WAIT_MS } from '../../services/loadOnce';
@@ -40,10 +41,13 @@ beforeAll(prepareHabitScreens);
 beforeEach(() => {
   jest.resetAllMocks();
   mocked.getHabitsByUserId.mockResolvedValue({ data: [] } as never);
+  // The list draws its rows in batches on a timer: here it waits for the test's clock, so
+  // that no batch lands after the test, outside act.
+  jest.useFakeTimers();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
-  return changeLanguage('en');
+  await changeLanguage('en');
 });
 
 function deferred() {
@@ -107,11 +111,16 @@ test.each([
 
     fireEvent.press(screen.getByTestId(`habit-a-${control}`));
     expect(within(screen.getByTestId('habit-a')).getByTestId('spinner')).toBeTruthy();
+    const log = catchLogs();
     await act(async () => request.reject(new Error('Request failed with status code 500')));
 
     expect(store.getState().habitsTracker).toEqual(before);
     expect(toast(store)).toMatchObject({ visible: true, type: 'error', message, position: 'top' });
     expect(screen.getByTestId(`habit-a-${control}`)).toBeTruthy();
+    expect(log.mock.calls).toEqual([
+      ['🚨 a habit request failed', 'Request failed with status code 500'],
+    ]);
+    log.mockRestore();
   },
 );
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
+import { catchLogs } from '../../../jest/logs';
 import { startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import * as api from '../../services/api/habits';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
+import { finishSheetSlide } from '../ui/testing';
 import { at, openEditor, prepareHabitScreens, press, saved, warning } from './testing';
 
 jest.mock('../../platform/dateTimePicker');
@@ -40,7 +42,11 @@ test('a blank name is refused before anything is sent, also when editing', async
 // Android (and the browser) pick the start through the platform's dialog, iOS inline.
 describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    // The sheet's slide ends inside the test that started it.
+    if (os === 'web') await finishSheetSlide();
+  });
 
   test('the save button hides while the keyboard shows', () => {
     const listeners: { event: string; listener: (e: unknown) => void }[] = [];
@@ -102,6 +108,7 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
   const { store, onClose } = openEditor({ editing: true, habitData: stored });
   store.dispatch(setAllHabits([stored]));
   mocked.updateHabit.mockRejectedValue(new Error('Request failed with status code 500'));
+  const log = catchLogs();
   fireEvent.changeText(screen.getByTestId('habit-name'), 'New name');
   await act(async () => press('habit-save'));
   expect(onClose).not.toHaveBeenCalled();
@@ -111,4 +118,9 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
     message: 'An error occurred while updating task, please try again',
   });
   expect(store.getState().habitsTracker.habitsList).toEqual([stored]);
+  expect(log).toHaveBeenCalledWith(
+    '🚨 saving a habit failed',
+    'Request failed with status code 500',
+  );
+  log.mockRestore();
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import type { CurrentMeeting } from '../../features/meetings/joinRoad';
 import * as meetingsApi from '../../services/api/meetings';
 import * as walletApi from '../../services/api/wallet';
@@ -175,6 +176,7 @@ it.each([
 
 it('tells the user when the charge could not be made, after one retry', async () => {
   wallet.mockRejectedValue(new Error('503'));
+  const log = catchLogs();
   const { store } = openCall();
   await act(async () => undefined);
   await advance(45 * 60_000);
@@ -182,6 +184,11 @@ it('tells the user when the charge could not be made, after one retry', async ()
   expect(wallet).toHaveBeenCalledTimes(2);
   expect(store.getState().userProfile.userProfile?.tokens).toBe(120);
   expect(store.getState().toast.toastState).toMatchObject({ visible: true, type: 'error' });
+  expect(log.mock.calls).toEqual([
+    ['🚨 error while charging the consultation', 'Error: 503', '🚨'],
+    ['🚨 error while charging the consultation', 'Error: 503', '🚨'],
+  ]);
+  log.mockRestore();
 });
 
 it('leaves the channel and frees the engine when the view goes any other way', async () => {
@@ -194,21 +201,32 @@ it('leaves the channel and frees the engine when the view goes any other way', a
 });
 
 it.each([
-  ['another channel', callToken({ channel: 'apt-2' })],
-  ['another uid', callToken({ uid: 16 })],
-  ['an expired one', callToken({ expires: START.getTime() - 1 })],
-  ['no claims', 'rtc'],
-])('a token for %s never joins: ending it records and charges nothing', async (_n, token) => {
-  const { setJoinedCall } = openCall(token);
-  await act(async () => undefined);
-  await advance(45 * 60_000);
-  expect(screen.queryByText('Successfully joined the meeting')).toBeNull();
-  expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
-  expect(attendance).not.toHaveBeenCalled();
-  expect(wallet).not.toHaveBeenCalled();
-  expect(setJoinedCall).toHaveBeenCalledWith(false);
-});
+  [
+    'another channel',
+    callToken({ channel: 'apt-2' }),
+    110,
+    'The token was issued for another channel',
+  ],
+  ['another uid', callToken({ uid: 16 }), 110, 'The token was issued for another uid'],
+  ['an expired one', callToken({ expires: START.getTime() - 1 }), 109, 'The token has expired'],
+  ['no claims', 'rtc', 110, 'Invalid token'],
+])(
+  'a token for %s never joins: ending it records and charges nothing',
+  async (_n, token, code, why) => {
+    const log = catchLogs();
+    const { setJoinedCall } = openCall(token);
+    await act(async () => undefined);
+    await advance(45 * 60_000);
+    expect(screen.queryByText('Successfully joined the meeting')).toBeNull();
+    expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+    expect(attendance).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
+    expect(setJoinedCall).toHaveBeenCalledWith(false);
+    expect(log).toHaveBeenCalledWith('🚨 video engine error', code, why, '🚨');
+    log.mockRestore();
+  },
+);
 
 it('records the appointment it opened with, though the current one changes during the call', async () => {
   const { store } = openCall();
@@ -221,7 +239,9 @@ it('records the appointment it opened with, though the current one changes durin
     start_time: START.toISOString(),
     end_time: START.toISOString(),
   };
-  store.dispatch(setMeeting(other));
+  act(() => {
+    store.dispatch(setMeeting(other));
+  });
   await advance(10 * 60_000);
   await act(async () => fireEvent.press(screen.getByTestId('end-call')));
   expect(attendance.mock.calls.map(([id]) => id)).toEqual(['apt-1']);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { platformOS } from '../../platform/os';
@@ -13,7 +14,7 @@ import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
-import { loadIconFonts } from '../ui/testing';
+import { finishSheetSlide, loadIconFonts } from '../ui/testing';
 import { Profile } from './Profile';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
@@ -128,6 +129,10 @@ describe.each([
   ['ios', IOS_LOW, null],
 ] as const)('low-token toast on %s', (os, line, sheetTitle) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+  // The sheet's slide ends inside the test that started it.
+  afterEach(async () => {
+    if (os === 'web') await finishSheetSlide();
+  });
 
   it.each(['profile-edit', 'profile-avatar'])(
     'from %s says so and leads to the shop, and explains tokens',
@@ -188,6 +193,7 @@ describe('name change', () => {
 
   it('a failed change is refunded and told', async () => {
     updateUserAttributes.mockRejectedValueOnce(new Error('auth/internal-error'));
+    const log = catchLogs();
     const store = await submit({}, 'Leigh');
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
@@ -198,6 +204,11 @@ describe('name change', () => {
       'Something went wrong while updating your profile.',
     );
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      '🚨 the profile change failed and was refunded',
+      'auth/internal-error',
+    );
+    log.mockRestore();
   });
 });
 
@@ -266,10 +277,13 @@ describe('picture change', () => {
 
   it('a picture that cannot be read ends the busy state with a message, uncharged', async () => {
     jest.mocked(imagePicker.readImage).mockRejectedValue(new Error('gone'));
+    const log = catchLogs();
     await pick();
     expect(updateUserTokens).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-pick')).toBeEnabled();
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('🚨 could not read the picked picture', 'gone');
+    log.mockRestore();
   });
 
   it('a new picture whose answer was lost is kept and not refunded', async () => {
@@ -286,12 +300,15 @@ describe('picture change', () => {
 
   it('a failed upload is refunded', async () => {
     jest.mocked(uploadAvatar).mockRejectedValue(new Error('503'));
+    const log = catchLogs();
     const store = await pick();
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
       { tokens: 50, wallet: 5000 },
     ]);
     expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+    expect(log).toHaveBeenCalledWith('🚨 the profile change failed and was refunded', '503');
+    log.mockRestore();
   });
 });
 

@@ -5,8 +5,12 @@ import { initTexts } from '../../texts/i18n';
 import { Dialog_ } from './Dialog_';
 import { FormControlSelect_ } from './FormControl_';
 import { Modal_ } from './Modal_';
+import { loadIconFonts } from './testing';
 
-beforeAll(() => initTexts('en'));
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 
 test.each([
   [

@@ -1,3 +1,4 @@
+import { catchLogs } from '../../../jest/logs';
 import type { Appointment, AttendeeDurationUpdate } from '../../services/types/meetings';
 import type { WalletUpdate } from '../../services/types/wallet';
 import { recordAttendance, type LeaveApi } from './attendanceRoad';
@@ -76,6 +77,8 @@ function leave(
 }
 const kept = (outcome: Stored) => ('meeting' in outcome ? outcome.meeting : meeting);
 const balance = (tokens: number) => () => ({ id: 'u-me', tokens });
+// What a failed wallet write logs: the failure's message only.
+const chargeFailedLog = ['🚨 error while charging the consultation', 'Error: 503', '🚨'];
 
 it('charges once over two calls of 20 and 11 minutes, from the balance at leave time', async () => {
   const { api, sent } = fakeBackEnd();
@@ -96,15 +99,19 @@ it('charges once over two calls of 20 and 11 minutes, from the balance at leave 
 
 it('retries a failed wallet write once', async () => {
   const { api, sent } = fakeBackEnd(1);
+  const log = catchLogs();
   expect(await leave(api, 0, 31, balance(60))).toMatchObject({
     kind: 'charged',
     profile: { tokens: 10 },
   });
   expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }]);
+  expect(log.mock.calls).toEqual([chargeFailedLog]);
+  log.mockRestore();
 });
 
 it('reports a charge that failed twice and leaves it to be made on the next leave', async () => {
   const { api, sent } = fakeBackEnd(2);
+  const log = catchLogs();
   const outcome = await leave(api, 0, 31, balance(60));
   expect(outcome.kind).toBe('chargeFailed');
   expect(kept(outcome).attendee_durations[0]).toMatchObject({ deductedTokens: false });
@@ -112,13 +119,18 @@ it('reports a charge that failed twice and leaves it to be made on the next leav
   expect(next).toMatchObject({ kind: 'charged', profile: { tokens: 10 } });
   // Absolute balances: every attempt wrote the same 10, so the user paid once.
   expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }, { tokens: 10 }]);
+  expect(log.mock.calls).toEqual([chargeFailedLog, chargeFailedLog]);
+  log.mockRestore();
 });
 
 it('makes no charge when the attendance cannot be recorded', async () => {
   const { api, sent } = fakeBackEnd();
   api.updateAttendeeDuration = () => Promise.reject(new Error('500'));
+  const log = catchLogs();
   expect(await leave(api, 0, 50, balance(60))).toEqual({ kind: 'attendanceFailed' });
   expect(sent.wallet).toEqual([]);
+  expect(log.mock.calls).toEqual([['🚨 error while recording the attendance', 'Error: 500', '🚨']]);
+  log.mockRestore();
 });
 
 it('charges no one when another user is signed in by then', async () => {
@@ -158,8 +170,11 @@ it.each([
   async (_n, held, kind, shown) => {
     const { api } = fakeBackEnd(2);
     api.serverTokens = async () => held;
+    const log = catchLogs();
     const outcome = await leave(api, 0, 31, balance(60));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'charged') expect(outcome.profile.tokens).toBe(shown);
+    expect(log.mock.calls).toEqual([chargeFailedLog, chargeFailedLog]);
+    log.mockRestore();
   },
 );

@@ -1,5 +1,6 @@
 import { updateUserTokens } from '../../services/api/wallet';
 import type { UserProfile } from '../../store/userProfileSlice';
+import { catchLogs } from '../../../jest/logs';
 import { forgetPaidAhead, paidEdit } from './paidEdit';
 
 jest.mock('../../services/api/wallet', () => ({ updateUserTokens: jest.fn() }));
@@ -59,10 +60,42 @@ beforeEach(() => {
 });
 
 describe('paid profile edit', () => {
-  it.each<[string, Write[], Change, boolean, string, number[], number, string]>([
+  // Each failure is logged by its message only.
+  const LOST = 'timeout of 30000ms exceeded';
+  const chargeLog = (why: string) => [
+    '🚨 something went wrong when updating tokens',
+    `Error: ${why}`,
+  ];
+  const refundLog = (why: string) => [
+    '🚨 the refund failed',
+    `Error: ${why}`,
+    'Error: identity service down',
+  ];
+  const unreachable = (what: string) => [`🚨 ${what}`, 'Error: unreachable'];
+  it.each<[string, Write[], Change, boolean, string, number[], number, string, unknown[][]?]>([
     ['all goes through', ['ok'], 'ok', true, 'done', [7], 7, 'Ann Leigh'],
-    ['the charge is lost but landed', ['lost'], 'ok', true, 'done', [7], 7, 'Ann Leigh'],
-    ['the charge is refused', ['refused'], 'ok', true, 'chargeFailed', [7], 20, 'Ann Lee'],
+    [
+      'the charge is lost but landed',
+      ['lost'],
+      'ok',
+      true,
+      'done',
+      [7],
+      7,
+      'Ann Leigh',
+      [chargeLog(LOST)],
+    ],
+    [
+      'the charge is refused',
+      ['refused'],
+      'ok',
+      true,
+      'chargeFailed',
+      [7],
+      20,
+      'Ann Lee',
+      [chargeLog('500')],
+    ],
     [
       'the charge fails and the balance cannot be read',
       ['refused', 'ok'],
@@ -72,6 +105,7 @@ describe('paid profile edit', () => {
       [7, 20],
       20,
       'Ann Lee',
+      [chargeLog('500'), unreachable('could not read the balance')],
     ],
     ['the change is refused', ['ok', 'ok'], 'refused', true, 'refunded', [7, 20], 20, 'Ann Lee'],
     ['the change is lost but made', ['ok'], 'lost', true, 'done', [7], 7, 'Ann Leigh'],
@@ -84,6 +118,7 @@ describe('paid profile edit', () => {
       [7, 20],
       20,
       'Ann Lee',
+      [unreachable('could not learn whether the change was made')],
     ],
     [
       'the refund is refused',
@@ -94,6 +129,7 @@ describe('paid profile edit', () => {
       [7, 20],
       7,
       'Ann Lee',
+      [refundLog('500')],
     ],
     [
       'the refund is lost but landed',
@@ -104,6 +140,7 @@ describe('paid profile edit', () => {
       [7, 20],
       20,
       'Ann Lee',
+      [refundLog(LOST)],
     ],
     [
       'a lost charge, a refused change and a refused refund',
@@ -114,10 +151,12 @@ describe('paid profile edit', () => {
       [7, 20],
       7,
       'Ann Lee',
+      [chargeLog(LOST), refundLog('500')],
     ],
-  ])('%s', async (_name, writes, change, reads, kind, sent, balance, name) => {
+  ])('%s', async (_name, writes, change, reads, kind, sent, balance, name, logs = []) => {
     backEnd(writes);
     readWorks = reads;
+    const log = catchLogs();
     const { outcome, run } = edit(change);
     expect((await outcome).kind).toBe(kind);
     expect(walletMock.mock.calls.map(([, body]) => body.tokens)).toEqual(sent);
@@ -125,14 +164,19 @@ describe('paid profile edit', () => {
     // What the user sees is what the back end holds.
     expect(profile).toMatchObject({ tokens: balance, name });
     expect(run).toHaveBeenCalledTimes(kind === 'chargeFailed' ? 0 : 1);
+    expect(log.mock.calls).toEqual(logs);
+    log.mockRestore();
   });
 
   it('after a failed refund, the next try of the same edit is not charged again', async () => {
     server = { tokens: 30, wallet: 3000 };
     profile = { ...base, tokens: 30, wallet: 3000 } as UserProfile;
     backEnd(['ok', 'refused']);
+    const log = catchLogs();
     expect((await edit('refused').outcome).kind).toBe('refundFailed');
     expect(profile).toMatchObject({ tokens: 17 });
+    expect(log.mock.calls).toEqual([refundLog('500')]);
+    log.mockRestore();
 
     backEnd([]);
     expect((await edit('ok').outcome).kind).toBe('done');

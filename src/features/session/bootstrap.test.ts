@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { catchLogs } from '../../../jest/logs';
 import { secureStorage } from '../../platform/secureStorage';
 import { store } from '../appStore';
 import { signedOut } from '../../store';
@@ -189,6 +190,7 @@ test.each([
 
 test('a failed location request stops before the record is stored', async () => {
   geo = { country: 'x', fail: true };
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(false);
   expect(state().userProfile.userProfile).toBeNull();
@@ -201,11 +203,17 @@ test('a failed location request stops before the record is stored', async () => 
     type: 'error',
     message: i18n.t('errorFetchingInfo_'),
   });
+  expect(log.mock.calls).toEqual([
+    ['🚨 error getting your location', 'Request failed with status code 500'],
+    ['🚨 error while fetching your information', ''],
+  ]);
+  log.mockRestore();
 });
 
 test('a location host that never answers fails like a refused one, at the time-out', async () => {
   geo = { country: 'Germany', hold: true };
   const location = state().userProfile.userLocation;
+  const log = catchLogs();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const outcome = initSettings(null).then(
     () => 'resolved',
@@ -216,6 +224,10 @@ test('a location host that never answers fails like a refused one, at the time-o
   expect(i18n.language).toBe('fr');
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorGettingLocation'));
   expect(state().userProfile.userLocation).toEqual(location);
+  expect(log.mock.calls).toEqual([
+    ['🚨 error getting your location', `timeout of ${REQUEST_TIMEOUTS_MS.standard}ms exceeded`],
+  ]);
+  log.mockRestore();
 });
 
 test('the Kembo username named at sign-up is linked, in lower case', async () => {
@@ -232,18 +244,24 @@ test('the Kembo username named at sign-up is linked, in lower case', async () =>
 test('a failing Kembo link still lets the user in and records the error', async () => {
   store.dispatch(setKemboUsername('adak'));
   mocked.updateUserAccountwithKemboId.mockRejectedValue(new Error('404'));
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(true);
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorAuthenticatingYou_'));
+  expect(log.mock.calls).toEqual([['🚨 Kembo link failed', '404']]);
+  log.mockRestore();
 });
 
 test('a failing appointment count keeps the general count and the user authenticated', async () => {
   mocked.get_Appointment_Notifications.mockRejectedValue(new Error('500'));
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(true);
   expect(state().toast.toastState.visible).toBe(false);
   expect(state().notifications.notificationsCount).toBe(5);
   expect(await getCachedCustomToken()).toBeNull();
+  expect(log.mock.calls).toEqual([['🚨 error while fetching your information', '500']]);
+  log.mockRestore();
 });
 
 test('a sign-out while the bootstrap runs leaves no sign-in token behind', async () => {
@@ -254,9 +272,14 @@ test('a sign-out while the bootstrap runs leaves no sign-in token behind', async
     firebase.auth.currentUser = null;
     return { data: { custom_token: 'custom-1' } } as never;
   });
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(await getCachedCustomToken()).toBeNull();
+  expect(log.mock.calls).toEqual([
+    ['🚨 error while fetching your information', 'signed out while signing in'],
+  ]);
+  log.mockRestore();
 });
 
 test('a sign-out before the account link sends no link request and lets nobody in', async () => {
@@ -269,10 +292,15 @@ test('a sign-out before the account link sends no link request and lets nobody i
     firebase.auth.currentUser = null;
     return {} as never;
   });
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(mocked.updateUserAccountwithKemboId).not.toHaveBeenCalled();
   expect(state().userProfile.isAuthenticated).toBe(false);
+  expect(log.mock.calls).toEqual([
+    ['🚨 error while fetching your information', 'signed out while signing in'],
+  ]);
+  log.mockRestore();
 });
 
 describe('a sign-out while the location is looked up writes nothing into the signed-out app', () => {

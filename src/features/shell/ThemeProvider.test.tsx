@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { catchLogs } from '../../../jest/logs';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { STANDARD_WAIT_MS } from '../../services/loadOnce';
@@ -20,15 +21,18 @@ beforeEach(() => jest.clearAllMocks());
 test('fonts that fail to load do not keep the splash up; the error is recorded', async () => {
   store.dispatch(setErrorMessage(''));
   (loadAsync as jest.Mock).mockRejectedValueOnce(new Error('font file missing'));
+  const log = catchLogs();
   await initApp();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(i18n.language).toBe('fr');
   expect(store.getState().errorHandler.errorMessage).toBe('fonts: font file missing');
+  expect(log.mock.calls).toEqual([['🚨 start-up gate:', 'fonts: font file missing']]);
+  log.mockRestore();
 });
 
 test('fonts that neither arrive nor fail open the gate at the time-out; the error is recorded', async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = catchLogs();
   store.dispatch(setErrorMessage(''));
   (loadAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
   let open = false;
@@ -41,6 +45,10 @@ test('fonts that neither arrive nor fail open the gate at the time-out; the erro
   jest.useRealTimers();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(store.getState().errorHandler.errorMessage).toMatch(/^fonts: .*did not arrive/);
+  expect(log.mock.calls).toEqual([
+    ['🚨 start-up gate:', expect.stringMatching(/^fonts: .*did not arrive/)],
+  ]);
+  log.mockRestore();
 });
 
 test('the gate loads the text faces and every icon font with them', async () => {
