@@ -276,8 +276,10 @@ test('a sign-out while the bootstrap runs leaves no sign-in token behind', async
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(await getCachedCustomToken()).toBeNull();
+  // The location lookup sees the sign-out first and stops the bootstrap with its own "".
   expect(log.mock.calls).toEqual([
-    ['🚨 error while fetching your information', 'signed out while signing in'],
+    ['🚨 error getting your location', 'signed out while locating'],
+    ['🚨 error while fetching your information', ''],
   ]);
   log.mockRestore();
 });
