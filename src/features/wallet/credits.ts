@@ -53,3 +53,22 @@ export function onPending(listener: () => void): () => void {
 export function reportPending() {
   for (const listener of [...pendingListeners]) listener();
 }
+
+/** A paid edit or charge finished by a check after its own road had ended (a reload, a lost answer). */
+export interface WalletNotice {
+  kind: 'editRefunded' | 'editKept' | 'editNotCharged';
+  edit: 'name' | 'picture';
+}
+
+const noticeListeners = new Set<(notice: WalletNotice) => void>();
+
+export function onNotice(listener: (notice: WalletNotice) => void): () => void {
+  noticeListeners.add(listener);
+  return () => {
+    noticeListeners.delete(listener);
+  };
+}
+
+export function reportNotice(notice: WalletNotice) {
+  for (const listener of [...noticeListeners]) listener(notice);
+}
