@@ -17,8 +17,7 @@ export const isLedgerKey = (key: string) =>
 
 export async function readPaymentLedger(userId: Id): Promise<unknown> {
   const text =
-    (await AsyncStorage.getItem(keyFor(userId))) ??
-    (await AsyncStorage.getItem(LEGACY_LEDGER_KEY));
+    (await AsyncStorage.getItem(keyFor(userId))) ?? (await AsyncStorage.getItem(LEGACY_LEDGER_KEY));
   return text ? (JSON.parse(text) as unknown) : null;
 }
 
@@ -28,17 +27,14 @@ export async function writePaymentLedger(userId: Id, ledger: unknown): Promise<v
   await AsyncStorage.setItem(keyFor(userId), JSON.stringify(ledger));
   const legacy = await AsyncStorage.getItem(LEGACY_LEDGER_KEY);
   if (!legacy) return;
-  let parsed: { pending?: { userId?: Id }[]; credited?: unknown } | null = null;
+  type Shared = { pending?: { userId?: Id }[]; credited?: unknown } | null;
+  let parsed: Shared = null;
   try {
-    parsed = JSON.parse(legacy) as typeof parsed;
+    parsed = JSON.parse(legacy) as Shared;
   } catch {
     parsed = null;
   }
   const rest = (parsed?.pending ?? []).filter((entry) => String(entry?.userId) !== String(userId));
   if (rest.length === 0) await AsyncStorage.removeItem(LEGACY_LEDGER_KEY);
-  else
-    await AsyncStorage.setItem(
-      LEGACY_LEDGER_KEY,
-      JSON.stringify({ ...parsed, pending: rest }),
-    );
+  else await AsyncStorage.setItem(LEGACY_LEDGER_KEY, JSON.stringify({ ...parsed, pending: rest }));
 }

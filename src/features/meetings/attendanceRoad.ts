@@ -62,7 +62,13 @@ function withPeriod(
 
 export async function recordAttendance<
   M extends Pick<Appointment, 'id' | 'start_time' | 'end_time' | 'attendee_durations'>,
->(input: { meeting: M; userId: Id; joined: Date; left: Date; api: LeaveApi }): Promise<LeaveOutcome<M>> {
+>(input: {
+  meeting: M;
+  userId: Id;
+  joined: Date;
+  left: Date;
+  api: LeaveApi;
+}): Promise<LeaveOutcome<M>> {
   const { meeting, userId, joined, left, api } = input;
   const outcome = attendanceOutcome({ userId, meeting, joined, left });
   const { update } = outcome;
@@ -94,5 +100,7 @@ export async function recordAttendance<
   ]).finally(() => clearTimeout(timer));
   if (end === 'dropped') return { kind: 'attendanceFailed' };
   const recorded = { ...meeting, attendee_durations: entries };
-  return end === 'charged' ? { kind: 'charged', meeting: recorded } : { kind: 'chargeOwed', meeting: recorded };
+  return end === 'charged'
+    ? { kind: 'charged', meeting: recorded }
+    : { kind: 'chargeOwed', meeting: recorded };
 }

@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { endCallCharge, journalTiming, owedCallCharge, questionTurn, settleWallet } from './journal';
+import {
+  endCallCharge,
+  journalTiming,
+  owedCallCharge,
+  questionTurn,
+  settleWallet,
+} from './journal';
 import { answerQuestion, backEnd, storeOf, type Fault } from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
 
@@ -24,7 +30,12 @@ async function settleAll() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Object.assign(journalTiming, { backoffMs: [0, 0, 0], lateMs: 0, questionWaitMs: 50 });
+  Object.assign(journalTiming, {
+    backoffMs: [0, 0, 0],
+    lateMs: 0,
+    questionWaitMs: 50,
+    flightWaitMs: 50,
+  });
   backEnd.reset(100);
   store = storeOf({ tokens: 100, wallet: 0 });
 });
@@ -60,24 +71,29 @@ async function move(kind: Move) {
 describe.each<[Fault]>([['refused'], ['lost'], ['late'], ['failedAfter']])(
   'a credit write %s',
   (fault) => {
-    it.each(moves.flatMap(([name, delta]) => [
-      [name, delta, 'at once'],
-      [name, delta, 'later'],
-    ]))('with %s between, checked %s: each payment is credited exactly once', async (name, delta, when) => {
-      await buy(1);
-      await buy(2);
-      backEnd.payAll();
-      backEnd.faults.wallet = [fault];
-      if (when === 'later') backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
-      await Promise.all([check(), move(name)]);
-      await settleAll();
-      const expected = 100 + 1 + 2 + delta;
-      expect(backEnd.tokens).toBe(expected);
-      expect(store.profile?.tokens).toBe(expected);
-      expect(await pendingPayments('u1')).toEqual([]);
-      await check();
-      expect(backEnd.tokens).toBe(expected);
-    });
+    it.each(
+      moves.flatMap(([name, delta]) => [
+        [name, delta, 'at once'],
+        [name, delta, 'later'],
+      ]),
+    )(
+      'with %s between, checked %s: each payment is credited exactly once',
+      async (name, delta, when) => {
+        await buy(1);
+        await buy(2);
+        backEnd.payAll();
+        backEnd.faults.wallet = [fault];
+        if (when === 'later') backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+        await Promise.all([check(), move(name)]);
+        await settleAll();
+        const expected = 100 + 1 + 2 + delta;
+        expect(backEnd.tokens).toBe(expected);
+        expect(store.profile?.tokens).toBe(expected);
+        expect(await pendingPayments('u1')).toEqual([]);
+        await check();
+        expect(backEnd.tokens).toBe(expected);
+      },
+    );
   },
 );
 

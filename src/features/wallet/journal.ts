@@ -45,7 +45,10 @@ export interface UnclearWrite {
   before: number;
   /** Tokens it sends. */
   after: number;
-  /** This app's answered questions, and those whose answer was lost, when the record was read. */
+  /**
+   * This app's answered questions when it was sent, and those whose answer was
+   * lost less those still out then (either may have been charged).
+   */
   answered: number;
   unsure: number;
   sentAt: number;
@@ -112,6 +115,8 @@ export const journalTiming = {
   lateMs: 90_000,
   /** How long a question waits for the journal before it goes on. */
   questionWaitMs: 5_000,
+  /** How long a balance write waits for this app's questions still out. */
+  flightWaitMs: 10_000,
   /** How long a road that began an edit or a charge keeps it for itself. */
   ownMs: 2 * 60_000,
 };
@@ -169,8 +174,7 @@ function normalise(stored: unknown, userId: Id): WalletJournal {
   };
 }
 
-// Questions answered while another tab or a long check held the lock: counted
-// here and put into the journal by its next work.
+// Questions answered, counted here and put into the journal by its next step.
 const uncounted = new Map<string, { answered: number; unsure: number }>();
 
 interface Work {
@@ -185,21 +189,35 @@ async function open(userId: Id): Promise<Work> {
     j: normalise(await readPaymentLedger(userId), userId),
     save: () => writePaymentLedger(userId, work.j),
   };
-  const extra = uncounted.get(String(userId));
-  if (extra) {
-    uncounted.delete(String(userId));
-    work.j = {
-      ...work.j,
-      answered: work.j.answered + extra.answered,
-      unsure: work.j.unsure + extra.unsure,
-    };
-    await work.save();
-  }
+  await fold(work);
   return work;
 }
 
-const inside = <T>(userId: Id, run: (work: Work) => Promise<T>) =>
-  withSharedLock(LOCK, async () => run(await open(userId)));
+/** Puts the questions answered meanwhile into the journal's count. */
+async function fold(work: Work) {
+  const extra = uncounted.get(String(work.userId));
+  if (!extra) return;
+  uncounted.delete(String(work.userId));
+  work.j = {
+    ...work.j,
+    answered: work.j.answered + extra.answered,
+    unsure: work.j.unsure + extra.unsure,
+  };
+  await work.save();
+}
+
+// Pieces of journal work queued or running in this copy of the app.
+let working = 0;
+
+const inside = <T>(userId: Id, run: (work: Work) => Promise<T>) => {
+  working += 1;
+  return withSharedLock(LOCK, async () => run(await open(userId))).finally(() => {
+    working -= 1;
+  });
+};
+
+// Only browsers run copies side by side (tabs), each with its own work.
+const otherCopies = () => typeof navigator !== 'undefined' && !!navigator.locks?.request;
 
 let lastKey = 0;
 export const newKey = (kind: string) => {
@@ -258,6 +276,9 @@ export function judge(
 type Sent = 'landed' | 'refused' | 'unclear';
 
 async function send(work: Work, entry: string, before: number, target: WalletUpdate) {
+  // A question out while the balance is written may be charged before or after it.
+  const out = await questionsLanded(journalTiming.flightWaitMs);
+  await fold(work);
   work.j = {
     ...work.j,
     unclear: {
@@ -265,7 +286,7 @@ async function send(work: Work, entry: string, before: number, target: WalletUpd
       before,
       after: target.tokens,
       answered: work.j.answered,
-      unsure: work.j.unsure,
+      unsure: work.j.unsure - out,
       sentAt: Date.now(),
       noAnswer: true,
     },
@@ -299,6 +320,7 @@ async function settle(work: Work, profile: UserProfile): Promise<Settled> {
   } catch {
     return { verdict: 'unknown' };
   }
+  await fold(work);
   const verdict = judge(write, record.tokens, work.j.answered, work.j.unsure);
   if (verdict === 'notLanded' && write.noAnswer && Date.now() < write.sentAt + journalTiming.lateMs)
     return { verdict: 'unknown' };
@@ -409,6 +431,7 @@ async function writeOne(
   // An earlier copy of this write, judged not landed, may have landed since: it is not sent again.
   const previous = work.j.unclear;
   if (previous?.entry === key) {
+    await fold(work);
     const verdict = judge(previous, record.tokens, work.j.answered, work.j.unsure);
     if (verdict !== 'notLanded') {
       await decided(work, previous, verdict);
@@ -500,7 +523,9 @@ async function finish(work: Work, profile: UserProfile, out: Outcome): Promise<b
         console.log('🚨 could not learn whether the change was made', String(error));
         continue;
       }
-      work.j = made ? withoutEdit(work.j, edit.key) : withEdit(work.j, edit.key, { stage: 'refund' });
+      work.j = made
+        ? withoutEdit(work.j, edit.key)
+        : withEdit(work.j, edit.key, { stage: 'refund' });
       if (made) {
         out.fields = { ...out.fields, ...edit.fields };
         out.notices.push({ kind: 'editKept', edit: edit.kind });
@@ -529,7 +554,9 @@ async function finish(work: Work, profile: UserProfile, out: Outcome): Promise<b
         target: (record) => ({ tokens: Math.max(0, record.tokens - CONSULTATION_PRICE) }),
       });
   // A write judged not landed goes again first, before anything else moves the balance.
-  due.sort((a, b) => Number(b.key === work.j.unclear?.entry) - Number(a.key === work.j.unclear?.entry));
+  due.sort(
+    (a, b) => Number(b.key === work.j.unclear?.entry) - Number(a.key === work.j.unclear?.entry),
+  );
   for (const { key, target } of due) {
     if (isChecking(work, key)) continue;
     const done = await writeDue(work, profile, key, target, out);
@@ -653,32 +680,41 @@ function countQuestion(userId: Id, field: 'answered' | 'unsure') {
   uncounted.set(key, { ...extra, [field]: extra[field] + 1 });
 }
 
+let flights = 0;
+const flightEnded = new Set<() => void>();
+
+/** Waits until no question of this app is out, `ms` at most; resolves how many still are. */
+async function questionsLanded(ms: number): Promise<number> {
+  if (flights === 0 || ms <= 0) return flights;
+  let wake: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => {
+    wake = () => {
+      if (flights === 0) resolve();
+    };
+    flightEnded.add(wake);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([ended, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+  flightEnded.delete(wake);
+  return flights;
+}
+
 /**
- * Sends one question through the journal's turn: it waits for the lock (so no
- * balance write is under way and none starts while it is out), at most
- * `questionWaitMs`, then goes on in any case. Its answer is counted, since the
- * back end takes 1 token for it.
+ * Sends one question in the journal's turn: it waits until no balance write of
+ * this app is under way (the lock), `questionWaitMs` at most, then goes on in
+ * any case. Its answer is counted, since the back end takes 1 token for it.
  */
 export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promise<T> {
-  let gaveUp = false;
-  let granted: (held: boolean) => void = () => undefined;
-  const got = new Promise<boolean>((resolve) => (granted = resolve));
-  let release: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (release = resolve));
-  const held = withSharedLock(LOCK, async () => {
-    if (gaveUp) return;
-    granted(true);
-    await done;
-  }).catch((error: unknown) => console.log('🚨 the question turn failed', String(error)));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const inTurn = await Promise.race([
-    got,
-    new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), journalTiming.questionWaitMs);
-    }),
-  ]);
-  clearTimeout(timer);
-  if (!inTurn) gaveUp = true;
+  if (working > 0 || otherCopies()) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      withSharedLock(LOCK, async () => undefined).catch(() => undefined),
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, journalTiming.questionWaitMs))),
+    ]);
+    clearTimeout(timer);
+  }
+  flights += 1;
   try {
     const answer = await ask();
     countQuestion(userId, 'answered');
@@ -687,10 +723,8 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
     if (!definiteRefusal(error)) countQuestion(userId, 'unsure');
     throw error;
   } finally {
-    // Counted into the journal while the turn is still held.
-    if (inTurn) await open(userId).catch(() => undefined);
-    release();
-    void held;
+    flights -= 1;
+    for (const wake of [...flightEnded]) wake();
   }
 }
 
@@ -852,7 +886,9 @@ export function endCallCharge(
     }
     work.j = {
       ...work.j,
-      calls: work.j.calls.map((call) => (call.key === entry.key ? { ...call, ownedUntil: 0 } : call)),
+      calls: work.j.calls.map((call) =>
+        call.key === entry.key ? { ...call, ownedUntil: 0 } : call,
+      ),
     };
     await work.save();
     const profile = signedInAs(access, userId);

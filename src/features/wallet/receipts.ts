@@ -57,7 +57,9 @@ export interface Match {
 export function withinWindow(payment: PendingPayment, receipt: Receipt): boolean {
   const paid = time(receipt);
   if (Number.isNaN(paid)) return true;
-  return paid >= payment.requestedAt - CLOCK_SLACK_MS && paid <= payment.requestedAt + PAIRING_WINDOW_MS;
+  return (
+    paid >= payment.requestedAt - CLOCK_SLACK_MS && paid <= payment.requestedAt + PAIRING_WINDOW_MS
+  );
 }
 
 const byRequest = (a: PendingPayment, b: PendingPayment) => a.requestedAt - b.requestedAt;
@@ -84,12 +86,11 @@ export function matchReceipts(
       (payment) => !payment.known.includes(receipt.id) && withinWindow(payment, receipt),
     );
     if (candidates.length === 0) continue;
+    const sameAmount = candidates.filter((candidate) => candidate.amount === receipt.amount);
+    const pool = sameAmount.length > 0 ? sameAmount : candidates;
     const paid = time(receipt);
-    const before = candidates.filter((c) => Number.isNaN(paid) || c.requestedAt <= paid);
-    const payment =
-      candidates.find((candidate) => candidate.amount === receipt.amount) ??
-      before[before.length - 1] ??
-      candidates[0];
+    const before = pool.filter((c) => Number.isNaN(paid) || c.requestedAt <= paid);
+    const payment = before[before.length - 1] ?? pool[0];
     used.add(receipt.id);
     waiting.splice(waiting.indexOf(payment), 1);
     matches.push({ payment, receipt });

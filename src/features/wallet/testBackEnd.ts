@@ -9,10 +9,7 @@
 // it imports nothing that uses them.
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
 import type { Id } from '../../services/types/common';
-import type {
-  AttendeeDurationEntry,
-  AttendeeDurationUpdate,
-} from '../../services/types/meetings';
+import type { AttendeeDurationEntry, AttendeeDurationUpdate } from '../../services/types/meetings';
 import type { MpesaPaymentRequest, Receipt, WalletUpdate } from '../../services/types/wallet';
 import type { UserProfile } from '../../store/userProfileSlice';
 
@@ -182,7 +179,14 @@ export async function answerQuestion() {
 export function storeOf(profile: Partial<UserProfile> | null) {
   const holder = {
     profile: profile
-      ? ({ id: 'u1', sub: 's1', name: 'Ann Lee', email: null, picture: null, ...profile } as UserProfile)
+      ? ({
+          id: 'u1',
+          sub: 's1',
+          name: 'Ann Lee',
+          email: null,
+          picture: null,
+          ...profile,
+        } as UserProfile)
       : null,
     getProfile: () => holder.profile,
     setProfile: (next: UserProfile) => {

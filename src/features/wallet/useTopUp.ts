@@ -6,7 +6,14 @@ import { useNotifier, type Notifier } from '../notifier/notifier';
 import { useAuth } from '../session/AuthProvider';
 import { setUserProfile } from '../../store/userProfileSlice';
 import type { Id } from '../../services/types/common';
-import { claimPayment, isClaimed, onCredit, onNotice, onPending, type WalletNotice } from './credits';
+import {
+  claimPayment,
+  isClaimed,
+  onCredit,
+  onNotice,
+  onPending,
+  type WalletNotice,
+} from './credits';
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
 import { hasUnfinished, setFinishDeps, type ShownPayment } from './journal';
 import { checkPayments, SETTLE_INTERVAL_MS } from './settler';
