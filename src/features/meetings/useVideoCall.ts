@@ -12,9 +12,9 @@ import type { KemboUser } from '../../services/types/meetings';
 import type { UserProfile } from '../../services/types/user';
 import { setMeeting } from '../../store/appointmentsSlice';
 import { useAppStore } from '../../store/hooks';
+import { setUserProfile } from '../../store/userProfileSlice';
 import { useNotifier } from '../notifier/notifier';
 import { endCallCharge, owedCallCharge } from '../wallet/journal';
-import { storeAccess } from '../wallet/settler';
 import { startActiveCall } from './activeCall';
 import { recordAttendance } from './attendanceRoad';
 import type { CurrentMeeting } from './joinRoad';
@@ -190,7 +190,15 @@ export function useVideoCall(inputs: VideoCallInputs) {
           oweCharge: (meetingId) => owedCallCharge(fixed.userId, meetingId),
           // The journal stores the balance it wrote, for this user only.
           takeCharge: (meetingId, attendance) =>
-            endCallCharge(storeAccess, fixed.userId, meetingId, attendance),
+            endCallCharge(
+              {
+                getProfile: () => store.getState().userProfile.userProfile,
+                setProfile: (next) => store.dispatch(setUserProfile(next)),
+              },
+              fixed.userId,
+              meetingId,
+              attendance,
+            ),
         },
       });
       // The pre-join card of this appointment counts these periods on the next join.

@@ -112,12 +112,12 @@ describe('paid profile edit', () => {
     const { outcome, run } = edit(change);
     expect((await outcome).kind).toBe(kind);
     expect(run).toHaveBeenCalledTimes(kind.startsWith('charge') ? 0 : 1);
+    expect(backEnd.tokens).toBe(now);
     await later();
     expect(backEnd.tokens).toBe(finally_);
     // What the user sees is what the back end holds.
     expect(store.profile).toMatchObject({ tokens: finally_, name });
     expect(notices.map((notice) => notice.kind)).toEqual(told);
-    void now;
   });
 
   it('a refund writes back the old wallet, also when the retry of a failed one lands', async () => {
@@ -144,7 +144,6 @@ describe('paid profile edit', () => {
 
   it('a settle during a failed edit is not undone by its refund', async () => {
     const { outcome } = edit('refused');
-    backEnd.elsewhere(0);
     // A credit of 3 lands while the change is being made.
     await Promise.resolve();
     backEnd.tokens += 3;

@@ -14,11 +14,11 @@ import type { MpesaPaymentRequest, Receipt, WalletUpdate } from '../../services/
 import type { UserProfile } from '../../store/userProfileSlice';
 
 /**
- * refused: a 500 before anything is applied; rejected: a 400; lost: applied,
+ * ok: applied and answered; refused: a 500 before anything is applied; rejected: a 400; lost: applied,
  * the answer lost; late: no answer, applied later; failedAfter: applied, then a 500;
  * offline: never sent.
  */
-export type Fault = 'refused' | 'rejected' | 'lost' | 'late' | 'failedAfter' | 'offline';
+export type Fault = 'ok' | 'refused' | 'rejected' | 'lost' | 'late' | 'failedAfter' | 'offline';
 
 const answered = (status: number) =>
   Object.assign(new Error(`Request failed with status code ${status}`), {

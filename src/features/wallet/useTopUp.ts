@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { onForeground } from '../../platform/appForeground';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { useNotifier, type Notifier } from '../notifier/notifier';
-import { useAuth } from '../session/AuthProvider';
+import { AuthContext } from '../session/AuthProvider';
 import { setUserProfile } from '../../store/userProfileSlice';
 import type { Id } from '../../services/types/common';
 import {
@@ -79,10 +79,12 @@ export function usePaymentSettler() {
   const notify = useNotifier();
   const store = useAppStore();
   const storeUserId = useCallback(() => store.getState().userProfile.userProfile?.id, [store]);
-  const { readUserAttributes } = useAuth();
+  // Absent outside the signed-in shell (a screen drawn on its own): edits then wait for it.
+  const readUserAttributes = useContext(AuthContext)?.readUserAttributes;
 
   // An edit left behind (a reload, a lost answer) is kept when the identity service shows it made.
   useEffect(() => {
+    if (!readUserAttributes) return;
     setFinishDeps({
       editMade: async (edit) => {
         const now = await readUserAttributes();
