@@ -66,6 +66,8 @@ beforeAll(async () => {
   await loadIconFonts();
 });
 beforeEach(async () => {
+  // The call and its charge log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The wallet journal keeps this device's charges: each test starts without any.
   await AsyncStorage.clear();
   jest.useFakeTimers({ now: START });

@@ -46,6 +46,8 @@ beforeAll(async () => {
 let updateUserAttributes: jest.Mock;
 let readUserAttributes: jest.Mock;
 beforeEach(async () => {
+  // The paid edits log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.mocked(getReferrals).mockResolvedValue({

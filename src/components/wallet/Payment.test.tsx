@@ -29,6 +29,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The payment roads log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
