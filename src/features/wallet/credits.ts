@@ -42,7 +42,7 @@ export function claimPayment(key: string): () => void {
 
 export const isClaimed = (key: string) => claimed.has(key);
 
-/** Hears of each payment newly waiting for its receipt, or forgotten after a refusal. */
+/** Hears of each journal entry newly waiting (a payment, a refund or a charge still owed), or forgotten. */
 export function onPending(listener: () => void): () => void {
   pendingListeners.add(listener);
   return () => {

@@ -6,7 +6,8 @@ import {
   questionTurn,
   settleWallet,
 } from './journal';
-import { answerQuestion, backEnd, storeOf, type Fault } from './testBackEnd';
+import { onCredit } from './credits';
+import { answerQuestion, backEnd, storeOf, userApi, type Fault } from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
 
 jest.mock('../../services/api/wallet', () => jest.requireActual('./testBackEnd').walletApi);
@@ -177,5 +178,62 @@ describe('after a sign-out', () => {
     store.profile = null;
     await check();
     expect(backEnd.writes).toEqual([]);
+  });
+});
+
+describe('what a check tells', () => {
+  let heard: { numTokens: number }[][];
+  let stop: () => void;
+  beforeEach(() => {
+    heard = [];
+    stop = onCredit((credit) =>
+      heard.push(credit.payments.map(({ numTokens }) => ({ numTokens }))),
+    );
+  });
+  afterEach(() => stop());
+
+  it('a write recovered by a later check is told as credited, with the wallet figure', async () => {
+    await buy(3);
+    backEnd.payAll();
+    backEnd.faults.wallet = ['lost'];
+    backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+    await check();
+    expect(heard).toEqual([]);
+    expect(store.profile).toMatchObject({ tokens: 100, wallet: 0 });
+    await check();
+    expect(heard).toEqual([[{ numTokens: 3 }]]);
+    expect(store.profile).toMatchObject({ tokens: 103, wallet: 300 });
+  });
+
+  it('one whose balance moved elsewhere is not told as credited', async () => {
+    await buy(3);
+    backEnd.payAll();
+    backEnd.faults.wallet = ['lost'];
+    backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+    await check();
+    backEnd.elsewhere(-20);
+    await check();
+    expect(heard).toEqual([]);
+    expect(store.profile).toMatchObject({ wallet: 0 });
+  });
+
+  it('while a write is unsettled, no other balance is written on a stale read', async () => {
+    await buy(3);
+    await buy(2);
+    backEnd.payAll();
+    backEnd.faults.wallet = ['lost'];
+    backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+    await check();
+    expect(backEnd.writes).toEqual([{ tokens: 103 }]);
+    await check();
+    expect(backEnd.writes).toEqual([{ tokens: 103 }, { tokens: 105 }]);
+  });
+
+  it('a user record without a balance counts as none', async () => {
+    userApi.fetchPostUserData.mockResolvedValueOnce({ data: { id: 'u1' } } as never);
+    await buy(3);
+    backEnd.payAll();
+    await check();
+    expect(backEnd.writes).toEqual([{ tokens: 3 }]);
   });
 });

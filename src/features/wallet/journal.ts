@@ -377,6 +377,16 @@ const withEdit = (j: WalletJournal, key: string, change: Partial<EditEntry>) => 
 async function apply(work: Work, key: string, verdict: Verdict, out: Outcome, tokens: number) {
   if (verdict === 'moved') return;
   out.balance = tokens;
+  const known =
+    work.j.pending.some((entry) => entry.key === key) ||
+    work.j.edits.some((entry) => entry.key === key) ||
+    work.j.calls.some((entry) => entry.key === key);
+  // Nothing will send it again: it need not be remembered.
+  if (!known && work.j.unclear?.entry === key) {
+    work.j = { ...work.j, unclear: null };
+    await work.save();
+    return;
+  }
   const payment = work.j.pending.find((entry) => entry.key === key);
   if (payment) {
     if (verdict !== 'landed' || !payment.receiptId) return;
@@ -791,6 +801,7 @@ export function chargeEdit(
       // Not known yet (or moved): any later check finishes it.
       work.j = withEdit(work.j, key, { ownedUntil: 0 });
       await work.save();
+      reportPending();
       return { kind: 'unclear' };
     } finally {
       publish(access, userId, out);
@@ -832,6 +843,7 @@ export function endEdit(access: ProfileAccess, key: string, made: boolean): Prom
       // Left to the steady check, which tries the refund again.
       work.j = withEdit(work.j, key, { ownedUntil: 0 });
       await work.save();
+      reportPending();
       return 'refundFailed';
     } finally {
       publish(access, userId, out);
@@ -892,11 +904,16 @@ export function endCallCharge(
     };
     await work.save();
     const profile = signedInAs(access, userId);
-    if (!profile) return 'owed';
+    if (!profile) {
+      reportPending();
+      return 'owed';
+    }
     const out = newOutcome();
     await finish(work, profile, out);
     publish(access, userId, out);
-    return work.j.chargedMeetings.includes(meetingId) ? 'charged' : 'owed';
+    if (work.j.chargedMeetings.includes(meetingId)) return 'charged';
+    reportPending();
+    return 'owed';
   });
 }
 
