@@ -13,7 +13,6 @@ const PAY = '/backend/api/v1/quellmark/daraja';
 const walletWrites = () => requestsTo('/server/api/update_user_wallet/');
 const payRequests = async () => (await requestsTo(PAY)).length;
 const serverTokens = async (account: TestAccount) => (await userRecord(account.uid)).tokens;
-const pendingText = /We are checking your payment/;
 
 async function openProfile(page: Page) {
   await page.getByLabel('Profile', { exact: true }).click();

@@ -253,9 +253,11 @@ export const de: TextTable = {
   errorUpdatingProfile: 'Beim Aktualisieren Ihres Profils ist etwas schiefgelaufen.',
   profileRefundFailed_:
     'Ihr Profil wurde nicht geändert, und die 13 Tokens dafür konnten noch nicht erstattet werden. Die App versucht es erneut; kommen sie nicht zurück, schreiben Sie bitte an {{email}}.',
-  profileEditRefunded_: 'Ihre letzte Profiländerung wurde nicht ausgeführt. Die 13 Tokens dafür wurden erstattet.',
+  profileEditRefunded_:
+    'Ihre letzte Profiländerung wurde nicht ausgeführt. Die 13 Tokens dafür wurden erstattet.',
   profileEditKept_: 'Ihre letzte Profiländerung wurde ausgeführt. Sie hat 13 Tokens gekostet.',
-  profileEditNotCharged_: 'Ihre letzte Profiländerung wurde nicht ausgeführt, und nichts wurde abgebucht.',
+  profileEditNotCharged_:
+    'Ihre letzte Profiländerung wurde nicht ausgeführt, und nichts wurde abgebucht.',
   newPassword: 'Neues Passwort',
   enterNewPassword_: 'Neues Passwort eingeben',
   confirmPassword: 'Passwort bestätigen',

@@ -254,9 +254,11 @@ export const fr: TextTable = {
   errorUpdatingProfile: 'Une erreur s’est produite lors de la mise à jour de votre profil.',
   profileRefundFailed_:
     'Votre profil n’a pas été modifié et les 13 jetons facturés n’ont pas encore pu être remboursés. L’application réessaie ; s’ils ne reviennent pas, écrivez-nous à {{email}}.',
-  profileEditRefunded_: 'Votre dernière modification du profil n’a pas été faite. Ses 13 jetons ont été rendus.',
+  profileEditRefunded_:
+    'Votre dernière modification du profil n’a pas été faite. Ses 13 jetons ont été rendus.',
   profileEditKept_: 'Votre dernière modification du profil a été faite. Elle a coûté 13 jetons.',
-  profileEditNotCharged_: 'Votre dernière modification du profil n’a pas été faite, et rien n’a été facturé.',
+  profileEditNotCharged_:
+    'Votre dernière modification du profil n’a pas été faite, et rien n’a été facturé.',
   newPassword: 'Nouveau mot de passe',
   enterNewPassword_: 'Saisissez votre nouveau mot de passe',
   confirmPassword: 'Confirmer le mot de passe',
