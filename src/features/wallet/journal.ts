@@ -67,7 +67,7 @@ export interface EditEntry {
   made: { displayName?: string; photoURL?: string };
   /** The profile fields stored once it is made. */
   fields: Partial<UserProfile>;
-  /** The wallet value the record held before the charge: what a refund writes back. */
+  /** The wallet value before the charge (the charge writes only tokens): what a refund writes back. */
   oldWallet: number;
   /** What the charge took from the wallet shown on the device. */
   walletTaken: number;
@@ -772,14 +772,16 @@ export function chargeEdit(
       out.balance = record.tokens;
       // The back end refuses a negative balance.
       if (record.tokens < PROFILE_EDIT_COST) return { kind: 'notEnoughTokens' };
-      const shownWallet = profile.wallet ?? 0;
+      // The wallet shown once what this work finished first (an earlier refund, a credit) is stored.
+      const credited = out.credited.reduce((sum, payment) => sum + payment.amount, 0);
+      const shownWallet = Math.max(0, (profile.wallet ?? 0) + credited + out.walletDelta);
       const entry: EditEntry = {
         key,
         kind: edit.kind,
         stage: 'charge',
         made: edit.made,
         fields: edit.fields,
-        oldWallet: record.wallet,
+        oldWallet: shownWallet,
         walletTaken: shownWallet - Math.max(0, shownWallet - PROFILE_EDIT_COST * PRICE_PER_TOKEN),
         ownedUntil: Date.now() + journalTiming.ownMs,
       };
