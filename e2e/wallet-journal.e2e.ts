@@ -73,14 +73,14 @@ test('(b) one token bought, the write’s answer lost, then one question: credit
   page,
   consoleWatch,
 }) => {
-  consoleWatch.allow(/ERR_EMPTY_RESPONSE|ERR_CONNECTION_(RESET|CLOSED)|Failed to load resource/);
+  consoleWatch.allow(/status of 503/);
   const account = await newAccount('lost-write-1', { tokens: 10, wallet: 0 });
   await control('POST', '/__test/receipts', { delayMs: -1 });
   await signIn(page, account);
   await page.clock.install();
   await buyAndLeave(page, 1);
-  // Applied, then the connection is dropped: the app never hears that it landed.
-  await force('PATCH', `${WALLET}*`, { afterApply: true, drop: true });
+  // Applied, then answered with an error (a dropped connection the browser would retry).
+  await force('PATCH', `${WALLET}*`, { afterApply: true, status: 503 });
   await control('POST', '/__test/receipts', { issueNow: true });
   await page.clock.runFor(15_000);
   await expect.poll(() => serverTokens(account)).toBe(11);
@@ -89,6 +89,12 @@ test('(b) one token bought, the write’s answer lost, then one question: credit
   await ask(page, 'Is a walk after dinner good?', 1);
   await expect.poll(() => serverTokens(account)).toBe(10);
   await page.clock.runFor(45_000);
+  expect(await serverTokens(account)).toBe(10);
+  // A reload checks the journal at start-up: nothing is owed any more.
+  await page.clock.resume();
+  await page.goto('/');
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await page.waitForTimeout(3_000);
   expect(await serverTokens(account)).toBe(10);
   expect((await requestsTo(WALLET)).map((entry) => entry.body)).toEqual([{ tokens: 11 }]);
   await openProfile(page);
@@ -166,11 +172,14 @@ async function attend(page: Page, minutes: string) {
   await expect(page.locator('#join-call')).toBeVisible();
 }
 
-/** Signed in as the demo user; the next attendance update is stored, its answer lost. */
+/** Signed in as the demo user; the next attendance update is stored, its answer lost (a 500). */
 async function signedInWithAttendanceLost(page: Page) {
   await page.clock.install();
   await startSignedIn(page);
-  await force('PATCH', '/server/api/update_meeting/apt-demo-now', { afterApply: true, drop: true });
+  await force('PATCH', '/server/api/update_meeting/apt-demo-now', {
+    afterApply: true,
+    status: 500,
+  });
 }
 
 test.describe('(e) the attendance answer lost on a leave past half', () => {
