@@ -7,7 +7,7 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
-import { updateUserAccountwithKemboId } from '../../services/api/user';
+import { fetchPostUserData, updateUserAccountwithKemboId } from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
 import { STANDARD_WAIT_MS } from '../../services/loadOnce';
@@ -28,6 +28,7 @@ jest.mock('../../services/api/referrals', () => ({
 jest.mock('../../services/api/user', () => ({
   updateUserAccountwithKemboId: jest.fn(),
   deleteAllUserData: jest.fn(),
+  fetchPostUserData: jest.fn(),
 }));
 // The upload's file as a browser fetches it: held back while `mockUploadHeld` is set.
 let mockUploadHeld = false;
@@ -55,12 +56,20 @@ beforeAll(async () => {
 let updateUserAttributes: jest.Mock;
 let readUserAttributes: jest.Mock;
 beforeEach(async () => {
+  // The paid edits log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.mocked(getReferrals).mockResolvedValue({
     data: { referrals: [], total_reward: 0 },
   } as never);
-  jest.mocked(updateUserTokens).mockResolvedValue({} as never);
+  // The user record holds what the balance writes set.
+  const record = { tokens: 50, wallet: 5000 };
+  jest.mocked(fetchPostUserData).mockImplementation(async () => ({ data: { ...record } }) as never);
+  jest.mocked(updateUserTokens).mockImplementation(async (_id, body) => {
+    Object.assign(record, body);
+    return {} as never;
+  });
   jest.mocked(platformOS).mockReturnValue('android');
   updateUserAttributes = jest.fn(async () => 'success');
   // The identity record as it stands: nothing changed unless a test says so.

@@ -9,7 +9,6 @@ import { useNotifier, type Notifier } from '../notifier/notifier';
 import { useAuth } from '../session/AuthProvider';
 import { paidEdit, type PaidEditOutcome } from './paidEdit';
 import { avatarKey, displayNameOf, type NameEmailForm } from './profileForm';
-import { serverTokens } from './serverBalance';
 
 const loadStorage = loadOnce(() => import('../../services/storage'), {
   name: 'the picture upload',
@@ -29,6 +28,9 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
       return false;
     case 'chargeFailed':
       notify.failure('something went wrong when updating tokens', outcome.error, failed);
+      return false;
+    case 'chargeUnclear':
+      notify.failure('the charge of a profile change is not confirmed', outcome.error, failed);
       return false;
     case 'refunded':
       notify.failure('the profile change failed and was refunded', outcome.error, failed);
@@ -56,7 +58,6 @@ export function useProfileEdits() {
     const access = {
       getProfile: () => store.getState().userProfile.userProfile,
       setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
-      serverTokens,
     };
 
     /** Resolves true when the name and e-mail were changed. */
@@ -66,6 +67,8 @@ export function useProfileEdits() {
       const outcome = await paidEdit({
         ...access,
         kind: 'name',
+        made: { displayName },
+        fields,
         change: async () => {
           await updateUserAttributes({ displayName });
           return fields;
@@ -118,6 +121,8 @@ export function useProfileEdits() {
       const outcome = await paidEdit({
         ...access,
         kind: 'picture',
+        made: { photoURL: picture },
+        fields: { picture },
         change: async () => {
           const { uploadAvatar } = await loadStorage();
           await uploadAvatar({
