@@ -52,17 +52,24 @@ async function ask(page: Page, question: string) {
   await expect(bubble(page, question)).toHaveCount(1);
 }
 
-// The answer the back end stored for the newest question of that user.
+// The answer the back end stored for that user's question, once it has one: the
+// question bubble shows before the question is sent (it may wait for a balance check).
 async function storedAnswer(userId: string, question: string): Promise<string> {
-  const db = await control('GET', '/__test/db');
-  for (const conversation of db.conversations) {
-    if (conversation.user_id !== userId) continue;
-    const pair = conversation.pairs.find(
-      (p: { question: { text: string } }) => p.question.text === question,
-    );
-    if (pair) return pair.answer.text;
-  }
-  throw new Error(`no stored answer for ${question}`);
+  let answer: string | undefined;
+  await expect
+    .poll(async () => {
+      const db = await control('GET', '/__test/db');
+      for (const conversation of db.conversations) {
+        if (conversation.user_id !== userId) continue;
+        const pair = conversation.pairs.find(
+          (p: { question: { text: string } }) => p.question.text === question,
+        );
+        if (pair) answer = pair.answer.text;
+      }
+      return answer;
+    }, `a stored answer for ${question}`)
+    .toBeDefined();
+  return answer!;
 }
 
 async function longPress(page: Page, text: string) {
