@@ -171,6 +171,49 @@ describe('Settings', () => {
     expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
   });
 
+  it('a change made while another is out keeps that one: the last record sent holds both', async () => {
+    const answers: (() => void)[] = [];
+    save.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve({ data: {} } as never))),
+    );
+    const { settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tumbledew' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('radio', { name: 'Brisquet' }));
+    act(() => slide('SlidingComplete', 20));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(3));
+    expect(save.mock.calls[2][0].botSettings).toEqual({
+      ...stored,
+      persona: 'Brisquet',
+      creativity: 0.2,
+    });
+    // The newest answer first, then the older ones: the store keeps the newest record.
+    await act(async () => answers[2]());
+    await act(async () => answers[0]());
+    await act(async () => answers[1]());
+    expect(settingsNow()).toEqual({ ...stored, persona: 'Brisquet', creativity: 0.2 });
+  });
+
+  it('after a failed language save, the choice it overtook may be tapped again', async () => {
+    const load = texts.loadLanguage;
+    let germanArrives = () => {};
+    jest
+      .spyOn(texts, 'loadLanguage')
+      .mockImplementationOnce(
+        (code) => new Promise((resolve) => (germanArrives = () => resolve(load(code)))),
+      )
+      .mockImplementation(load);
+    save.mockRejectedValueOnce(new Error('HTTP 502'));
+    const { store, settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(store.getState().toast.toastState.visible).toBe(true));
+    await act(async () => germanArrives());
+    fireEvent.press(screen.getByRole('radio', { name: /^(German|Allemand)$/ }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('de'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
     const load = texts.loadLanguage;
     let frenchArrives = () => {};
