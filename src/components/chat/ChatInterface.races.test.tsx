@@ -340,3 +340,30 @@ test('a way back that fails leaves the other conversation’s bubbles alone; a q
   await type('Asked after the failure');
   expect(shownTexts()).toEqual(['Answered here', 'Asked after the failure', 'Second chat']);
 });
+
+const OLDER = page([bubble('r0:a', 'Older first chat', { dbRef: 'r0' })]);
+
+/** The first conversation on screen with older bubbles to page to, and its reload or a way to the second failed. */
+async function afterAFailedLoad(to: string) {
+  history.mockImplementation(async (id: string, from: number) =>
+    id === 'c2' ? SECOND : from === 0 ? page(FIRST.data.messages, undefined, true) : OLDER,
+  );
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
+  history.mockRejectedValueOnce(new Error('500'));
+  await pick(store, to);
+  expect(shownTexts()).toEqual(['First chat']);
+}
+
+test('after a way to another conversation fails, "Load earlier" brings none of that one under the shown one', async () => {
+  await afterAFailedLoad('c2');
+  // Its bubbles are not the conversation the chat now names: there is nothing to page.
+  expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
+});
+
+test('after a reload of the conversation fails, one "Load earlier" brings its older bubbles', async () => {
+  await afterAFailedLoad('c1');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-load-earlier')));
+  expect(shownTexts()).toEqual(['First chat', 'Older first chat']);
+});
