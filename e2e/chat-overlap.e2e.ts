@@ -210,3 +210,25 @@ test('"Load earlier" while a deletion’s answer is still out skips no older pai
   }
   await expect(bubble(page, newest.q)).toHaveCount(0);
 });
+
+test('after a failed way to another conversation, nothing of it is paged in under the shown one; after a failed reload, one "Load earlier" brings older pairs', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 500/);
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  await expect(page.getByTestId('chat-load-earlier')).toBeVisible();
+
+  await force('GET', '/server/api/fetch_conversation_history/c-demo-headache/*', { status: 500 });
+  await openConversation(page, 'Headache after screen time');
+  await expect(bubble(page, 'Thanks, anything else?')).toHaveCount(1);
+  await expect(page.getByTestId('chat-load-earlier')).toHaveCount(0);
+
+  await openConversation(page, 'Better sleep tips');
+  await force('GET', '/server/api/fetch_conversation_history/c-demo-sleep/*', { status: 500 });
+  await openConversation(page, 'Better sleep tips');
+  await page.getByTestId('chat-load-earlier').click();
+  await bubble(page, 'Is reading before bed fine?').first().scrollIntoViewIfNeeded();
+  await expect(bubble(page, 'Is reading before bed fine?')).toHaveCount(1);
+});
