@@ -45,6 +45,19 @@ const slide = (kind: 'ValueChange' | 'SlidingComplete', value: number) =>
     nativeEvent: { value },
   });
 
+/** Holds the first language table asked for until `arrives` is called; later ones load at once. */
+function holdTheFirstTable() {
+  const load = texts.loadLanguage;
+  let arrives = () => {};
+  jest
+    .spyOn(texts, 'loadLanguage')
+    .mockImplementationOnce(
+      (code) => new Promise((resolve) => (arrives = () => resolve(load(code)))),
+    )
+    .mockImplementation(load);
+  return () => arrives();
+}
+
 describe('Settings', () => {
   it('opens at the stored creativity, rounded, and sends the released position ÷ 100', async () => {
     const { settingsNow } = setup();
@@ -150,15 +163,7 @@ describe('Settings', () => {
   });
 
   it('the last language chosen wins over a slower table chosen before it', async () => {
-    const load = texts.loadLanguage;
-    let germanArrives = () => {};
-    jest
-      .spyOn(texts, 'loadLanguage')
-      .mockImplementation((code) =>
-        code === 'de'
-          ? new Promise((resolve) => (germanArrives = () => resolve(load(code))))
-          : load(code),
-      );
+    const germanArrives = holdTheFirstTable();
     const { settingsNow } = setup();
     fireEvent.press(screen.getByRole('radio', { name: 'German' }));
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
@@ -195,14 +200,7 @@ describe('Settings', () => {
   });
 
   it('after a failed language save, the choice it overtook may be tapped again', async () => {
-    const load = texts.loadLanguage;
-    let germanArrives = () => {};
-    jest
-      .spyOn(texts, 'loadLanguage')
-      .mockImplementationOnce(
-        (code) => new Promise((resolve) => (germanArrives = () => resolve(load(code)))),
-      )
-      .mockImplementation(load);
+    const germanArrives = holdTheFirstTable();
     save.mockRejectedValueOnce(new Error('HTTP 502'));
     const { store, settingsNow } = setup();
     fireEvent.press(screen.getByRole('radio', { name: 'German' }));
@@ -215,13 +213,7 @@ describe('Settings', () => {
   });
 
   it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
-    const load = texts.loadLanguage;
-    let frenchArrives = () => {};
-    jest
-      .spyOn(texts, 'loadLanguage')
-      .mockImplementation(
-        (code) => new Promise((resolve) => (frenchArrives = () => resolve(load(code)))),
-      );
+    const frenchArrives = holdTheFirstTable();
     const { store } = setup();
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
     act(() => store.dispatch(setUserProfile(null)));
