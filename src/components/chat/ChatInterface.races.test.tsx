@@ -304,6 +304,24 @@ test('"Load earlier" while a deletion’s answer is still out skips no pair', as
   expect(allTexts()).toEqual(expected);
 });
 
+test('a deletion the back end made but whose answer was lost leaves no gap when paging back', async () => {
+  backEnd(12);
+  await renderChat('c1');
+  await screen.findByText('Answer 12');
+  deletePair.mockImplementationOnce(async (dbRef: string) => {
+    await deletePair.getMockImplementation()!(dbRef);
+    throw new Error('502 after the delete');
+  });
+  fireEvent(screen.getByText('Question 10'), 'longPress');
+  await act(async () => fireEvent.press(screen.getByText('Delete message and response')));
+  await pageBackToTheStart();
+
+  // The pair stays on screen (nothing said it went); every older one comes once.
+  const expected: string[] = [];
+  for (let n = 12; n >= 1; n--) expected.push(`Answer ${n}`, `Question ${n}`);
+  expect(allTexts()).toEqual(expected);
+});
+
 test('after five new questions the first "Load earlier" brings older ones', async () => {
   backEnd(8);
   await renderChat('c1');

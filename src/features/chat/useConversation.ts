@@ -70,8 +70,8 @@ export function useConversation() {
   // still counts the deleted bubbles in its window.
   const removedCount = useRef(0);
   const deletedRefs = useRef(new Set<string>());
-  // Deletions still out, with the bubbles each takes: the back end may have made
-  // them already, so an earlier page asked meanwhile starts that much sooner.
+  // Deletions still out or failed, with the bubbles each takes: the back end may
+  // have made them, so an earlier page asked meanwhile starts that much sooner.
   const deleting = useRef(new Map<string, number>());
   const pending = useRef<Pending | null>(null);
   // What the question road changes while a conversation load runs waits for its
@@ -252,13 +252,14 @@ export function useConversation() {
       try {
         await delete_message_response(dbRef);
       } catch (error) {
+        // The back end may have made it all the same (an answer lost after it did):
+        // earlier pages of this showing keep asking with that much overlap.
         notify.failure('error while deleting a message', error, {
           toast: t('errorDeletingMessage_'),
         });
         return;
-      } finally {
-        taken.delete(dbRef);
       }
+      taken.delete(dbRef);
       if (shown === generation.current) {
         const before = messagesRef.current;
         const after = removeByDbRef(before, dbRef);
