@@ -232,3 +232,30 @@ test('after a failed way to another conversation, nothing of it is paged in unde
   await bubble(page, 'Is reading before bed fine?').first().scrollIntoViewIfNeeded();
   await expect(bubble(page, 'Is reading before bed fine?')).toHaveCount(1);
 });
+
+test('a deletion made by the back end whose answer is lost skips no older pair when paging back', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 502/);
+  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  const newestSeeded = sleep.pairs[sleep.pairs.length - 1];
+  await force('DELETE', '/server/api/delete_message_response/*', { afterApply: true, status: 502 });
+  await bubble(page, newestSeeded.a).first().click({ delay: 800 });
+  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
+  await expect(
+    page.getByText('Something went wrong while deleting the message and response.'),
+  ).toBeVisible();
+
+  const earlier = page.getByTestId('chat-load-earlier');
+  while ((await earlier.count()) > 0) {
+    await earlier.click();
+    await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  }
+  for (const pair of sleep.pairs) {
+    await bubble(page, pair.q).first().scrollIntoViewIfNeeded();
+    await expect(bubble(page, pair.q)).toHaveCount(1);
+  }
+});
