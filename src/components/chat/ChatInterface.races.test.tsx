@@ -6,6 +6,7 @@ import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import type { AppStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
+import { catchLogs } from '../../../jest/logs';
 import { ME, bubble, deferred, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
@@ -313,7 +314,10 @@ test('a deletion the back end made but whose answer was lost leaves no gap when 
     throw new Error('502 after the delete');
   });
   fireEvent(screen.getByText('Question 10'), 'longPress');
+  const log = catchLogs();
   await act(async () => fireEvent.press(screen.getByText('Delete message and response')));
+  expect(log.mock.calls).toEqual([['🚨 error while deleting a message', '502 after the delete']]);
+  log.mockRestore();
   await pageBackToTheStart();
 
   // The pair stays on screen (nothing said it went); every older one comes once.
@@ -345,7 +349,10 @@ test('a way back that fails leaves the other conversation’s bubbles alone; a q
   await pick(store, 'c2');
   await screen.findByText('Second chat');
   history.mockRejectedValueOnce(new Error('500'));
+  const log = catchLogs();
   await pick(store, 'c1');
+  expect(log.mock.calls).toEqual([['🚨 error while fetching chats', '500']]);
+  log.mockRestore();
 
   await act(async () =>
     pending.resolve({ data: { sessionId: 'c1', text: 'For the first', _id: 'r2:a', dbRef: 'r2' } }),
@@ -370,8 +377,11 @@ async function afterAFailedLoad(to: string) {
   await screen.findByText('First chat');
   expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
   history.mockRejectedValueOnce(new Error('500'));
+  const log = catchLogs();
   await pick(store, to);
   expect(shownTexts()).toEqual(['First chat']);
+  expect(log.mock.calls).toEqual([['🚨 error while fetching chats', '500']]);
+  log.mockRestore();
 }
 
 test('after a way to another conversation fails, "Load earlier" brings none of that one under the shown one', async () => {
