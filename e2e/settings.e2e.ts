@@ -149,6 +149,28 @@ test('the last language chosen wins over a slower table chosen before it', async
   expect(sent.map((request) => request.body.botSettings.language)).toEqual(['fr']);
 });
 
+test('a language chosen while a persona answer is out keeps the persona', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const screen = page.getByTestId('settings-screen');
+  await clearRequests();
+  // Applied at once, answered late.
+  await force('PUT', '/server/api/update_bot_settings', { afterApply: true, delayMs: 1500 });
+  await screen.getByRole('radio', { name: 'Tumbledew' }).click();
+  await expect.poll(async () => (await demoSettings()).persona).toBe('Tumbledew');
+  await screen.getByRole('radio', { name: 'French' }).click();
+  await expect.poll(async () => (await demoSettings()).language).toBe('fr');
+  await expect
+    .poll(async () => (await requestsTo('/server/api/update_bot_settings')).length)
+    .toBe(2);
+  // The late answer lands after the later one.
+  await page.waitForTimeout(1800);
+  expect(await demoSettings()).toMatchObject({ persona: 'Tumbledew', language: 'fr' });
+  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('Profile') ?? '{}'));
+  expect(cached.bot_settings).toMatchObject({ persona: 'Tumbledew', language: 'fr' });
+  await expect(screen.getByRole('radio', { name: 'Tumbledew' })).toBeChecked();
+});
+
 test('an explanation opens in a bubble by its icon, undimmed, and a tap outside closes it', async ({
   page,
 }, testInfo) => {

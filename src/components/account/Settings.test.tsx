@@ -45,6 +45,19 @@ const slide = (kind: 'ValueChange' | 'SlidingComplete', value: number) =>
     nativeEvent: { value },
   });
 
+/** Holds the first language table asked for until `arrives` is called; later ones load at once. */
+function holdTheFirstTable() {
+  const load = texts.loadLanguage;
+  let arrives = () => {};
+  jest
+    .spyOn(texts, 'loadLanguage')
+    .mockImplementationOnce(
+      (code) => new Promise((resolve) => (arrives = () => resolve(load(code)))),
+    )
+    .mockImplementation(load);
+  return () => arrives();
+}
+
 describe('Settings', () => {
   it('opens at the stored creativity, rounded, and sends the released position ÷ 100', async () => {
     const { settingsNow } = setup();
@@ -150,15 +163,7 @@ describe('Settings', () => {
   });
 
   it('the last language chosen wins over a slower table chosen before it', async () => {
-    const load = texts.loadLanguage;
-    let germanArrives = () => {};
-    jest
-      .spyOn(texts, 'loadLanguage')
-      .mockImplementation((code) =>
-        code === 'de'
-          ? new Promise((resolve) => (germanArrives = () => resolve(load(code))))
-          : load(code),
-      );
+    const germanArrives = holdTheFirstTable();
     const { settingsNow } = setup();
     fireEvent.press(screen.getByRole('radio', { name: 'German' }));
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
@@ -171,14 +176,44 @@ describe('Settings', () => {
     expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
   });
 
+  it('a change made while another is out keeps that one: the last record sent holds both', async () => {
+    const answers: (() => void)[] = [];
+    save.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve({ data: {} } as never))),
+    );
+    const { settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tumbledew' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('radio', { name: 'Brisquet' }));
+    act(() => slide('SlidingComplete', 20));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(3));
+    expect(save.mock.calls[2][0].botSettings).toEqual({
+      ...stored,
+      persona: 'Brisquet',
+      creativity: 0.2,
+    });
+    // The newest answer first, then the older ones: the store keeps the newest record.
+    await act(async () => answers[2]());
+    await act(async () => answers[0]());
+    await act(async () => answers[1]());
+    expect(settingsNow()).toEqual({ ...stored, persona: 'Brisquet', creativity: 0.2 });
+  });
+
+  it('after a failed language save, the choice it overtook may be tapped again', async () => {
+    const germanArrives = holdTheFirstTable();
+    save.mockRejectedValueOnce(new Error('HTTP 502'));
+    const { store, settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(store.getState().toast.toastState.visible).toBe(true));
+    await act(async () => germanArrives());
+    fireEvent.press(screen.getByRole('radio', { name: /^(German|Allemand)$/ }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('de'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
   it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
-    const load = texts.loadLanguage;
-    let frenchArrives = () => {};
-    jest
-      .spyOn(texts, 'loadLanguage')
-      .mockImplementation(
-        (code) => new Promise((resolve) => (frenchArrives = () => resolve(load(code)))),
-      );
+    const frenchArrives = holdTheFirstTable();
     const { store } = setup();
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
     act(() => store.dispatch(setUserProfile(null)));
