@@ -22,7 +22,6 @@ const deviceLibraries = [
   'react-native-agora',
   // Heavy on the web, where their work is not needed: reached through src/platform.
   'react-native-gesture-handler',
-  'react-native-keyboard-controller',
   'react-native-reanimated',
 ];
 
@@ -40,7 +39,8 @@ const fullIconSets = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
+  // Export folders (dist, dist-phones, `--output-dir build`, …) are git-ignored too.
+  { ignores: ['dist*/', 'build/', 'web-build/', 'node_modules/*', 'e2e-output/*', '.expo/*'] },
   {
     // These rules serve the React Compiler, which this app does not use.
     rules: {
@@ -77,8 +77,9 @@ module.exports = defineConfig([
             {
               target: ['./src/store', ...leaves],
               from: './src/services',
-              except: ['./types'],
-              message: 'only the record types of services are shared below them',
+              // The loader and the time limit import nothing of the app.
+              except: ['./types', './loadOnce.ts', './timeLimit.ts'],
+              message: 'only the record types and the loader of services are shared below them',
             },
             {
               target: './src/components/ui',
@@ -118,6 +119,28 @@ module.exports = defineConfig([
             })),
             ...fullIconSets,
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every lazily loaded module comes through the one loader, which ends its wait at
+    // the standard time-out and forgets a failure: a bare import() or React.lazy would
+    // wait for ever on a file that hangs.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportExpression:not(CallExpression[callee.name='loadOnce'] > ArrowFunctionExpression:first-child ImportExpression)",
+          message: 'load it through loadOnce(() => import(...)) from src/services/loadOnce',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name='lazy'], MemberExpression[object.name='React'][property.name='lazy']",
+          message: 'draw a lazily loaded part with lazyPart and a loadOnce loader',
         },
       ],
     },

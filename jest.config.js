@@ -15,6 +15,7 @@ const passThrough = [
   'react-native-.*',
   'i18next',
   'standard-navigation',
+  '@noble/.*',
 ].join('|');
 
 const appProject = {
@@ -50,7 +51,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The local back ends and the scripts that host the builds.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

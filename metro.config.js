@@ -1,13 +1,8 @@
-// The AWS SDK's packages name their Node build as "main" and keep the phone and
-// browser variants in their ES build; on a phone resolve them through "module"
-// too, so the phone's runtime configuration (fetch, no node: modules) is used.
 // The web font files (WOFF2) are assets too.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-const AWS_SCOPES = /^@(aws-sdk|smithy|aws-crypto)\//;
-const nativeFields = ['react-native', 'browser', 'module', 'main'];
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -16,9 +11,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // a plain require, which would bring immer's CommonJS build in as a second copy.
   if (platform === 'web' && moduleName === 'immer') {
     return resolve({ ...context, isESMImport: true }, moduleName, platform);
-  }
-  if (platform !== 'web' && AWS_SCOPES.test(moduleName)) {
-    return resolve({ ...context, mainFields: nativeFields }, moduleName, platform);
   }
   return resolve(context, moduleName, platform);
 };

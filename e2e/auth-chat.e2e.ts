@@ -52,17 +52,24 @@ async function ask(page: Page, question: string) {
   await expect(bubble(page, question)).toHaveCount(1);
 }
 
-// The answer the back end stored for the newest question of that user.
+// The answer the back end stored for that user's question, once it has one: the
+// question bubble shows before the question is sent (it may wait for a balance check).
 async function storedAnswer(userId: string, question: string): Promise<string> {
-  const db = await control('GET', '/__test/db');
-  for (const conversation of db.conversations) {
-    if (conversation.user_id !== userId) continue;
-    const pair = conversation.pairs.find(
-      (p: { question: { text: string } }) => p.question.text === question,
-    );
-    if (pair) return pair.answer.text;
-  }
-  throw new Error(`no stored answer for ${question}`);
+  let answer: string | undefined;
+  await expect
+    .poll(async () => {
+      const db = await control('GET', '/__test/db');
+      for (const conversation of db.conversations) {
+        if (conversation.user_id !== userId) continue;
+        const pair = conversation.pairs.find(
+          (p: { question: { text: string } }) => p.question.text === question,
+        );
+        if (pair) answer = pair.answer.text;
+      }
+      return answer;
+    }, `a stored answer for ${question}`)
+    .toBeDefined();
+  return answer!;
 }
 
 async function longPress(page: Page, text: string) {
@@ -188,4 +195,25 @@ test('wrong credentials show the result dialog', async ({ page, consoleWatch }) 
   await expect(dialog.getByText('Please check your details and try again')).toBeVisible();
   await expect(page.getByTestId('signin-submit')).toBeEnabled();
   await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+});
+
+test('Enter sends the typed question; Shift+Enter starts a new line', async ({ page }) => {
+  await signIn(page, OTHER_EMAIL, DEMO_PASSWORD);
+  await chatReady(page);
+  await control('DELETE', '/__test/requests');
+  const composer = page.getByTestId('chat-composer');
+
+  await composer.fill('How long should a nap be');
+  await composer.press('Shift+Enter');
+  await expect(composer).toHaveValue('How long should a nap be\n');
+  expect(await requestsTo('/server/api/send_question')).toEqual([]);
+
+  const question = 'How long should a nap be?';
+  await composer.fill(question);
+  await composer.press('Enter');
+  await expect(bubble(page, question)).toHaveCount(1);
+  // The key that sent the question leaves no new line behind.
+  await expect(composer).toHaveValue('');
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  expect(await requestsTo('/server/api/send_question')).toHaveLength(1);
 });

@@ -210,3 +210,52 @@ test('"Load earlier" while a deletion’s answer is still out skips no older pai
   }
   await expect(bubble(page, newest.q)).toHaveCount(0);
 });
+
+test('after a failed way to another conversation, nothing of it is paged in under the shown one; after a failed reload, one "Load earlier" brings older pairs', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 500/);
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  await expect(page.getByTestId('chat-load-earlier')).toBeVisible();
+
+  await force('GET', '/server/api/fetch_conversation_history/c-demo-headache/*', { status: 500 });
+  await openConversation(page, 'Headache after screen time');
+  await expect(bubble(page, 'Thanks, anything else?')).toHaveCount(1);
+  await expect(page.getByTestId('chat-load-earlier')).toHaveCount(0);
+
+  await openConversation(page, 'Better sleep tips');
+  await force('GET', '/server/api/fetch_conversation_history/c-demo-sleep/*', { status: 500 });
+  await openConversation(page, 'Better sleep tips');
+  await page.getByTestId('chat-load-earlier').click();
+  await bubble(page, 'Is reading before bed fine?').first().scrollIntoViewIfNeeded();
+  await expect(bubble(page, 'Is reading before bed fine?')).toHaveCount(1);
+});
+
+test('a deletion made by the back end whose answer is lost skips no older pair when paging back', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 502/);
+  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  const newestSeeded = sleep.pairs[sleep.pairs.length - 1];
+  await force('DELETE', '/server/api/delete_message_response/*', { afterApply: true, status: 502 });
+  await bubble(page, newestSeeded.a).first().click({ delay: 800 });
+  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
+  await expect(
+    page.getByText('Something went wrong while deleting the message and response.'),
+  ).toBeVisible();
+
+  const earlier = page.getByTestId('chat-load-earlier');
+  while ((await earlier.count()) > 0) {
+    await earlier.click();
+    await expect(earlier.getByRole('progressbar')).toHaveCount(0);
+  }
+  for (const pair of sleep.pairs) {
+    await bubble(page, pair.q).first().scrollIntoViewIfNeeded();
+    await expect(bubble(page, pair.q)).toHaveCount(1);
+  }
+});

@@ -34,7 +34,7 @@ async function account() {
   return newAccount('paid', { tokens: 100, wallet: 10000 });
 }
 
-test('a refund that fails is told with the way to support, and the retry is not charged again', async ({
+test('a refund that fails is told, then given back once by the next check; the retry is charged anew', async ({
   page,
   consoleWatch,
 }) => {
@@ -42,24 +42,36 @@ test('a refund that fails is told with the way to support, and the retry is not 
   await signIn(page, user);
   consoleWatch.allow(/status of 500/);
   await refuseIdentityChanges(page);
-  // The charge goes through; the refund after it is refused.
+  // The charge goes through; every try of the refund at that moment is refused.
   let walletRequests = 0;
-  await page.route('**/server/api/update_user_wallet/**', (route) =>
-    ++walletRequests === 2 ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
-  );
+  await page.route('**/server/api/update_user_wallet/**', (route) => {
+    walletRequests += 1;
+    return walletRequests >= 2 && walletRequests <= 4
+      ? route.fulfill({ status: 500, body: '{}' })
+      : route.continue();
+  });
   await renameTo(page, 'Lane');
   await expect(page.getByTestId('toast')).toContainText(
-    'Your profile was not changed, and the 13 tokens it cost could not be refunded. Please write to support@vorla.local and we will return them.',
+    'Your profile was not changed, and the 13 tokens it cost could not be refunded yet. The app tries again; if they do not come back, please write to support@vorla.local.',
   );
   await expect(page.getByTestId('profile-balance')).toHaveText('Token balance: 87');
   expect((await userRecord(user.uid)).tokens).toBe(87);
-  expect(walletRequests).toBe(2);
+
+  // The steady check gives them back, once.
+  await expect.poll(async () => (await userRecord(user.uid)).tokens, { timeout: 25_000 }).toBe(100);
+  await expect(page.getByTestId('toast')).toContainText(
+    'Your last profile change was not made. Its 13 tokens were given back.',
+  );
+  await expect(page.getByTestId('profile-balance')).toHaveText('Token balance: 100');
 
   await page.unroute(IDENTITY_CHANGES);
   await page.getByTestId('profile-submit').click();
   await expectRenamed(page, user, 'Ann Lane');
-  expect(walletRequests).toBe(2);
-  expect(await walletWrites()).toEqual([{ tokens: 87 }]);
+  expect(await walletWrites()).toEqual([
+    { tokens: 87 },
+    { tokens: 100, wallet: 10000 },
+    { tokens: 87 },
+  ]);
 });
 
 test('a charge whose answer is lost is not lost: the edit is made, charged once', async ({

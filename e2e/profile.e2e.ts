@@ -99,6 +99,32 @@ test('a new picture goes to the local picture store and is shown from there', as
   await expect(page.locator(`img[src="${address}"]`).first()).toBeAttached();
 });
 
+test('a picture upload the store never answers ends: refunded and told', async ({ page }) => {
+  const account = await newAccount('picture-held', { tokens: 50, wallet: 0 });
+  await page.clock.install();
+  await signIn(page, account);
+  await openProfile(page);
+  // The picture store takes the upload and never answers it.
+  await page.route('http://127.0.0.1:4569/**', (route) =>
+    route.request().method() === 'PUT' ? undefined : route.continue(),
+  );
+  await page.getByTestId('profile-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-pick').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Updating your picture...')).toBeVisible();
+  await expect.poll(async () => (await userRecord(account.uid)).tokens).toBe(37);
+
+  await page.clock.fastForward('01:01');
+  await expect(page.getByTestId('toast')).toContainText(
+    'Something went wrong while updating your profile.',
+  );
+  await expect(page.getByText('Updating your picture...')).toHaveCount(0);
+  await expect.poll(async () => (await userRecord(account.uid)).tokens).toBe(50);
+  await expect(page.getByTestId('profile-balance')).toHaveText('Token balance: 50');
+  await expect(page.locator(`img[src*="${account.uid}/me.png"]`)).toHaveCount(0);
+});
+
 test('after a password change only the new password signs in', async ({ page }) => {
   const account = await newAccount('password', { tokens: 5 });
   await signIn(page, account);

@@ -1,5 +1,5 @@
 import { expect, resetServer, test } from './fixtures';
-import { openSignedOut, startSignedIn } from './session';
+import { cachedSession, openSignedOut, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
 
@@ -98,6 +98,60 @@ test('a route whose code fails to load lands on the error screen', async ({
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   await expect(page.locator('#error-page')).toHaveCount(0);
   await expect(page.getByTestId('navbar')).toBeVisible();
+});
+
+test('a route whose code never arrives ends on the error screen at the time-out', async ({
+  page,
+  consoleWatch,
+}) => {
+  // React reports the failure its error boundary catches; that is what is under test.
+  consoleWatch.allow(/Profile\.tsx did not arrive within 30000 ms|error occurred in/i);
+  await page.clock.install();
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  // Held: neither answered nor refused.
+  await page.route(chunk('Profile'), () => undefined);
+
+  await page.getByLabel('Profile').click();
+  await expect(page.getByTestId('route-loading')).toBeVisible();
+  await page.clock.fastForward('00:31');
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(
+    'the code of ./(core)/Profile.tsx did not arrive within 30000 ms',
+  );
+  await expect(page.getByTestId('navbar')).toBeHidden();
+  await expect(page.getByTestId('route-loading')).toHaveCount(0);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('a returning visitor whose chat code never arrives sees the loader, then the error screen', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/ChatInterface\.tsx did not arrive within 30000 ms|error occurred in/i);
+  await page.clock.install();
+  const record = await cachedSession();
+  await openSignedOut(page);
+  await page.evaluate(
+    (value) => localStorage.setItem('vorla.secure.IdTokenData', value),
+    JSON.stringify(record),
+  );
+  // The chat's code, asked for as the page starts, is held.
+  const asked: string[] = [];
+  await page.route(chunk('ChatInterface'), (route) => void asked.push(route.request().url()));
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Signed in, the header bar drawn, the chat's place covered by the loader.
+  await expect(page.getByTestId('navbar')).toBeVisible();
+  await expect(page.getByTestId('route-loading')).toBeVisible();
+  await page.clock.fastForward('00:31');
+  await expect(page.locator('#error-page')).toBeVisible();
+  await expect(page.getByTestId('error-message')).toContainText(
+    'the code of ./(core)/ChatInterface.tsx did not arrive within 30000 ms',
+  );
+  // The router waited for the start's own request: the chunk was asked for once.
+  expect(asked).toHaveLength(1);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('with its own code refused too, the error screen still shows, without the header bar', async ({

@@ -115,6 +115,62 @@ test('choosing German turns the app German at once, is saved, and survives signi
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
 });
 
+test('the last language chosen wins over a slower table chosen before it', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => {};
+  const germanAsked = new Promise<void>((resolve) => (asked = resolve));
+  const germanCode = /\/_expo\/static\/js\/web\/de-[0-9a-f]+\.js$/;
+  await page.route(germanCode, async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const screen = page.getByTestId('settings-screen');
+  await clearRequests();
+
+  await screen.getByRole('radio', { name: 'German' }).click();
+  await germanAsked;
+  await screen.getByRole('radio', { name: 'French' }).click();
+  await expect(screen.getByText('Langue', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await demoSettings()).language).toBe('fr');
+
+  const arrived = page.waitForResponse(germanCode);
+  release();
+  await arrived;
+  // Time for the German table to run, as it would before being switched to.
+  await page.waitForTimeout(500);
+  await expect(screen.getByRole('radio', { name: 'Français' })).toBeChecked();
+  await expect(screen.getByText('Langue', { exact: true })).toBeVisible();
+  expect((await demoSettings()).language).toBe('fr');
+  const sent = await requestsTo('/server/api/update_bot_settings');
+  expect(sent.map((request) => request.body.botSettings.language)).toEqual(['fr']);
+});
+
+test('a language chosen while a persona answer is out keeps the persona', async ({ page }) => {
+  await startSignedIn(page);
+  await openFromDrawer(page, 'Settings');
+  const screen = page.getByTestId('settings-screen');
+  await clearRequests();
+  // Applied at once, answered late.
+  await force('PUT', '/server/api/update_bot_settings', { afterApply: true, delayMs: 1500 });
+  await screen.getByRole('radio', { name: 'Tumbledew' }).click();
+  await expect.poll(async () => (await demoSettings()).persona).toBe('Tumbledew');
+  await screen.getByRole('radio', { name: 'French' }).click();
+  await expect.poll(async () => (await demoSettings()).language).toBe('fr');
+  await expect
+    .poll(async () => (await requestsTo('/server/api/update_bot_settings')).length)
+    .toBe(2);
+  // The late answer lands after the later one.
+  await page.waitForTimeout(1800);
+  expect(await demoSettings()).toMatchObject({ persona: 'Tumbledew', language: 'fr' });
+  const cached = await page.evaluate(() => JSON.parse(localStorage.getItem('Profile') ?? '{}'));
+  expect(cached.bot_settings).toMatchObject({ persona: 'Tumbledew', language: 'fr' });
+  await expect(screen.getByRole('radio', { name: 'Tumbledew' })).toBeChecked();
+});
+
 test('an explanation opens in a bubble by its icon, undimmed, and a tap outside closes it', async ({
   page,
 }, testInfo) => {

@@ -85,6 +85,33 @@ test('a location host that never answers ends start-up signed out within the tim
   expect(await page.evaluate(savedSession)).toBeNull();
 });
 
+test('a 401 while the location is looked up at start-up leaves Welcome as any visitor sees it', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 401/);
+  // A user who reads German, in Switzerland: what the location would have set shows at once.
+  await control('POST', '/__test/seed', {
+    uid: DEMO.uid,
+    record: {
+      bot_settings: { persona: 'Default', creativity: 0.8, language: 'de', be_brief: false },
+    },
+  });
+  await control('POST', '/__test/geo', { country: 'CH' });
+  await force('GET', '/geo/v1/ipinfo', { delayMs: 1500 });
+  await force('GET', '/server/api/get_notifications/*', { status: 401 });
+  const located = page.waitForResponse(/\/geo\/v1\/ipinfo/);
+  await startSignedIn(page);
+  await located;
+
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome).toBeVisible();
+  await expect(page.getByTestId('session-loader')).toHaveCount(0);
+  await expect(welcome).toContainText('Welcome to Vorla');
+  await expect(welcome).not.toContainText('🇨🇭');
+  expect(await page.evaluate(savedSession)).toBeNull();
+});
+
 test('a sign-in whose location host never answers ends at the time-out, on the sign-in form', async ({
   page,
 }) => {

@@ -13,7 +13,6 @@ const PAY = '/backend/api/v1/quellmark/daraja';
 const walletWrites = () => requestsTo('/server/api/update_user_wallet/');
 const payRequests = async () => (await requestsTo(PAY)).length;
 const serverTokens = async (account: TestAccount) => (await userRecord(account.uid)).tokens;
-const pendingText = /We are checking your payment/;
 
 async function openProfile(page: Page) {
   await page.getByLabel('Profile', { exact: true }).click();
@@ -39,7 +38,7 @@ async function pay(page: Page, requestsBefore = 0) {
 const receiptsIssued = async (count: number) =>
   expect.poll(async () => (await control('GET', '/__test/db')).receipts.length).toBe(count);
 
-test('a balance write applied with its answer lost is credited once, after a reload', async ({
+test('a balance write applied but answered 500 is known at once as landed: credited once, also after a reload', async ({
   page,
   consoleWatch,
 }) => {
@@ -54,14 +53,14 @@ test('a balance write applied with its answer lost is credited once, after a rel
   await force('PATCH', '/server/api/update_user_wallet/*', { afterApply: true, status: 500 });
   await page.waitForTimeout(300);
   await page.clock.runFor(15_000);
-  await expect(page.getByTestId('payment-pending')).toContainText(pendingText);
-  await expect(page.getByText('Something went wrong while making the payment')).toHaveCount(0);
+  // The user record is read right after the failed answer: the credit is there.
+  await expect(page.getByText('Successfully purchased 3 tokens')).toBeVisible();
+  await expect(page.getByTestId('payment-pending')).toHaveCount(0);
   expect(await serverTokens(account)).toBe(4);
   await page.clock.resume();
 
   await page.reload();
   await expect(page.getByTestId('payment-screen')).toBeVisible();
-  await expect(page.getByText('3 tokens were added. Your balance is now 4 tokens.')).toBeVisible();
   await expect(page.getByTestId('payment-balance')).toHaveText('4 Tokens');
   await expect(page.getByTestId('payment-pending-list')).toHaveCount(0);
   await page.getByTestId('navbar-back').click();

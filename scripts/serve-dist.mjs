@@ -3,10 +3,12 @@
 // asks for it, as any real host would send them.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
+// With the separator, so that a sibling such as dist-phones is not taken as inside dist.
+const inside = root.endsWith(sep) ? root : root + sep;
 const port = Number(process.env.PORT ?? 8090);
 const types = {
   '.html': 'text/html',
@@ -45,8 +47,13 @@ createServer((req, res) => {
     res.writeHead(400).end();
     return;
   }
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+  // An escaped slash decodes into a climb out of the export (`/..%2Fdist-phones/x`).
+  if (path.split(/[/\\]/).includes('..')) {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = resolve(root, `.${path}`);
+  if (!file.startsWith(inside) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
   }
   const { body, gzip } = load(file);

@@ -1,7 +1,7 @@
 // npm run icons:subset: cuts each icon font down to the glyphs the app draws
-// (src/theme/iconGlyphs.ts) and writes the browser's WOFF2 files into
-// src/theme/iconFontSubsets/. Run it after adding a glyph; a unit test fails while
-// a listed glyph is missing from its file. Phones keep the packages' whole fonts.
+// (src/theme/iconGlyphs.ts) and writes the browser's WOFF2 and the phones' TrueType
+// files into src/theme/iconFontSubsets/. Run it after adding a glyph; a unit test
+// fails while a listed glyph is missing from a file.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -26,11 +26,19 @@ async function main() {
     // A family nothing is drawn from gets no file: the browser never fetches it.
     if (codes.length === 0) continue;
     const text = String.fromCodePoint(...[...new Set(codes)].sort((a, b) => a - b));
-    const font = await subsetFont(readFileSync(join(FONTS, sources[family])), text, {
-      targetFormat: 'woff2',
-    });
-    writeFileSync(join(OUT, `${family}.woff2`), font);
-    console.log(`${family}: ${codes.length} glyphs, ${font.length} bytes`);
+    const source = readFileSync(join(FONTS, sources[family]));
+    // A phone finds a font by its names: the TrueType file keeps the typographic family too.
+    for (const [format, extension, preserveNameIds] of [
+      ['woff2', 'woff2', []],
+      ['truetype', 'ttf', [16, 17]],
+    ] as const) {
+      const font = await subsetFont(source, text, {
+        targetFormat: format,
+        preserveNameIds: [...preserveNameIds],
+      });
+      writeFileSync(join(OUT, `${family}.${extension}`), font);
+      console.log(`${family}.${extension}: ${codes.length} glyphs, ${font.length} bytes`);
+    }
   }
 }
 

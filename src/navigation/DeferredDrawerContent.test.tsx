@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { renderWithStore } from '../components/feedback/testing';
+import { loadIconFonts } from '../components/ui/testing';
 import { DeferredDrawerContent, DRAWER_CONTENT_AFTER_MS } from './DeferredDrawerContent';
 
 jest.mock('./DrawerContent', () => {
@@ -15,6 +16,7 @@ const props = (open: boolean) =>
     descriptors: {},
   }) as unknown as DrawerContentComponentProps;
 
+beforeAll(loadIconFonts);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

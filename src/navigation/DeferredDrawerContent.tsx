@@ -1,5 +1,6 @@
 import { getDrawerStatusFromState, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useState } from 'react';
+import { loadOnce } from '../services/loadOnce';
 import { lazyPart } from './lazyPart';
 
 // Past this after the drawer mounts, its content is fetched and drawn even if nobody
@@ -8,7 +9,9 @@ export const DRAWER_CONTENT_AFTER_MS = 1500;
 
 const DrawerContentPart = lazyPart<DrawerContentComponentProps>(
   'drawer content',
-  () => import('./DrawerContent').then((module) => module.DrawerContent),
+  loadOnce(() => import('./DrawerContent').then((module) => module.DrawerContent), {
+    name: 'the code of the drawer content',
+  }),
   // An open drawer would stay over the error screen.
   { onFailed: (props) => props.navigation.closeDrawer() },
 );

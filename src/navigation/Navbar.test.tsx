@@ -4,6 +4,7 @@ import { makeStore } from '../store';
 import { setNotificationsCount } from '../store/notificationSlice';
 import { setBotName } from '../store/userProfileSlice';
 import { initTexts } from '../texts/i18n';
+import { loadIconFonts } from '../components/ui/testing';
 import { currentCoreRoute, Navbar, navbarSizes } from './Navbar';
 
 const mockNavigation = { openDrawer: jest.fn() };
@@ -48,7 +49,10 @@ describe('the bar', () => {
     return store;
   }
 
-  beforeAll(() => initTexts('en'));
+  beforeAll(async () => {
+    await initTexts('en');
+    await loadIconFonts();
+  });
   beforeEach(() => jest.clearAllMocks());
 
   test.each([
@@ -83,10 +87,11 @@ describe('the bar', () => {
     check();
   });
 
-  test('the calendar icon opens the appointments sheet', () => {
+  test('the calendar icon opens the appointments sheet', async () => {
     const store = drawBar(null);
     fireEvent.press(screen.getByRole('button', { name: 'Appointments' }));
     expect(store.getState().appointments.showAppointments).toBe(true);
+    expect(await screen.findByText("You don't have any appointments")).toBeTruthy();
   });
 
   test('on the chat the menu button opens the drawer; elsewhere the back button returns to the chat', () => {

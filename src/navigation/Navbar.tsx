@@ -6,6 +6,7 @@ import { Loader } from '../components/ui/Loader';
 import { FontAwesome5, type FontAwesome5IconName, MaterialIcons } from '../components/ui/icons';
 import { Box_ } from '../components/ui/layout';
 import { Text_ } from '../components/ui/Text_';
+import { loadOnce } from '../services/loadOnce';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setShowAppointments } from '../store/appointmentsSlice';
 import { type LookupKey, useTexts } from '../texts/i18n';
@@ -17,7 +18,10 @@ import { lazyPart, usePrefetchAfter } from './lazyPart';
 // form) loads then, or a moment after the bar is first drawn.
 const AppointmentsSheet = lazyPart(
   'the appointments sheet',
-  () => import('../components/meetings/Appointments').then((module) => module.Appointments),
+  loadOnce(
+    () => import('../components/meetings/Appointments').then((module) => module.Appointments),
+    { name: 'the code of the appointments sheet' },
+  ),
   {
     placeholder: SheetLoading,
     onFailed: (_props, dispatch) => dispatch(setShowAppointments(false)),

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithStore } from '../components/feedback/testing';
+import { loadOnce } from '../services/loadOnce';
 import { lazyPart, PART_CODE_WAIT_MS } from './lazyPart';
 import { navigateReset } from './navigationRef';
 
@@ -16,7 +17,7 @@ test('a part whose code does not arrive lands on the error screen with the reaso
     .mockRejectedValueOnce(new Error('chunk request failed'))
     .mockResolvedValue(Sheet);
   const onFailed = jest.fn();
-  const Part = lazyPart<{ label: string }>('the sheet', load, { onFailed });
+  const Part = lazyPart<{ label: string }>('the sheet', loadOnce(load), { onFailed });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 
   const first = renderWithStore(<Part label="appointments" />);
@@ -36,7 +37,10 @@ test('a part whose code does not arrive lands on the error screen with the reaso
 });
 
 test('a part fetched ahead is drawn at once, and a failed fetch ahead moves nobody', async () => {
-  const failing = lazyPart('the drawer', () => Promise.reject(new Error('offline')));
+  const failing = lazyPart(
+    'the drawer',
+    loadOnce(() => Promise.reject(new Error('offline'))),
+  );
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await failing.prefetch();
   expect(navigateReset).not.toHaveBeenCalled();
@@ -45,7 +49,10 @@ test('a part fetched ahead is drawn at once, and a failed fetch ahead moves nobo
     expect.stringContaining('offline'),
   );
 
-  const Part = lazyPart('the sheet', async () => Sheet);
+  const Part = lazyPart(
+    'the sheet',
+    loadOnce(async () => Sheet),
+  );
   await Part.prefetch();
   renderWithStore(<Part label="ready" />);
   expect(screen.getByText('ready')).toBeTruthy();
@@ -54,7 +61,7 @@ test('a part fetched ahead is drawn at once, and a failed fetch ahead moves nobo
 test('a part opened while its fetch ahead is still on its way shows the loader, then itself', async () => {
   let arrive: (component: typeof Sheet) => void = () => {};
   const load = jest.fn(() => new Promise<typeof Sheet>((resolve) => (arrive = resolve)));
-  const Part = lazyPart<{ label: string }>('the sheet', load);
+  const Part = lazyPart<{ label: string }>('the sheet', loadOnce(load));
   const ahead = Part.prefetch();
 
   renderWithStore(<Part label="appointments" />);
@@ -72,7 +79,10 @@ test('a part opened while its fetch ahead is still on its way shows the loader, 
 test('a part whose code neither arrives nor fails ends on the error screen at the time-out', async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const Part = lazyPart<{ label: string }>('the sheet', () => new Promise(() => undefined));
+  const Part = lazyPart<{ label: string }>(
+    'the sheet',
+    loadOnce(() => new Promise(() => undefined)),
+  );
   const { store } = renderWithStore(<Part label="appointments" />);
   await act(() => jest.advanceTimersByTimeAsync(PART_CODE_WAIT_MS - 1));
   expect(screen.getByTestId('part-loading')).toBeTruthy();

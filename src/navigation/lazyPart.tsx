@@ -2,14 +2,11 @@ import { useEffect, useRef, useState, type ComponentType, type ReactElement } fr
 import { StyleSheet, View } from 'react-native';
 import { Spinner_ } from '../components/ui/Spinner_';
 import { useNotifier } from '../features/notifier/notifier';
-import { REQUEST_TIMEOUTS_MS } from '../services/apiClient';
 import { errorText } from '../services/errors';
-import { loadOnce } from '../services/loadOnce';
-import { within } from '../services/timeLimit';
+import { STANDARD_WAIT_MS } from '../services/loadOnce';
 import type { AppDispatch } from '../store';
 import { useAppDispatch } from '../store/hooks';
 import { navigateReset } from './navigationRef';
-import { inBackground } from './routeLoading';
 
 export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
   /** Fetches the part's code without showing the loader; a failure is only logged. True once in. */
@@ -17,8 +14,8 @@ export type LazyPart<P extends object> = ((props: P) => ReactElement | null) & {
 };
 
 // Code that neither arrives nor fails (a connection that hangs) counts as not
-// arrived after this, as a request would.
-export const PART_CODE_WAIT_MS = REQUEST_TIMEOUTS_MS.standard;
+// arrived after this, as a request would: the loader's standard time-out.
+export const PART_CODE_WAIT_MS = STANDARD_WAIT_MS;
 
 export interface LazyPartOptions<P> {
   /** Drawn while the code is on its way; a loader in the part's place by default. */
@@ -29,12 +26,14 @@ export interface LazyPartOptions<P> {
 
 /**
  * A part of the screens that is drawn only after a user asks for it (the drawer's
- * content, the appointments sheet): in a browser its code loads when it is first
- * drawn, or ahead through `prefetch`, not with the first screen. Drawn before the
- * code is in, it shows its placeholder, whoever started the fetch: one begun ahead
- * is shared, and nobody else counts it. If the code does not arrive, the part
- * closes and the user lands on the error screen with the reason recorded, as when
- * a route's code does not; the next drawing tries again.
+ * content, the appointments sheet, the habits' week strip): in a browser its code
+ * loads when it is first drawn, or ahead through `prefetch`, not with the first
+ * screen. `load` is the part's loader (`loadOnce(() => import(...))`), which ends
+ * every wait at its time-out and forgets a failure. Drawn before the code is in, it
+ * shows its placeholder, whoever started the fetch: one begun ahead is shared, and
+ * nobody else counts it. If the code does not arrive, the part closes and the user
+ * lands on the error screen with the reason recorded, as when a route's code does
+ * not; the next drawing tries again.
  */
 export function lazyPart<P extends object>(
   name: string,
@@ -42,14 +41,11 @@ export function lazyPart<P extends object>(
   { placeholder: Placeholder = PartLoading, onFailed }: LazyPartOptions<P> = {},
 ): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
-  const get = loadOnce(async () => {
-    loaded = await within(
-      load(),
-      PART_CODE_WAIT_MS,
-      `the code of ${name} did not arrive within ${PART_CODE_WAIT_MS} ms`,
-    );
-    return loaded;
-  });
+  const get = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
 
   function Part(props: P) {
     const notifier = useNotifier();
@@ -62,7 +58,7 @@ export function lazyPart<P extends object>(
       if (Loaded) return;
       let live = true;
       // The placeholder is this wait's loader; the route loader stays for routes.
-      inBackground(get).then(
+      get().then(
         (component) => {
           if (live) setLoaded(() => component);
         },
@@ -84,7 +80,7 @@ export function lazyPart<P extends object>(
   Part.displayName = `Lazy(${name})`;
 
   const prefetch = () =>
-    inBackground(get).then(
+    get().then(
       () => true,
       (error: unknown) => {
         console.log(`🚨 ${name} not fetched ahead:`, errorText(error));

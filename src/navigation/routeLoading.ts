@@ -1,14 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { STANDARD_WAIT_MS } from '../services/loadOnce';
+import { within } from '../services/timeLimit';
 
-// Route code still on its way in the browser: the entry hands the router a route
-// context that reports every route whose code is not in yet, except while route
-// code is fetched ahead in the background.
-let loading = 0;
-let background = false;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
-
-/** A route context as the bundler makes it: a function with `keys` and `resolve`. */
+/** A route context as the bundler makes it (`require.context`). */
 export interface RouteContext {
   (id: string): unknown;
   keys(): string[];
@@ -16,53 +10,60 @@ export interface RouteContext {
   id: string;
 }
 
-// A lazily loaded module comes as a thenable; one already in carries it as `_result`.
-function pendingLoad(module: unknown): PromiseLike<unknown> | null {
-  if (!module || typeof (module as PromiseLike<unknown>).then !== 'function') return null;
-  const result = (module as { _result?: unknown })._result;
-  if (result != null && typeof (result as PromiseLike<unknown>).then !== 'function') return null;
-  return module as PromiseLike<unknown>;
-}
+// Route code still on its way: the screens show the loader meanwhile.
+let loading = 0;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
 
 /**
- * The router's route context, unchanged in what it returns, that counts each
- * route whose code is still loading (so the screens can show the loader) and
- * calls `onLoad` with the file of each such route.
+ * The router's route context in a browser, made of the route files that are part
+ * of the page's script (`inScript`, a synchronous context) and those that are
+ * chunks of their own (`chunks`, a lazy one). Until a chunk has arrived, asking
+ * for it hands the router one load, counted while it lasts (so the screens show
+ * the loader) and failed once the standard wait has passed without it: the
+ * router then draws the route's error boundary. `onChunk` hears each load begun.
  */
-export function countingRouteLoads(
-  context: RouteContext,
-  onLoad: (file: string) => void = () => {},
+export function routeContext(
+  inScript: RouteContext,
+  chunks: RouteContext,
+  onChunk: (file: string) => void = () => {},
 ): RouteContext {
-  const counted = ((id: string) => {
-    const module = context(id);
-    const pending = pendingLoad(module);
-    if (pending && !background) {
-      onLoad(id);
-      loading += 1;
-      notify();
-      const done = () => {
-        loading -= 1;
-        notify();
-      };
-      // The router reports a failed load itself.
-      pending.then(done, done);
-    }
-    return module;
-  }) as RouteContext;
-  counted.keys = () => context.keys();
-  counted.resolve = (id: string) => context.resolve(id);
-  counted.id = context.id;
-  return counted;
-}
+  const own = new Set(inScript.keys());
+  const arrived = new Set<string>();
+  const loads = new Map<string, Promise<unknown>>();
 
-/** Runs `start`, whose route code requests nobody waits for: they show no loader. */
-export function inBackground<T>(start: () => T): T {
-  background = true;
-  try {
-    return start();
-  } finally {
-    background = false;
-  }
+  const load = (file: string): Promise<unknown> => {
+    const pending = within(
+      Promise.resolve(chunks(file)),
+      STANDARD_WAIT_MS,
+      `the code of ${file} did not arrive within ${STANDARD_WAIT_MS} ms`,
+    );
+    loads.set(file, pending);
+    onChunk(file);
+    loading += 1;
+    notify();
+    const done = () => {
+      loads.delete(file);
+      loading -= 1;
+      notify();
+    };
+    pending.then(() => {
+      arrived.add(file);
+      done();
+    }, done);
+    return pending;
+  };
+
+  const context = ((file: string) => {
+    if (own.has(file)) return inScript(file);
+    // Once in, the router takes the bundler's own answer, which it reads at once.
+    if (arrived.has(file)) return chunks(file);
+    return loads.get(file) ?? load(file);
+  }) as RouteContext;
+  context.keys = () => [...own, ...chunks.keys()];
+  context.resolve = (file) => (own.has(file) ? inScript : chunks).resolve(file);
+  context.id = `${inScript.id} ${chunks.id}`;
+  return context;
 }
 
 const subscribe = (listener: () => void) => {

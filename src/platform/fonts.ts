@@ -3,7 +3,7 @@ import { poppinsFonts } from '../theme/fonts';
 import { iconFonts } from '../theme/iconFonts';
 import type { FontLoading } from './fontsTypes';
 
-// On a phone the faces and the whole icon fonts come from the app package: the gate
+// On a phone the faces and the cut-down icon fonts come from the app package: the gate
 // waits for all of them. (A browser fetches far less: see fonts.web.ts.)
 export const fonts: FontLoading = {
   loadStartFaces: () => loadAsync({ ...poppinsFonts, ...iconFonts }),

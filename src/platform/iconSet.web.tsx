@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
-import type { DrawnIconFamily } from '../theme/iconGlyphs';
+import { fontAwesome5FaceOf, type DrawnIconFamily } from '../theme/iconGlyphs';
 import { iconSubsets } from '../theme/iconSubsets';
 import type { FontAwesome5Styles, GlyphMap, IconComponent, IconProps } from './iconSetTypes';
 import { fontFileUri } from './fontFiles';
@@ -101,25 +101,18 @@ export function iconSet<G extends GlyphMap>(
   return Icon;
 }
 
-// A name drawn without a style takes the regular face when it has one, else the
-// first style that has it, as the package's set does.
+// A name drawn without a style takes the face the font files were cut for.
 export function fontAwesome5Set<G extends GlyphMap>(
   glyphs: G,
   styles: FontAwesome5Styles<keyof G & string>,
 ): IconComponent<keyof G & string> {
-  const face = (name: keyof G & string) => {
-    if (styles.regular.includes(name)) return 'Regular' as const;
-    if (styles.brands.includes(name)) return 'Brand' as const;
-    if (styles.solid.includes(name)) return 'Solid' as const;
-    return 'Regular' as const;
-  };
   const sets = {
     Regular: iconSet(glyphs, 'FontAwesome5Free-Regular'),
     Brand: iconSet(glyphs, 'FontAwesome5Free-Brand'),
     Solid: iconSet(glyphs, 'FontAwesome5Free-Solid'),
   };
   function Icon(props: IconProps<keyof G & string>) {
-    const Set = sets[face(props.name)];
+    const Set = sets[fontAwesome5FaceOf(styles, props.name)];
     return <Set {...props} />;
   }
   Icon.displayName = 'Icon(FontAwesome5)';

@@ -4,6 +4,8 @@ const mockLoads = jest.fn();
 let mockFailNext = false;
 // A host that never answers: the request ends only when it is called off.
 let mockHold = false;
+// The client's file as a browser fetches it: held back while this is set.
+let mockFileHeld = false;
 const mockAborted = jest.fn();
 
 jest.mock('./http', () => {
@@ -23,7 +25,8 @@ jest.mock('./http', () => {
         )
       : get(url),
   );
-  return { apiClient: { get }, plainGet };
+  const client = { apiClient: { get }, plainGet };
+  return { ...client, then: (arrive: (module: unknown) => void) => mockFileHeld || arrive(client) };
 });
 
 beforeEach(() => {
@@ -31,6 +34,7 @@ beforeEach(() => {
   mockLoads.mockClear();
   mockAborted.mockClear();
   mockHold = false;
+  mockFileHeld = false;
 });
 
 afterEach(() => jest.useRealTimers());
@@ -68,4 +72,25 @@ test('a third-party GET whose host never answers fails at the standard time-out,
   await jest.advanceTimersByTimeAsync(1);
   await expect(outcome).resolves.toMatch(/timeout/);
   expect(mockAborted).toHaveBeenCalledTimes(1);
+});
+
+test('requests made while the client file neither arrives nor fails end at the standard time-out; the next loads it', async () => {
+  jest.useFakeTimers();
+  const { apiClient, REQUEST_TIMEOUTS_MS } = require('./apiClient') as typeof import('./apiClient');
+  mockFileHeld = true;
+  const outcome = (path: string) =>
+    apiClient.get(path).then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+  const first = outcome('/a');
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard / 2);
+  // Joins the first one's wait, and ends with it.
+  const second = outcome('/b');
+  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard / 2);
+  await expect(first).resolves.toBe('the HTTP client did not arrive within 30000 ms');
+  await expect(second).resolves.toBe('the HTTP client did not arrive within 30000 ms');
+
+  mockFileHeld = false;
+  await expect(apiClient.get('/c')).resolves.toEqual({ data: '/c' });
 });

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { loadOnce } from './loadOnce';
+import { loadOnce, STANDARD_WAIT_MS } from './loadOnce';
 import { within } from './timeLimit';
 
 // What the client cannot decide itself; the session wires both once at start.
@@ -26,11 +26,13 @@ export const NETWORK_CANCEL_MESSAGE = 'Operation canceled due to network issues.
 
 // A request that never answers fails like any other, so no screen waits forever.
 // A question to the chat model may take a while to answer: it gets longer.
-export const REQUEST_TIMEOUTS_MS = { standard: 30_000, question: 120_000 };
+export const REQUEST_TIMEOUTS_MS = { standard: STANDARD_WAIT_MS, question: 120_000 };
 
 // The HTTP library is not needed to draw the first screen: it loads with the
-// first request (in a browser, as a file of its own), and once only.
-export const loadHttp = loadOnce(() => import('./http'));
+// first request (in a browser, as a file of its own), and once only. A request
+// made while it is on its way waits for it up to the standard time-out, and then
+// fails without having been sent.
+export const loadHttp = loadOnce(() => import('./http'), { name: 'the HTTP client' });
 
 type Method = 'get' | 'delete' | 'post' | 'put' | 'patch';
 const forward = <K extends Method>(method: K) =>

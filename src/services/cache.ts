@@ -3,7 +3,7 @@ import { DEVICE_KEY_PREFIX } from '../platform/deviceKeys';
 import { secureStorage } from '../platform/secureStorage';
 import type { UserProfile } from './types/user';
 import { errorText } from './errors';
-import { PAYMENT_LEDGER_PREFIX } from './paymentLedgerCache';
+import { isLedgerKey } from './paymentLedgerCache';
 
 export const CACHE_KEYS = {
   profile: 'Profile',
@@ -74,7 +74,7 @@ export async function setCachedCustomToken(
 export async function clearCache(): Promise<void> {
   try {
     const keys = (await AsyncStorage.getAllKeys()).filter(
-      (key) => !key.startsWith(DEVICE_KEY_PREFIX) && !key.startsWith(PAYMENT_LEDGER_PREFIX),
+      (key) => !key.startsWith(DEVICE_KEY_PREFIX) && !isLedgerKey(key),
     );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   } catch (error) {

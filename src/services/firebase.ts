@@ -9,15 +9,19 @@ export type FirebaseKit = typeof import('./firebaseKit');
 // The Auth instance once the SDK has loaded; null before, when nobody can be signed in.
 export let auth: Auth | null = null;
 
-// A chunk that failed to arrive is asked for again by the next call.
-export const loadFirebase: () => Promise<FirebaseKit> = loadOnce(() =>
-  import('./firebaseKit').then((kit) => {
-    auth = kit.auth;
-    return kit;
-  }),
+// A chunk that failed or did not arrive within the standard time-out is asked for
+// again by the next call.
+export const loadFirebase: () => Promise<FirebaseKit> = loadOnce(
+  () =>
+    import('./firebaseKit').then((kit) => {
+      auth = kit.auth;
+      return kit;
+    }),
+  { name: 'the sign-in SDK' },
 );
 
-// The loaded SDK with its Auth instance, or a rejection saying why there is none.
+// The loaded SDK with its Auth instance, or a rejection saying why there is none
+// (also when the SDK did not arrive in time: a sign-in then ends as failed).
 export async function requireFirebase(): Promise<FirebaseKit & { auth: Auth }> {
   const kit = await loadFirebase();
   if (!kit.auth) throw new Error('Firebase Auth is not available');

@@ -1,22 +1,40 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Id } from './types/common';
 
-// M-Pesa requests still waiting for their receipt, and the receipts already
-// credited, one entry per user. A pending payment is money owed, so the entry
-// outlives a sign-out; it holds ids, amounts and times only.
+// The wallet journal (M-Pesa requests waiting for their receipt, receipts
+// already credited, paid edits and charges under way), one entry per user.
+// It is money owed, so the entry outlives a sign-out; it holds ids, amounts
+// and times only.
 export const PAYMENT_LEDGER_PREFIX = 'Payments.';
 // Older installs kept one ledger for whoever was signed in.
-const LEGACY_KEY = 'Payments';
+export const LEGACY_LEDGER_KEY = 'Payments';
 
 const keyFor = (userId: Id) => `${PAYMENT_LEDGER_PREFIX}${String(userId)}`;
 
+/** Whether a sign-out keeps `key`: every ledger, the older shared one too. */
+export const isLedgerKey = (key: string) =>
+  key === LEGACY_LEDGER_KEY || key.startsWith(PAYMENT_LEDGER_PREFIX);
+
 export async function readPaymentLedger(userId: Id): Promise<unknown> {
   const text =
-    (await AsyncStorage.getItem(keyFor(userId))) ?? (await AsyncStorage.getItem(LEGACY_KEY));
+    (await AsyncStorage.getItem(keyFor(userId))) ?? (await AsyncStorage.getItem(LEGACY_LEDGER_KEY));
   return text ? (JSON.parse(text) as unknown) : null;
 }
 
+// Once a user's ledger has its own key, the older shared one keeps only the
+// other users' payments, and goes when none is left.
 export async function writePaymentLedger(userId: Id, ledger: unknown): Promise<void> {
   await AsyncStorage.setItem(keyFor(userId), JSON.stringify(ledger));
-  await AsyncStorage.removeItem(LEGACY_KEY);
+  const legacy = await AsyncStorage.getItem(LEGACY_LEDGER_KEY);
+  if (!legacy) return;
+  type Shared = { pending?: { userId?: Id }[]; credited?: unknown } | null;
+  let parsed: Shared = null;
+  try {
+    parsed = JSON.parse(legacy) as Shared;
+  } catch {
+    parsed = null;
+  }
+  const rest = (parsed?.pending ?? []).filter((entry) => String(entry?.userId) !== String(userId));
+  if (rest.length === 0) await AsyncStorage.removeItem(LEGACY_LEDGER_KEY);
+  else await AsyncStorage.setItem(LEGACY_LEDGER_KEY, JSON.stringify({ ...parsed, pending: rest }));
 }

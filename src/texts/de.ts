@@ -200,6 +200,8 @@ export const de: TextTable = {
   paymentPending_:
     'Wir prüfen Ihre Zahlung. Ihre Tokens werden gutgeschrieben, sobald M-Pesa sie bestätigt; Sie müssen nicht erneut bezahlen.',
   paymentAwaiting: 'Zahlung läuft: {{numTokens}} Tokens, warten auf die Bestätigung von M-Pesa',
+  paymentChecking:
+    'Zahlung über {{numTokens}} Tokens wird geprüft: Das Guthaben wurde während der Gutschrift anderswo geändert. Bis zur Klärung wird nichts abgebucht oder gutgeschrieben; schreiben Sie an {{email}}, wenn es so bleibt.',
   tokensAdded:
     '{{numTokens}} Tokens wurden gutgeschrieben. Ihr Guthaben beträgt jetzt {{balance}} Tokens.',
   tryAgain_: 'Erneut versuchen',
@@ -250,7 +252,12 @@ export const de: TextTable = {
   yourInfoIs_: 'Ihre Angaben sind auf dem neuesten Stand.',
   errorUpdatingProfile: 'Beim Aktualisieren Ihres Profils ist etwas schiefgelaufen.',
   profileRefundFailed_:
-    'Ihr Profil wurde nicht geändert, und die 13 Tokens dafür konnten nicht erstattet werden. Bitte schreiben Sie an {{email}}, dann erstatten wir sie.',
+    'Ihr Profil wurde nicht geändert, und die 13 Tokens dafür konnten noch nicht erstattet werden. Die App versucht es erneut; kommen sie nicht zurück, schreiben Sie bitte an {{email}}.',
+  profileEditRefunded_:
+    'Ihre letzte Profiländerung wurde nicht ausgeführt. Die 13 Tokens dafür wurden erstattet.',
+  profileEditKept_: 'Ihre letzte Profiländerung wurde ausgeführt. Sie hat 13 Tokens gekostet.',
+  profileEditNotCharged_:
+    'Ihre letzte Profiländerung wurde nicht ausgeführt, und nichts wurde abgebucht.',
   newPassword: 'Neues Passwort',
   enterNewPassword_: 'Neues Passwort eingeben',
   confirmPassword: 'Passwort bestätigen',
@@ -431,6 +438,7 @@ export const de: TextTable = {
   showTheMonth: 'Den Monat zeigen',
   addReminderTime: 'Erinnerungszeit hinzufügen',
   showReminderTimes: 'Erinnerungszeiten zeigen',
+  removeReminderTime: '{{time}} entfernen',
   showPassword: 'Passwort zeigen',
   hidePassword: 'Passwort verbergen',
   fewerTokens: 'Ein Token weniger',
@@ -443,6 +451,8 @@ export const de: TextTable = {
   pauseSpeaking: 'Vorlesen anhalten',
   sendRecording: 'Aufnahme senden',
   voiceMessage: 'Sprachnachricht',
+  sendMessage: 'Nachricht senden',
+  loadEarlierMessages: 'Frühere Nachrichten laden',
   scrollToNewest: 'Zur neuesten Nachricht',
   typing: 'Schreibt',
   pauseVoiceMessage: 'Sprachnachricht anhalten',

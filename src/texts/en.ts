@@ -199,6 +199,8 @@ export const en = {
   paymentPending_:
     'We are checking your payment. Your tokens will be added as soon as M-Pesa confirms it; there is no need to pay again.',
   paymentAwaiting: 'Payment under way: {{numTokens}} tokens, waiting for M-Pesa to confirm',
+  paymentChecking:
+    'Payment of {{numTokens}} tokens being checked: the balance changed elsewhere while it was credited. Nothing more is taken or added until it is cleared; write to {{email}} if it stays.',
   tokensAdded: '{{numTokens}} tokens were added. Your balance is now {{balance}} tokens.',
   tryAgain_: 'Try again',
   enterPhoneNumber: 'M-Pesa phone number',
@@ -245,7 +247,10 @@ export const en = {
   yourInfoIs_: 'Your information is up to date.',
   errorUpdatingProfile: 'Something went wrong while updating your profile.',
   profileRefundFailed_:
-    'Your profile was not changed, and the 13 tokens it cost could not be refunded. Please write to {{email}} and we will return them.',
+    'Your profile was not changed, and the 13 tokens it cost could not be refunded yet. The app tries again; if they do not come back, please write to {{email}}.',
+  profileEditRefunded_: 'Your last profile change was not made. Its 13 tokens were given back.',
+  profileEditKept_: 'Your last profile change was made. It cost 13 tokens.',
+  profileEditNotCharged_: 'Your last profile change was not made, and nothing was charged.',
   newPassword: 'New password',
   enterNewPassword_: 'Enter your new password',
   confirmPassword: 'Confirm password',
@@ -427,6 +432,7 @@ export const en = {
   showTheMonth: 'Show the month',
   addReminderTime: 'Add a reminder time',
   showReminderTimes: 'Show the reminder times',
+  removeReminderTime: 'Remove {{time}}',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   fewerTokens: 'One token less',
@@ -439,6 +445,8 @@ export const en = {
   pauseSpeaking: 'Pause speaking',
   sendRecording: 'Send the recording',
   voiceMessage: 'Voice message',
+  sendMessage: 'Send message',
+  loadEarlierMessages: 'Load earlier messages',
   scrollToNewest: 'Scroll to the newest message',
   typing: 'Typing',
   pauseVoiceMessage: 'Pause the voice message',

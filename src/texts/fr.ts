@@ -201,6 +201,8 @@ export const fr: TextTable = {
     'Nous vérifions votre paiement. Vos jetons seront ajoutés dès que M-Pesa l’aura confirmé ; inutile de payer à nouveau.',
   paymentAwaiting:
     'Paiement en cours : {{numTokens}} jetons, en attente de la confirmation de M-Pesa',
+  paymentChecking:
+    'Paiement de {{numTokens}} jetons en vérification : le solde a changé ailleurs pendant le crédit. Rien n’est pris ni ajouté avant vérification ; écrivez à {{email}} si cela dure.',
   tokensAdded:
     '{{numTokens}} jetons ont été ajoutés. Votre solde est maintenant de {{balance}} jetons.',
   tryAgain_: 'Réessayer',
@@ -251,7 +253,12 @@ export const fr: TextTable = {
   yourInfoIs_: 'Vos informations sont à jour.',
   errorUpdatingProfile: 'Une erreur s’est produite lors de la mise à jour de votre profil.',
   profileRefundFailed_:
-    'Votre profil n’a pas été modifié et les 13 jetons facturés n’ont pas pu être remboursés. Écrivez-nous à {{email}} et nous vous les rendrons.',
+    'Votre profil n’a pas été modifié et les 13 jetons facturés n’ont pas encore pu être remboursés. L’application réessaie ; s’ils ne reviennent pas, écrivez-nous à {{email}}.',
+  profileEditRefunded_:
+    'Votre dernière modification du profil n’a pas été faite. Ses 13 jetons ont été rendus.',
+  profileEditKept_: 'Votre dernière modification du profil a été faite. Elle a coûté 13 jetons.',
+  profileEditNotCharged_:
+    'Votre dernière modification du profil n’a pas été faite, et rien n’a été facturé.',
   newPassword: 'Nouveau mot de passe',
   enterNewPassword_: 'Saisissez votre nouveau mot de passe',
   confirmPassword: 'Confirmer le mot de passe',
@@ -431,6 +438,7 @@ export const fr: TextTable = {
   showTheMonth: 'Afficher le mois',
   addReminderTime: 'Ajouter une heure de rappel',
   showReminderTimes: 'Afficher les heures de rappel',
+  removeReminderTime: 'Supprimer {{time}}',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   fewerTokens: 'Un jeton de moins',
@@ -443,6 +451,8 @@ export const fr: TextTable = {
   pauseSpeaking: 'Mettre la lecture en pause',
   sendRecording: 'Envoyer l’enregistrement',
   voiceMessage: 'Message vocal',
+  sendMessage: 'Envoyer le message',
+  loadEarlierMessages: 'Charger les messages précédents',
   scrollToNewest: 'Aller au dernier message',
   typing: 'En train d’écrire',
   pauseVoiceMessage: 'Mettre le message vocal en pause',

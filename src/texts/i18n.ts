@@ -1,6 +1,8 @@
 import { createInstance } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 
+import { loadOnce, STANDARD_WAIT_MS } from '../services/loadOnce';
+import { within } from '../services/timeLimit';
 import { en, type TextKey, type TextTable } from './en';
 import type { LanguageCode } from './types';
 
@@ -31,34 +33,35 @@ let initialising: Promise<void> | null = null;
 
 // English ships with the app; another language's table arrives when it is first used.
 const otherTables: Record<Exclude<LanguageCode, 'en'>, () => Promise<TextTable>> = {
-  de: () => import('./de').then((table) => table.de),
-  fr: () => import('./fr').then((table) => table.fr),
+  de: loadOnce(() => import('./de').then((table) => table.de), { name: 'the de texts' }),
+  fr: loadOnce(() => import('./fr').then((table) => table.fr), { name: 'the fr texts' }),
 };
 
 // A table whose file neither arrives nor fails (a connection that hangs) is given up
 // on after this, as a request would be: the texts stay as they are.
-export const TABLE_WAIT_MS = 30_000;
+export const TABLE_WAIT_MS = STANDARD_WAIT_MS;
 
-async function tableFor(code: LanguageCode): Promise<TextTable> {
-  if (code === 'en') return en;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const givenUp = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the ${code} texts did not arrive within ${TABLE_WAIT_MS} ms`)),
-      TABLE_WAIT_MS,
-    );
-  });
-  return Promise.race([otherTables[code](), givenUp]).finally(() => clearTimeout(timer));
+// `waitMs` shortens the wait for a caller that cannot wait that long; the table
+// still arrives for a later use.
+function tableFor(code: LanguageCode, waitMs?: number): Promise<TextTable> {
+  if (code === 'en') return Promise.resolve(en);
+  const table = otherTables[code]();
+  if (waitMs === undefined || waitMs >= TABLE_WAIT_MS) return table;
+  return within(table, waitMs, `the ${code} texts did not arrive within ${waitMs} ms`);
 }
 
 /**
  * Sets up the lookup with the start language's table. Later calls wait for the first
  * set-up and change nothing; language changes go through `changeLanguage`. A table
- * that cannot be fetched leaves the texts in English rather than the app without texts.
+ * that cannot be fetched, or not within `waitMs`, leaves the texts in English rather
+ * than the app without texts.
  */
-export function initTexts(language: LanguageCode): Promise<void> {
+export function initTexts(
+  language: LanguageCode,
+  { waitMs }: { waitMs?: number } = {},
+): Promise<void> {
   if (!initialising) {
-    initialising = tableFor(language)
+    initialising = tableFor(language, waitMs)
       .then(
         (table) => ({ language, table }),
         (error: unknown) => {
@@ -92,8 +95,11 @@ export function initTexts(language: LanguageCode): Promise<void> {
   return initialising;
 }
 
-/** Switches every later lookup to the given table; resolves once the switch is done. */
-export async function changeLanguage(code: LanguageCode): Promise<void> {
+/**
+ * Makes the given table ready without switching to it, so a caller can still decide
+ * not to switch once it has arrived (a later choice made meanwhile).
+ */
+export async function loadLanguage(code: LanguageCode): Promise<void> {
   if (!initialising) {
     await initTexts(code);
     return;
@@ -102,6 +108,15 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   if (!i18n.hasResourceBundle(code, 'translation')) {
     i18n.addResourceBundle(code, 'translation', await tableFor(code));
   }
+}
+
+/** Switches every later lookup to the given table; resolves once the switch is done. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  if (!initialising) {
+    await initTexts(code);
+    return;
+  }
+  await loadLanguage(code);
   await i18n.changeLanguage(code);
 }
 

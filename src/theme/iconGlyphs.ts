@@ -1,5 +1,5 @@
 // The glyphs the app draws, by icon set: the icon sets are built from these maps, and
-// the browser's icon fonts are cut down to exactly these glyphs
+// the icon fonts of every platform are cut down to exactly these glyphs
 // (scripts/subset-icon-fonts.ts). Add a name here before drawing it.
 
 export const fontAwesomeGlyphs = {
@@ -92,18 +92,25 @@ export const communityGlyphs = {
   'help-network-outline': 986250,
 };
 
-/** The face of FontAwesome 5 a name is drawn in: regular when it has one, else the first style that has it. */
-export function fontAwesome5FaceOf(name: string): 'Regular' | 'Brand' | 'Solid' {
-  const styles = fontAwesome5Styles as Record<'brands' | 'regular' | 'solid', string[]>;
+export type FontAwesome5Face = 'Regular' | 'Brand' | 'Solid';
+
+/**
+ * The face of FontAwesome 5 a name is drawn in: regular when it has one, else the first
+ * style that has it. The one rule for what the font files hold and what every platform draws.
+ */
+export function fontAwesome5FaceOf(
+  styles: Record<'brands' | 'regular' | 'solid', readonly string[]>,
+  name: string,
+): FontAwesome5Face {
   if (styles.regular.includes(name)) return 'Regular';
   if (styles.brands.includes(name)) return 'Brand';
   if (styles.solid.includes(name)) return 'Solid';
   return 'Regular';
 }
 
-const fontAwesome5Face = (face: 'Regular' | 'Brand' | 'Solid') =>
+const fontAwesome5Face = (face: FontAwesome5Face) =>
   Object.entries(fontAwesome5Glyphs)
-    .filter(([name]) => fontAwesome5FaceOf(name) === face)
+    .filter(([name]) => fontAwesome5FaceOf(fontAwesome5Styles, name) === face)
     .map(([, code]) => code);
 
 /** Every code point each icon font family draws; a family with none is never loaded. */

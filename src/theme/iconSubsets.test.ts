@@ -4,7 +4,9 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { iconFonts } from './iconFonts';
 import { iconFaceGlyphs } from './iconGlyphs';
+import { iconSubsets } from './iconSubsets';
 
 const DIR = path.join(__dirname, 'iconFontSubsets');
 
@@ -55,10 +57,12 @@ function codePoints(font: Buffer): Set<number> {
 }
 
 // Unpacked by plain Node: the test environment's text decoder lacks what the unpacker needs.
-function subsetOf(family: string): Set<number> {
+function subsetOf(family: string, extension: 'woff2' | 'ttf'): Set<number> {
+  const file = path.join(DIR, `${family}.${extension}`);
+  if (extension === 'ttf') return codePoints(fs.readFileSync(file));
   const unpack = `require('fontverter').convert(require('fs').readFileSync(process.argv[1]), 'sfnt')
     .then((font) => process.stdout.write(font.toString('base64')))`;
-  const sfnt = execFileSync(process.execPath, ['-e', unpack, path.join(DIR, `${family}.woff2`)], {
+  const sfnt = execFileSync(process.execPath, ['-e', unpack, file], {
     encoding: 'utf8',
   });
   return codePoints(Buffer.from(sfnt, 'base64'));
@@ -66,16 +70,24 @@ function subsetOf(family: string): Set<number> {
 
 const families = Object.entries(iconFaceGlyphs);
 
-test.each(families.filter(([, glyphs]) => glyphs.length > 0))(
-  'the %s font the browser loads has every glyph the app draws from it',
-  (family, glyphs) => {
-    const has = subsetOf(family);
-    expect(glyphs.filter((code) => !has.has(code))).toEqual([]);
-  },
-);
+const drawnFrom = families.filter(([, glyphs]) => glyphs.length > 0);
 
-test('no font file is shipped for a family nothing is drawn from, nor one nobody lists', () => {
-  const listed = families.filter(([, glyphs]) => glyphs.length > 0).map(([family]) => family);
-  expect(fs.readdirSync(DIR).sort()).toEqual(listed.map((family) => `${family}.woff2`).sort());
+describe.each([
+  ['the browser', 'woff2'],
+  ['a phone', 'ttf'],
+] as const)('the icon fonts %s loads', (_platform, extension) => {
+  test.each(drawnFrom)('%s has every glyph the app draws from it', (family, glyphs) => {
+    const has = subsetOf(family, extension);
+    expect(glyphs.filter((code) => !has.has(code))).toEqual([]);
+  });
+});
+
+test('each family drawn from has its two files and is loaded on each platform, no other', () => {
+  const listed = drawnFrom.map(([family]) => family).sort();
+  expect(fs.readdirSync(DIR).sort()).toEqual(
+    listed.flatMap((family) => [`${family}.ttf`, `${family}.woff2`]).sort(),
+  );
   expect(listed).not.toContain('FontAwesome5Free-Brand');
+  expect(Object.keys(iconSubsets).sort()).toEqual(listed);
+  expect(Object.keys(iconFonts).sort()).toEqual(listed);
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { platformOS } from '../../platform/os';
 import { submitReferal } from '../../services/api/referrals';
 import { makeStore } from '../../store';
@@ -101,24 +102,33 @@ describe('the referral-code form', () => {
       'the back end’s reason',
       { response: { data: { error: 'This referral code does not exist' } } },
       'This referral code does not exist',
+      // The log never carries the answer's body.
+      '[object Object]',
     ],
     [
       'a fixed text without an answer',
       new Error('Network Error'),
       'Error while submiting, please try again',
+      'Network Error',
     ],
-  ])('on failure shows %s and keeps the sheet and the code', async (_label, failure, message) => {
-    submit.mockRejectedValue(failure);
-    const { store, onClose } = setup('referral', { newSignup: true });
-    typeCode('NOPE');
-    press('Submit');
-    await waitFor(() => expect(toast(store).message).toBe(message));
-    expect(toast(store).type).toBe('error');
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('NOPE')).toBeTruthy();
-    expect(screen.getByText('Submit')).toBeTruthy();
-    expect(store.getState().userProfile.newSignup).toBe(true);
-  });
+  ])(
+    'on failure shows %s and keeps the sheet and the code',
+    async (_label, failure, message, logged) => {
+      submit.mockRejectedValue(failure);
+      const log = catchLogs();
+      const { store, onClose } = setup('referral', { newSignup: true });
+      typeCode('NOPE');
+      press('Submit');
+      await waitFor(() => expect(toast(store).message).toBe(message));
+      expect(toast(store).type).toBe('error');
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue('NOPE')).toBeTruthy();
+      expect(screen.getByText('Submit')).toBeTruthy();
+      expect(store.getState().userProfile.newSignup).toBe(true);
+      expect(log.mock.calls).toEqual([['🚨 referral code not saved', logged]]);
+      log.mockRestore();
+    },
+  );
 
   it('pulled down, it calls only onClose and keeps newSignup', () => {
     jest.useFakeTimers();

@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await changeLanguage('en');
 });
-afterEach(() => jest.mocked(console.log).mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function setup(settings: BotSettings = stored) {
   const store = makeStore();
@@ -44,6 +44,19 @@ const slide = (kind: 'ValueChange' | 'SlidingComplete', value: number) =>
   fireEvent(screen.getByTestId('creativity-slider'), `RNCSlider${kind}`, {
     nativeEvent: { value },
   });
+
+/** Holds the first language table asked for until `arrives` is called; later ones load at once. */
+function holdTheFirstTable() {
+  const load = texts.loadLanguage;
+  let arrives = () => {};
+  jest
+    .spyOn(texts, 'loadLanguage')
+    .mockImplementationOnce(
+      (code) => new Promise((resolve) => (arrives = () => resolve(load(code)))),
+    )
+    .mockImplementation(load);
+  return () => arrives();
+}
 
 describe('Settings', () => {
   it('opens at the stored creativity, rounded, and sends the released position ÷ 100', async () => {
@@ -147,6 +160,66 @@ describe('Settings', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'French' }));
     await waitFor(() => expect(settingsNow()?.language).toBe('fr'));
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last language chosen wins over a slower table chosen before it', async () => {
+    const germanArrives = holdTheFirstTable();
+    const { settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('fr'));
+    await act(async () => germanArrives());
+    expect(i18n.language).toBe('fr');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0].botSettings.language).toBe('fr');
+    expect(settingsNow()?.language).toBe('fr');
+    expect(screen.getByRole('radio', { name: 'Français', checked: true })).toBeTruthy();
+  });
+
+  it('a change made while another is out keeps that one: the last record sent holds both', async () => {
+    const answers: (() => void)[] = [];
+    save.mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve({ data: {} } as never))),
+    );
+    const { settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tumbledew' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('radio', { name: 'Brisquet' }));
+    act(() => slide('SlidingComplete', 20));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(3));
+    expect(save.mock.calls[2][0].botSettings).toEqual({
+      ...stored,
+      persona: 'Brisquet',
+      creativity: 0.2,
+    });
+    // The newest answer first, then the older ones: the store keeps the newest record.
+    await act(async () => answers[2]());
+    await act(async () => answers[0]());
+    await act(async () => answers[1]());
+    expect(settingsNow()).toEqual({ ...stored, persona: 'Brisquet', creativity: 0.2 });
+  });
+
+  it('after a failed language save, the choice it overtook may be tapped again', async () => {
+    const germanArrives = holdTheFirstTable();
+    save.mockRejectedValueOnce(new Error('HTTP 502'));
+    const { store, settingsNow } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'German' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    await waitFor(() => expect(store.getState().toast.toastState.visible).toBe(true));
+    await act(async () => germanArrives());
+    fireEvent.press(screen.getByRole('radio', { name: /^(German|Allemand)$/ }));
+    await waitFor(() => expect(settingsNow()?.language).toBe('de'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a table that arrives after a sign-out switches nothing and sends nothing', async () => {
+    const frenchArrives = holdTheFirstTable();
+    const { store } = setup();
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+    act(() => store.dispatch(setUserProfile(null)));
+    await act(async () => frenchArrives());
+    expect(i18n.language).toBe('en');
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('an answer that comes after a sign-out stores no profile', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { catchLogs } from '../../../jest/logs';
 import { handleEmailVerification } from '../../services/api/user';
 import { setCredentials } from '../../store/userProfileSlice';
 import { EmailVerification } from './EmailVerification';
@@ -47,9 +48,12 @@ test('"Email verified?" signs in with the kept credentials, showing its loading 
 test('a refused sign-in ends the loading form and leaves the screen', async () => {
   const authenticateUser = jest.fn(async () => Promise.reject('error'));
   renderAuthScreen(<EmailVerification />, { authenticateUser });
+  const log = catchLogs();
   await act(async () => fireEvent.press(screen.getByTestId('email-verification-submit')));
   expect(screen.getByText('Email verified?')).toBeTruthy();
   expect(router.push).not.toHaveBeenCalled();
+  expect(log.mock.calls).toEqual([['🚨 sign-in after verification failed', 'error', '🚨']]);
+  log.mockRestore();
 });
 
 describe('"Resend"', () => {
@@ -76,26 +80,37 @@ describe('"Resend"', () => {
     ['Firebase’s code', { code: 'auth/too-many-requests' }],
   ])('counts %s as too many requests', async (_name, failure) => {
     jest.mocked(handleEmailVerification).mockRejectedValue(failure);
+    const log = catchLogs();
     const { store } = setup('typed@vorla.test');
     await resend();
     expect(screen.getByText(TOO_MANY)).toBeTruthy();
     expect(store.getState().notifications.notificationModal.status).toBe('invalidCredentials');
     expect(router.push).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['🚨 resending the verification link was throttled', '[object Object]'],
+    ]);
+    log.mockRestore();
   });
 
   it.each([
-    ['a refused request', 'typed@vorla.test', { response: { status: 500 } }],
-    ['no address at all', null, null],
-  ])('after %s opens the error screen with the resend text', async (_name, typed, failure) => {
-    jest.mocked(handleEmailVerification).mockRejectedValue(failure);
-    const { store } = setup(typed);
-    await resend();
-    if (typed === null) expect(handleEmailVerification).not.toHaveBeenCalled();
-    expect(store.getState().errorHandler.errorMessage).toBe(RESEND_FAILED);
-    expect(router.push).toHaveBeenCalledWith({
-      pathname: '/ErrorPage',
-      params: { errorMessage: 'errorResendingCode' },
-    });
-    expect(screen.queryByText(SENT)).toBeNull();
-  });
+    ['a refused request', 'typed@vorla.test', { response: { status: 500 } }, '[object Object]'],
+    ['no address at all', null, null, 'no e-mail address to send the link to'],
+  ])(
+    'after %s opens the error screen with the resend text',
+    async (_name, typed, failure, logged) => {
+      jest.mocked(handleEmailVerification).mockRejectedValue(failure);
+      const log = catchLogs();
+      const { store } = setup(typed);
+      await resend();
+      if (typed === null) expect(handleEmailVerification).not.toHaveBeenCalled();
+      expect(store.getState().errorHandler.errorMessage).toBe(RESEND_FAILED);
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: '/ErrorPage',
+        params: { errorMessage: 'errorResendingCode' },
+      });
+      expect(screen.queryByText(SENT)).toBeNull();
+      expect(log.mock.calls).toEqual([['🚨 resending the verification link failed', logged]]);
+      log.mockRestore();
+    },
+  );
 });

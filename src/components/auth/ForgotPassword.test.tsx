@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { catchLogs } from '../../../jest/logs';
 import { checkIfUserExists, sendPasswordResetLink } from '../../services/api/user';
 import { ForgotPassword } from './ForgotPassword';
 import { prepareAuthScreens, renderAuthScreen } from './testing';
@@ -59,22 +60,30 @@ test.each([
 });
 
 test.each([
-  ['the account check fails', () => Promise.reject(new Error('Network Error')), null],
+  [
+    'the account check fails',
+    () => Promise.reject(new Error('Network Error')),
+    null,
+    ['🚨 the account check failed', 'Network Error'],
+  ],
   [
     'the reset request fails',
     () => answer({ user: { email: 'ada@example.com' } }),
     () => Promise.reject(new Error('Request failed with status code 500')),
+    ['🚨 the password-reset request failed', 'Request failed with status code 500'],
   ],
   [
     'the reset request is not confirmed',
     () => answer({ user: { email: 'ada@example.com' } }),
     () => answer({ status: 'failed' }),
+    ['🚨 the password-reset request failed', 'the back end did not send the link'],
   ],
 ])(
   'when %s the user is told with a toast and the text is recorded',
-  async (_name, check, reset) => {
+  async (_name, check, reset, logged) => {
     jest.mocked(checkIfUserExists).mockImplementation(check as never);
     if (reset) jest.mocked(sendPasswordResetLink).mockImplementation(reset as never);
+    const log = catchLogs();
     const { store } = await request('ada@example.com');
     expect(store.getState().toast.toastState).toMatchObject({
       visible: true,
@@ -86,5 +95,7 @@ test.each([
     expect(store.getState().notifications.notificationModal.show).toBe(false);
     expect(router.push).not.toHaveBeenCalled();
     expect(screen.getByText('Submit')).toBeTruthy();
+    expect(log.mock.calls).toEqual([logged]);
+    log.mockRestore();
   },
 );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { platformOS } from '../../platform/os';
 import { makeStore } from '../../store';
@@ -103,11 +104,14 @@ test('a refused sign-in only ends the loading form', async () => {
   );
   fireEvent.changeText(email(), 'ada@example.com');
   fireEvent.changeText(password(), 'wrong-password');
+  const log = catchLogs();
   await act(async () => submit());
   expect(authenticateUser).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Submit')).toBeTruthy();
   expect(screen.queryByText(EMAIL_RULE)).toBeNull();
   expect(screen.queryByText(PASSWORD_RULE)).toBeNull();
+  expect(log.mock.calls).toEqual([['🚨 sign-in with e-mail failed', 'Authentication error', '🚨']]);
+  log.mockRestore();
 });
 
 // Sign in with Apple lives on the sign-up screen (iOS only); this screen has none anywhere.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { signOut } from 'firebase/auth';
 import { Linking } from 'react-native';
+import { catchLogs } from '../../../jest/logs';
 import { platformOS } from '../../platform/os';
 import { handleEmailVerification } from '../../services/api/user';
 import { auth, loadFirebase } from '../../services/firebase';
@@ -171,11 +172,16 @@ withEmulator('creating the account', () => {
     const { store } = renderAuthScreen(<SignUp />);
     type('signup-email', email);
     type('signup-password', 'secret-123');
+    const log = catchLogs();
     await submit();
     await waitFor(() => expect(screen.getByText(EMAIL_USED)).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
     expect(handleEmailVerification).not.toHaveBeenCalled();
     expect(store.getState().userProfile.credentials).toEqual({ email: null, password: null });
+    expect(log.mock.calls).toEqual([
+      ['🚨 creating the account failed', 'Firebase: Error (auth/email-already-in-use).', '🚨'],
+    ]);
+    log.mockRestore();
   });
 });

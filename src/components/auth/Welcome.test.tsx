@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { push } from '../../platform/push';
 import { registerOrUpdatePushToken } from '../../services/api/user';
 import { makeStore } from '../../store';
@@ -61,7 +62,10 @@ test('the buttons wait for the registration, and a failed one still enables them
   expect(screen.getByText(' Sign n')).toBeTruthy();
   expect(screen.getByText(' SignIn')).toBeTruthy();
 
+  const log = catchLogs();
   await act(async () => fail(new Error('Network Error')));
   expect(enabled()).toBe(true);
   expect(screen.getByText('Sign In')).toBeTruthy();
+  expect(log.mock.calls).toEqual([['🚨 push token registration failed', 'Network Error', '🚨']]);
+  log.mockRestore();
 });

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { catchLogs } from '../../../jest/logs';
 import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import { makeStore } from '../../store';
@@ -207,21 +208,25 @@ test('an answer that comes after the user opened another conversation stays out 
 });
 
 test.each([
-  ['a failed request', () => Promise.reject(new Error('500'))],
+  ['a failed request', () => Promise.reject(new Error('500')), '500'],
   [
     'a time-out',
     () => Promise.reject(Object.assign(new Error('timeout'), { code: 'ECONNABORTED' })),
+    'timeout',
   ],
-])('after %s the question is back in the composer', async (_case, fail) => {
+])('after %s the question is back in the composer', async (_case, fail, logged) => {
   history.mockResolvedValueOnce(page([bubble('a1', 'Hello')]));
   await renderChat('c1');
   await screen.findByText('Hello');
   sendQuestion.mockImplementationOnce(fail);
+  const log = catchLogs();
   await type('Will this arrive?');
   await waitFor(() =>
     expect(screen.getByTestId('chat-composer').props.value).toBe('Will this arrive?'),
   );
   expect(screen.getByTestId('chat-send')).toBeTruthy();
+  expect(log.mock.calls).toEqual([['🚨 error while sending question:', logged]]);
+  log.mockRestore();
 });
 
 test('a question refused while the chat was away (offline) is in the composer when the chat is back', async () => {
@@ -233,7 +238,12 @@ test('a question refused while the chat was away (offline) is in the composer wh
   await type('Sent while going offline');
   // The network screen replaces the chat.
   store.view.unmount();
+  const log = catchLogs();
   await act(async () => pending.reject(new Error('Operation canceled due to network issues.')));
+  expect(log.mock.calls).toEqual([
+    ['🚨 error while sending question:', 'Operation canceled due to network issues.'],
+  ]);
+  log.mockRestore();
 
   render(chatScreen(store));
   await screen.findByText('Hello');

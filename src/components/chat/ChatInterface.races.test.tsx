@@ -6,6 +6,7 @@ import * as chatApi from '../../services/api/chat';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import type { AppStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
+import { catchLogs } from '../../../jest/logs';
 import { ME, bubble, deferred, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
@@ -304,6 +305,27 @@ test('"Load earlier" while a deletion’s answer is still out skips no pair', as
   expect(allTexts()).toEqual(expected);
 });
 
+test('a deletion the back end made but whose answer was lost leaves no gap when paging back', async () => {
+  backEnd(12);
+  await renderChat('c1');
+  await screen.findByText('Answer 12');
+  deletePair.mockImplementationOnce(async (dbRef: string) => {
+    await deletePair.getMockImplementation()!(dbRef);
+    throw new Error('502 after the delete');
+  });
+  fireEvent(screen.getByText('Question 10'), 'longPress');
+  const log = catchLogs();
+  await act(async () => fireEvent.press(screen.getByText('Delete message and response')));
+  expect(log.mock.calls).toEqual([['🚨 error while deleting a message', '502 after the delete']]);
+  log.mockRestore();
+  await pageBackToTheStart();
+
+  // The pair stays on screen (nothing said it went); every older one comes once.
+  const expected: string[] = [];
+  for (let n = 12; n >= 1; n--) expected.push(`Answer ${n}`, `Question ${n}`);
+  expect(allTexts()).toEqual(expected);
+});
+
 test('after five new questions the first "Load earlier" brings older ones', async () => {
   backEnd(8);
   await renderChat('c1');
@@ -327,7 +349,10 @@ test('a way back that fails leaves the other conversation’s bubbles alone; a q
   await pick(store, 'c2');
   await screen.findByText('Second chat');
   history.mockRejectedValueOnce(new Error('500'));
+  const log = catchLogs();
   await pick(store, 'c1');
+  expect(log.mock.calls).toEqual([['🚨 error while fetching chats', '500']]);
+  log.mockRestore();
 
   await act(async () =>
     pending.resolve({ data: { sessionId: 'c1', text: 'For the first', _id: 'r2:a', dbRef: 'r2' } }),
@@ -339,4 +364,34 @@ test('a way back that fails leaves the other conversation’s bubbles alone; a q
   });
   await type('Asked after the failure');
   expect(shownTexts()).toEqual(['Answered here', 'Asked after the failure', 'Second chat']);
+});
+
+const OLDER = page([bubble('r0:a', 'Older first chat', { dbRef: 'r0' })]);
+
+/** The first conversation on screen with older bubbles to page to, and its reload or a way to the second failed. */
+async function afterAFailedLoad(to: string) {
+  history.mockImplementation(async (id: string, from: number) =>
+    id === 'c2' ? SECOND : from === 0 ? page(FIRST.data.messages, undefined, true) : OLDER,
+  );
+  const store = await renderChat('c1');
+  await screen.findByText('First chat');
+  expect(screen.getByTestId('chat-load-earlier')).toBeTruthy();
+  history.mockRejectedValueOnce(new Error('500'));
+  const log = catchLogs();
+  await pick(store, to);
+  expect(shownTexts()).toEqual(['First chat']);
+  expect(log.mock.calls).toEqual([['🚨 error while fetching chats', '500']]);
+  log.mockRestore();
+}
+
+test('after a way to another conversation fails, "Load earlier" brings none of that one under the shown one', async () => {
+  await afterAFailedLoad('c2');
+  // Its bubbles are not the conversation the chat now names: there is nothing to page.
+  expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
+});
+
+test('after a reload of the conversation fails, one "Load earlier" brings its older bubbles', async () => {
+  await afterAFailedLoad('c1');
+  await act(async () => fireEvent.press(screen.getByTestId('chat-load-earlier')));
+  expect(shownTexts()).toEqual(['First chat', 'Older first chat']);
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { catchLogs } from '../../../jest/logs';
 import * as chatApi from '../../services/api/chat';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { cacheWritesSettled } from '../../features/session/cacheWriter';
@@ -86,6 +87,7 @@ test('a failed load keeps the list, records the error and still takes the next r
   history
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValueOnce(page([bubble('a', 'Back again')]));
+  const log = catchLogs();
   const store = await renderChat('c1');
   await waitFor(() =>
     expect(store.getState().errorHandler).toMatchObject({
@@ -98,6 +100,8 @@ test('a failed load keeps the list, records the error and still takes the next r
     store.dispatch(requestChatReload());
   });
   expect(await screen.findByText('Back again')).toBeTruthy();
+  expect(log.mock.calls).toEqual([['🚨 error while fetching chats', 'offline']]);
+  log.mockRestore();
 });
 
 test('deleting from the long-press menu removes the question and its answer', async () => {
@@ -138,6 +142,7 @@ test('a failed deletion keeps both bubbles and says so', async () => {
     ]),
   );
   deletePair.mockRejectedValueOnce(new Error('500'));
+  const log = catchLogs();
   const store = await renderChat('c1');
   await screen.findByText('Answer');
 
@@ -151,6 +156,8 @@ test('a failed deletion keeps both bubbles and says so', async () => {
     }),
   );
   expect(shownTexts()).toEqual(['Answer', 'Question']);
+  expect(log.mock.calls).toEqual([['🚨 error while deleting a message', '500']]);
+  log.mockRestore();
 });
 
 test('a bubble without a reference offers copy and cancel only', async () => {

@@ -7,7 +7,7 @@ import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chatAssets, chatStartPictures } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
 import { PageLoader, pictureReady, prefetchPicture, useKeyboardHeight, usePageLoader } from '../ui';
-import { ChatComposer } from './ChatToolbar';
+import { ChatComposer } from './ChatComposer';
 import { hasSuggestions, newMessageId, type MenuOption } from '../../features/chat/chatRules';
 import { copyToClipboard } from '../../platform/clipboard';
 import { MessageList } from './MessageList';

@@ -1,6 +1,7 @@
 // Voice questions and read-aloud answers on the chat screen, with the microphone
 // and players of the recorder stand-in and the speech stand-in of the browser.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { catchLogs } from '../../../jest/logs';
 import { fakeAudio } from '../../platform/__mocks__/recorder';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
@@ -164,11 +165,14 @@ test('the stop button ends the speech at once', async () => {
 test('without the silent clip the answer is shown but not read aloud', async () => {
   fakeAudio.clipError = new Error('404');
   const store = await openChat();
+  const log = catchLogs();
   await press('chat-microphone');
   await press('chat-microphone');
   await settle(100);
   expect(screen.getByText(SPOKEN)).toBeTruthy();
   expect(store.getState().chat.botSpeaking).toBe(false);
+  expect(log.mock.calls).toEqual([['🚨 error while playing the silent clip', '404', '🚨']]);
+  log.mockRestore();
 });
 
 test('typed answers are not read aloud', async () => {
@@ -208,6 +212,7 @@ test('a refused microphone says so and records nothing', async () => {
 test('a recording that fails to start leaves no listening flag behind', async () => {
   fakeAudio.startError = new Error('busy');
   const store = await openChat();
+  const log = catchLogs();
   await press('chat-microphone');
   expect(store.getState().chat.userSpeaking).toBe(false);
   expect(store.getState().errorHandler.errorMessage).toBe(
@@ -219,6 +224,8 @@ test('a recording that fails to start leaves no listening flag behind', async ()
   await press('chat-microphone');
   expect(store.getState().chat.userSpeaking).toBe(true);
   expect(sendQuestion).not.toHaveBeenCalled();
+  expect(log.mock.calls).toEqual([['🚨 error while starting a recording', 'busy']]);
+  log.mockRestore();
 });
 
 test('a voice bubble plays, pauses back to the start, and counts the position', async () => {

@@ -27,6 +27,7 @@ interface LoadEarlierProps {
 }
 
 const LoadEarlier = memo(function LoadEarlier({ busy, onPress }: LoadEarlierProps) {
+  const t = useTexts();
   return (
     <View style={styles.loadEarlier}>
       <Button_
@@ -38,7 +39,7 @@ const LoadEarlier = memo(function LoadEarlier({ busy, onPress }: LoadEarlierProp
         isDisabled={busy}
         onPress={onPress}
       >
-        Load earlier messages
+        {t('loadEarlierMessages')}
       </Button_>
     </View>
   );

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
+import { navigateReset } from '../../navigation/navigationRef';
 import * as api from '../../services/api/habits';
+import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import type { Habit } from '../../services/types/habits';
 import type { UserProfile } from '../../services/types/user';
 import { makeStore, signedOut } from '../../store';
@@ -24,14 +27,28 @@ jest.mock('expo-router', () => {
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 
+// The strip's code as a browser fetches it: held back while `mockStripHeld` is set.
+let mockStripHeld = false;
+jest.mock('./WeekStrip', () => {
+  const strip = jest.requireActual('./WeekStrip');
+  return { ...strip, then: (arrive: (module: unknown) => void) => mockStripHeld || arrive(strip) };
+});
+jest.mock('../../navigation/navigationRef', () => ({ navigateReset: jest.fn() }));
+
 const mocked = jest.mocked(api);
 
 beforeAll(prepareHabitScreens);
 beforeEach(() => {
   jest.resetAllMocks();
   mocked.getHabitsByUserId.mockResolvedValue({ data: [] } as never);
+  // The list draws its rows in batches on a timer: here it waits for the test's clock, so
+  // that no batch lands after the test, outside act.
+  jest.useFakeTimers();
 });
-afterEach(() => changeLanguage('en'));
+afterEach(async () => {
+  jest.useRealTimers();
+  await changeLanguage('en');
+});
 
 function deferred() {
   let resolve!: () => void;
@@ -94,11 +111,16 @@ test.each([
 
     fireEvent.press(screen.getByTestId(`habit-a-${control}`));
     expect(within(screen.getByTestId('habit-a')).getByTestId('spinner')).toBeTruthy();
+    const log = catchLogs();
     await act(async () => request.reject(new Error('Request failed with status code 500')));
 
     expect(store.getState().habitsTracker).toEqual(before);
     expect(toast(store)).toMatchObject({ visible: true, type: 'error', message, position: 'top' });
     expect(screen.getByTestId(`habit-a-${control}`)).toBeTruthy();
+    expect(log.mock.calls).toEqual([
+      ['🚨 a habit request failed', 'Request failed with status code 500'],
+    ]);
+    log.mockRestore();
   },
 );
 
@@ -178,4 +200,26 @@ test('a card opens the editor from its name, and its controls sit beside that bu
   expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   fireEvent.press(edit);
   expect(await screen.findByTestId('habit-name')).toHaveProp('value', 'Water');
+});
+
+test('a week strip whose code never arrives ends on the error screen at the time-out; the next showing draws it', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockStripHeld = true;
+  const store = show([water]);
+  fireEvent.press(screen.getByTestId('tab-all'));
+  expect(screen.getByTestId('strip-loading')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(STANDARD_WAIT_MS - 1));
+  expect(navigateReset).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(navigateReset).toHaveBeenCalledWith('ErrorPage');
+  expect(store.getState().errorHandler.errorMessage).toMatch(/week strip did not arrive/);
+  expect(screen.queryByTestId('strip-loading')).toBeNull();
+
+  // The file arrives at last; the strip shown again loads it.
+  mockStripHeld = false;
+  fireEvent.press(screen.getByTestId('tab-today'));
+  fireEvent.press(screen.getByTestId('tab-all'));
+  await act(async () => undefined);
+  expect(screen.getByTestId('week-strip')).toBeTruthy();
 });

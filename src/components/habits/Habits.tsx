@@ -1,11 +1,13 @@
 // The habit tracker (route Dovrel): Today, All Tasks and Completed, the week
 // strip over All Tasks, and the habit editor.
 import { useFocusEffect } from 'expo-router';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { TOP, useHabitTracker } from '../../features/habits/useHabitTracker';
 import { useNotifier } from '../../features/notifier/notifier';
+import { lazyPart } from '../../navigation/lazyPart';
 import { platformOS } from '../../platform/os';
+import { loadOnce } from '../../services/loadOnce';
 import type { Habit } from '../../services/types/habits';
 import type { HabitTabKind } from '../../store/habitsTrackerSlice';
 import { useAppSelector } from '../../store/hooks';
@@ -24,8 +26,16 @@ import {
 import { generateShadyColor, HabitCard } from './HabitCard';
 import { NewHabit } from './NewHabit';
 import { STRIP_HEIGHT } from './stripHeight';
+import type { WeekStripProps } from './WeekStrip';
 
-const WeekStrip = lazy(() => import('./WeekStrip'));
+// In a browser the strip's code loads when All Tasks first shows it.
+const WeekStrip = lazyPart<WeekStripProps>(
+  'the week strip',
+  loadOnce(() => import('./WeekStrip').then((module) => module.default), {
+    name: 'the code of the week strip',
+  }),
+  { placeholder: StripLoading },
+);
 
 const TABS: { kind: HabitTabKind; icon: FontAwesome5IconName; testID: string }[] = [
   { kind: 'today', icon: 'clock', testID: 'tab-today' },
@@ -103,20 +113,12 @@ export function Habits() {
   const header = (
     <>
       {showStrip ? (
-        <Suspense
-          fallback={
-            <View style={[styles.stripFallback, { height: STRIP_HEIGHT.closed }]}>
-              <Spinner_ />
-            </View>
-          }
-        >
-          <WeekStrip
-            selected={tracker.selectedDay}
-            open={stripOpen}
-            onToggle={setStripOpen}
-            onDayPress={tracker.handleDayPress}
-          />
-        </Suspense>
+        <WeekStrip
+          selected={tracker.selectedDay}
+          open={stripOpen}
+          onToggle={setStripOpen}
+          onDayPress={tracker.handleDayPress}
+        />
       ) : null}
       {emptyText ? (
         <View style={styles.empty} testID="habits-empty">
@@ -220,6 +222,15 @@ export function Habits() {
 }
 
 const SELECTED_TAB = '#6B61E9';
+
+// The strip's place while its code is on its way.
+function StripLoading() {
+  return (
+    <View style={[styles.stripFallback, { height: STRIP_HEIGHT.closed }]} testID="strip-loading">
+      <Spinner_ />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary[600] },

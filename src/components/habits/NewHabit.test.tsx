@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
-import { clockText, pickedTimeText, startDayLabel } from '../../features/habits/habitRules';
+import { catchLogs } from '../../../jest/logs';
+import { startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import * as api from '../../services/api/habits';
-import type { UserProfile } from '../../services/types/user';
-import { makeStore } from '../../store';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
-import { setUserProfile } from '../../store/userProfileSlice';
-import { prepareHabitScreens } from './testing';
-import { NewHabit, type NewHabitProps } from './NewHabit';
+import { finishSheetSlide } from '../ui/testing';
+import { at, openEditor, prepareHabitScreens, press, saved, warning } from './testing';
 
 jest.mock('../../platform/dateTimePicker');
 jest.mock('../../services/api/habits', () => ({
@@ -31,57 +28,11 @@ beforeEach(() => {
   resetDialogs();
 });
 
-function open(props: Partial<NewHabitProps> = {}) {
-  const store = makeStore();
-  store.dispatch(setUserProfile({ id: 'u-1' } as UserProfile));
-  const onClose = jest.fn();
-  render(
-    <Provider store={store}>
-      <NewHabit isOpen editing={false} habitType="good" onClose={onClose} {...props} />
-    </Provider>,
-  );
-  return { store, onClose };
-}
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const warning = (store: ReturnType<typeof open>['store']) => store.getState().toast.toastState;
-
-test('a weekly habit needs a weekday; choosing the pattern again clears the chosen days', async () => {
-  const { store, onClose } = open();
-  fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
-  press('habit-repeat-toggle');
-  press('habit-pattern-weekly');
-  press('habit-save');
-  expect(warning(store)).toMatchObject({
-    type: 'warning',
-    message: 'Please select days of the week',
-  });
-
-  press('habit-weekday-1');
-  press('habit-weekday-1'); // a chosen day stays chosen
-  expect(screen.getByTestId('habit-weekday-1')).toBeSelected();
-  press('habit-pattern-weekly');
-  expect(screen.getByTestId('habit-weekday-1')).not.toBeSelected();
-  press('habit-weekday-3');
-
-  mocked.creatNewHabit.mockResolvedValue({ data: { id: 'h-9', created_at: 'then' } } as never);
-  await act(async () => press('habit-save'));
-  expect(mocked.creatNewHabit).toHaveBeenCalledTimes(1);
-  expect(mocked.creatNewHabit.mock.calls[0][0]).toMatchObject({
-    user_id: 'u-1',
-    name: 'Walk',
-    repeat_pattern: 'Weekly',
-    frequency: ['Wednesday'],
-    habit_type: 'good',
-  });
-  expect(onClose).toHaveBeenCalledWith('Task added successfully');
-  expect(store.getState().habitsTracker.habitsList).toMatchObject([
-    { id: 'h-9', created_at: 'then' },
-  ]);
-});
-
 test('a blank name is refused before anything is sent, also when editing', async () => {
-  const { store } = open({ editing: true, habitData: habitRecord({ id: 'h-1', name: 'Old' }) });
+  const { store } = openEditor({
+    editing: true,
+    habitData: habitRecord({ id: 'h-1', name: 'Old' }),
+  });
   fireEvent.changeText(screen.getByTestId('habit-name'), '   ');
   await act(async () => press('habit-save'));
   expect(mocked.updateHabit).not.toHaveBeenCalled();
@@ -95,7 +46,7 @@ test.each([
 ] as const)('two quick presses on Save save %s once', async (_, editing, sent) => {
   mocked.creatNewHabit.mockResolvedValue({ data: { id: 'h-9', created_at: 'then' } } as never);
   mocked.updateHabit.mockResolvedValue({} as never);
-  const { onClose } = open({ editing, habitData: habitRecord({ id: 'h-1', name: 'Old' }) });
+  const { onClose } = openEditor({ editing, habitData: habitRecord({ id: 'h-1', name: 'Old' }) });
   fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
   await act(async () => {
     press('habit-save');
@@ -105,59 +56,13 @@ test.each([
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-const at = (hours: number, minutes: number) => new Date(2030, 2, 5, hours, minutes);
-// The folded list shows the first time and "+N": unfold it to read every time.
-const shownTimes = () => {
-  if (screen.queryByText(/^\+\d+$/)) press('habit-reminders-toggle');
-  return screen
-    .getAllByTestId(/^reminder-/)
-    .map((chip) => chip.props.testID.slice('reminder-'.length));
-};
-const saved = async () => {
-  mocked.creatNewHabit.mockResolvedValue({ data: { id: 'h-9', created_at: 'then' } } as never);
-  fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
-  await act(async () => press('habit-save'));
-  expect(mocked.creatNewHabit).toHaveBeenCalledTimes(1);
-  return mocked.creatNewHabit.mock.calls[0][0];
-};
-
-// Android (and the browser) pick through the platform's dialog; iOS through an inline
-// picker whose wheels report every stop, taken on Confirm.
+// Android (and the browser) pick the start through the platform's dialog, iOS inline.
 describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
-  afterEach(() => jest.restoreAllMocks());
-
-  const pickReminder = (...wheelStops: Date[]) => {
-    press('habit-add-reminder');
-    if (os !== 'ios') {
-      expect(picker.openDateTimeDialog).toHaveBeenLastCalledWith(
-        expect.objectContaining({ mode: 'time', is24Hour: true }),
-      );
-      act(() => answerDialog({ type: 'set', date: wheelStops.at(-1)! }));
-      return;
-    }
-    for (const date of wheelStops) {
-      fireEvent(screen.getByTestId('habit-reminder-picker'), 'event', { type: 'set', date });
-    }
-    press('habit-reminder-confirm');
-    expect(screen.queryByTestId('habit-reminder-picker')).toBeNull();
-  };
-
-  test('a picked reminder time is added once, picking it again takes it away', async () => {
-    open();
-    const first = shownTimes();
-    expect(first).toEqual([clockText(new Date())]);
-
-    // Setting 07:45 from 10:12 stops the wheels on 07:12 first.
-    pickReminder(at(7, 12), at(7, 45));
-    expect(shownTimes()).toEqual([...first, pickedTimeText(at(7, 45))]);
-    // Passing over a listed time on the way to another one leaves it listed.
-    pickReminder(at(7, 45), at(8, 30));
-    expect(shownTimes()).toEqual([...first, pickedTimeText(at(7, 45)), pickedTimeText(at(8, 30))]);
-    pickReminder(at(8, 30));
-    expect(shownTimes()).toEqual([...first, pickedTimeText(at(7, 45))]);
-
-    expect((await saved()).reminder_times).toEqual([...first, pickedTimeText(at(7, 45))]);
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    // The sheet's slide ends inside the test that started it.
+    if (os === 'web') await finishSheetSlide();
   });
 
   test('the save button hides while the keyboard shows', () => {
@@ -176,7 +81,7 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
           .filter((l) => l.event === event)
           .forEach((l) => l.listener({ endCoordinates: { height } })),
       );
-    open();
+    openEditor();
     emit(show, 300);
     expect(screen.queryByTestId('habit-save')).toBeNull();
     emit(hide, 0);
@@ -184,7 +89,7 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   });
 
   test('the start shown is the start sent, not before today by the date picker', async () => {
-    open();
+    openEditor();
     const day = at(0, 0);
     if (os === 'ios') {
       const [datePicker, timePicker] = screen.getAllByTestId('date-time-picker');
@@ -215,25 +120,12 @@ describe.each(['android', 'ios', 'web'] as const)('on %s', (os: PlatformOS) => {
   });
 });
 
-test('on iOS, Cancel leaves the reminder times as they were', async () => {
-  jest.mocked(platformOS).mockReturnValue('ios');
-  open();
-  const first = shownTimes();
-  press('habit-add-reminder');
-  fireEvent(screen.getByTestId('habit-reminder-picker'), 'event', {
-    type: 'set',
-    date: at(6, 15),
-  });
-  press('habit-reminder-cancel');
-  expect(screen.queryByTestId('habit-reminder-picker')).toBeNull();
-  expect((await saved()).reminder_times).toEqual(first);
-});
-
 test('a failed update keeps the edit and leaves the lists alone', async () => {
   const stored = habitRecord({ id: 'h-1', name: 'Old' });
-  const { store, onClose } = open({ editing: true, habitData: stored });
+  const { store, onClose } = openEditor({ editing: true, habitData: stored });
   store.dispatch(setAllHabits([stored]));
   mocked.updateHabit.mockRejectedValue(new Error('Request failed with status code 500'));
+  const log = catchLogs();
   fireEvent.changeText(screen.getByTestId('habit-name'), 'New name');
   await act(async () => press('habit-save'));
   expect(onClose).not.toHaveBeenCalled();
@@ -243,4 +135,9 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
     message: 'An error occurred while updating task, please try again',
   });
   expect(store.getState().habitsTracker.habitsList).toEqual([stored]);
+  expect(log).toHaveBeenCalledWith(
+    '🚨 saving a habit failed',
+    'Request failed with status code 500',
+  );
+  log.mockRestore();
 });

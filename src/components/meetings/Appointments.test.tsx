@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { showAlert } from '../../platform/systemAlert';
 import * as meetingsApi from '../../services/api/meetings';
 import type { Appointment } from '../../services/types/meetings';
@@ -156,6 +157,7 @@ it('says so when a save fails, besides recording it', async () => {
     data: [{ _id: 'k-doc', firstname: 'Amara' }],
   } as never);
   api.save_appointment.mockRejectedValue(new Error('500'));
+  const log = catchLogs();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   fireEvent.changeText(screen.getByTestId('meeting-title'), 'Check-up');
   fireEvent.press(screen.getByTestId('meeting-attendees'));
@@ -174,6 +176,8 @@ it('says so when a save fails, besides recording it', async () => {
     'Something went wrong while saving your appointment.',
   );
   expect(api.get_appointments).toHaveBeenCalledTimes(1);
+  expect(log.mock.calls).toEqual([['🚨 error while saving an appointment', '500']]);
+  log.mockRestore();
 });
 
 it('refuses to join with 49 tokens without asking any back end', async () => {

@@ -9,8 +9,7 @@ import {
   setShowBottomSheetCreateMeeting,
 } from '../../store/meetingsSlice';
 import { initTexts } from '../../texts/i18n';
-import { SHEET_ANIMATION_MS } from '../ui/Dialog_';
-import { loadIconFonts } from '../ui/testing';
+import { finishSheetSlide, loadIconFonts } from '../ui/testing';
 import { CreateMeeting } from './CreateMeeting';
 
 jest.mock('../../platform/dateTimePicker');
@@ -69,6 +68,10 @@ describe.each(['ios', 'android', 'web'] as const)('on %s', (platform) => {
     os = platform;
     jest.mocked(platformOS).mockReturnValue(platform);
     standIn.resetDialogs();
+  });
+  // The sheet's slides end inside the test that started them.
+  afterEach(async () => {
+    if (platform === 'web') await finishSheetSlide();
   });
 
   it.each([
@@ -166,7 +169,7 @@ describe.each(['ios', 'android', 'web'] as const)('on %s', (platform) => {
     setDate(endPicker, new Date(2030, 2, 5, 10, 0));
     act(() => submit());
     // The closed sheet stops drawing its form; the form keeps its values.
-    await act(() => new Promise((done) => setTimeout(done, SHEET_ANIMATION_MS + 50)));
+    await finishSheetSlide();
     expect(screen.queryByTestId('meeting-submit')).toBeNull();
 
     act(() => {

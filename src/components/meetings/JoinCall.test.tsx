@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import type { CurrentMeeting } from '../../features/meetings/joinRoad';
 import * as meetingsApi from '../../services/api/meetings';
 import type { KemboUser } from '../../services/types/meetings';
@@ -92,6 +93,7 @@ it('says so when the call token cannot be had, and keeps the card', async () => 
   getAgoraToken.mockRejectedValue(new Error('500'));
   const store = openJoinCall([person('k-me', false, 'Mary'), person('k-doc', true, 'Amara')]);
   act(() => jest.advanceTimersByTime(2000));
+  const log = catchLogs();
   await act(async () => fireEvent.press(joinButton()));
   expect(store.getState().toast.toastState).toMatchObject({
     visible: true,
@@ -100,4 +102,6 @@ it('says so when the call token cannot be had, and keeps the card', async () => 
   });
   expect(joinButton()).not.toBeDisabled();
   expect(screen.getByText('Join Meeting')).toBeTruthy();
+  expect(log.mock.calls).toEqual([['🚨 error while fetching the call token', 'Error: 500', '🚨']]);
+  log.mockRestore();
 });

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import type { CurrentMeeting } from '../../features/meetings/joinRoad';
 import * as meetingsApi from '../../services/api/meetings';
 import * as walletApi from '../../services/api/wallet';
@@ -11,6 +13,7 @@ import { resetUserProfileSlice, setUserProfile } from '../../store/userProfileSl
 import { initTexts } from '../../texts/i18n';
 import { loadIconFonts } from '../ui/testing';
 import { activeCall } from '../../features/meetings/activeCall';
+import { callCharged } from '../../features/wallet/journal';
 import { VideoCall } from './VideoCall';
 
 jest.mock('../../platform/videoEngine', () => jest.requireActual('../../platform/videoEngine.web'));
@@ -63,7 +66,11 @@ beforeAll(async () => {
   await initTexts('en');
   await loadIconFonts();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // The call and its charge log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The wallet journal keeps this device's charges: each test starts without any.
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
   attendance.mockImplementation(async (_id, body) => ({
@@ -166,22 +173,24 @@ it.each([
     deductedTokens: charged,
     time_elapsed_min: attended / 60_000,
   });
-  expect(wallet.mock.calls).toEqual(charged ? [['u-me', { tokens: 250 }]] : []);
-  expect(store.getState().userProfile.userProfile?.tokens).toBe(charged ? 250 : 300);
+  // Taken from the balance the back end holds (120), which the store then shows.
+  expect(wallet.mock.calls).toEqual(charged ? [['u-me', { tokens: 70 }]] : []);
+  expect(store.getState().userProfile.userProfile?.tokens).toBe(charged ? 70 : 300);
   expect(store.getState().appointments.currentMeeting.attendee_durations).toHaveLength(1);
   expect(setJoinedCall).toHaveBeenCalledWith(false);
   expect(standIn().engineCount()).toBe(0);
 });
 
-it('tells the user when the charge could not be made, after one retry', async () => {
-  wallet.mockRejectedValue(new Error('503'));
-  const { store } = openCall();
+it('a charge whose answer does not come is kept as owed, and the call is still left', async () => {
+  wallet.mockRejectedValue(new Error('timeout of 30000ms exceeded'));
+  const { store, setJoinedCall } = openCall();
   await act(async () => undefined);
   await advance(45 * 60_000);
   await act(async () => fireEvent.press(screen.getByTestId('end-call')));
-  expect(wallet).toHaveBeenCalledTimes(2);
+  expect(wallet).toHaveBeenCalledTimes(1);
   expect(store.getState().userProfile.userProfile?.tokens).toBe(120);
-  expect(store.getState().toast.toastState).toMatchObject({ visible: true, type: 'error' });
+  expect(await callCharged('u-me', 'apt-1')).toBe(true);
+  expect(setJoinedCall).toHaveBeenCalledWith(false);
 });
 
 it('leaves the channel and frees the engine when the view goes any other way', async () => {
@@ -194,21 +203,32 @@ it('leaves the channel and frees the engine when the view goes any other way', a
 });
 
 it.each([
-  ['another channel', callToken({ channel: 'apt-2' })],
-  ['another uid', callToken({ uid: 16 })],
-  ['an expired one', callToken({ expires: START.getTime() - 1 })],
-  ['no claims', 'rtc'],
-])('a token for %s never joins: ending it records and charges nothing', async (_n, token) => {
-  const { setJoinedCall } = openCall(token);
-  await act(async () => undefined);
-  await advance(45 * 60_000);
-  expect(screen.queryByText('Successfully joined the meeting')).toBeNull();
-  expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('end-call')));
-  expect(attendance).not.toHaveBeenCalled();
-  expect(wallet).not.toHaveBeenCalled();
-  expect(setJoinedCall).toHaveBeenCalledWith(false);
-});
+  [
+    'another channel',
+    callToken({ channel: 'apt-2' }),
+    110,
+    'The token was issued for another channel',
+  ],
+  ['another uid', callToken({ uid: 16 }), 110, 'The token was issued for another uid'],
+  ['an expired one', callToken({ expires: START.getTime() - 1 }), 109, 'The token has expired'],
+  ['no claims', 'rtc', 110, 'Invalid token'],
+])(
+  'a token for %s never joins: ending it records and charges nothing',
+  async (_n, token, code, why) => {
+    const log = catchLogs();
+    const { setJoinedCall } = openCall(token);
+    await act(async () => undefined);
+    await advance(45 * 60_000);
+    expect(screen.queryByText('Successfully joined the meeting')).toBeNull();
+    expect(screen.getByText('Waiting for Amara Okafor to join the call ...')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('end-call')));
+    expect(attendance).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
+    expect(setJoinedCall).toHaveBeenCalledWith(false);
+    expect(log).toHaveBeenCalledWith('🚨 video engine error', code, why, '🚨');
+    log.mockRestore();
+  },
+);
 
 it('records the appointment it opened with, though the current one changes during the call', async () => {
   const { store } = openCall();
@@ -221,7 +241,9 @@ it('records the appointment it opened with, though the current one changes durin
     start_time: START.toISOString(),
     end_time: START.toISOString(),
   };
-  store.dispatch(setMeeting(other));
+  act(() => {
+    store.dispatch(setMeeting(other));
+  });
   await advance(10 * 60_000);
   await act(async () => fireEvent.press(screen.getByTestId('end-call')));
   expect(attendance.mock.calls.map(([id]) => id)).toEqual(['apt-1']);

@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { catchLogs } from '../../../jest/logs';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { AuthContext, type AuthContextValue } from '../../features/session/AuthProvider';
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
-import { updateUserAccountwithKemboId } from '../../services/api/user';
+import { fetchPostUserData, updateUserAccountwithKemboId } from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
+import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import { makeStore } from '../../store';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
-import { loadIconFonts } from '../ui/testing';
+import { finishSheetSlide, loadIconFonts } from '../ui/testing';
 import { Profile } from './Profile';
 
 jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
@@ -26,8 +28,17 @@ jest.mock('../../services/api/referrals', () => ({
 jest.mock('../../services/api/user', () => ({
   updateUserAccountwithKemboId: jest.fn(),
   deleteAllUserData: jest.fn(),
+  fetchPostUserData: jest.fn(),
 }));
-jest.mock('../../services/storage', () => ({ uploadAvatar: jest.fn() }));
+// The upload's file as a browser fetches it: held back while `mockUploadHeld` is set.
+let mockUploadHeld = false;
+jest.mock('../../services/storage', () => {
+  const storage = { uploadAvatar: jest.fn() };
+  return {
+    ...storage,
+    then: (arrive: (module: unknown) => void) => mockUploadHeld || arrive(storage),
+  };
+});
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { pickImage: jest.fn(), readImage: jest.fn() },
 }));
@@ -45,12 +56,20 @@ beforeAll(async () => {
 let updateUserAttributes: jest.Mock;
 let readUserAttributes: jest.Mock;
 beforeEach(async () => {
+  // The paid edits log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.mocked(getReferrals).mockResolvedValue({
     data: { referrals: [], total_reward: 0 },
   } as never);
-  jest.mocked(updateUserTokens).mockResolvedValue({} as never);
+  // The user record holds what the balance writes set.
+  const record = { tokens: 50, wallet: 5000 };
+  jest.mocked(fetchPostUserData).mockImplementation(async () => ({ data: { ...record } }) as never);
+  jest.mocked(updateUserTokens).mockImplementation(async (_id, body) => {
+    Object.assign(record, body);
+    return {} as never;
+  });
   jest.mocked(platformOS).mockReturnValue('android');
   updateUserAttributes = jest.fn(async () => 'success');
   // The identity record as it stands: nothing changed unless a test says so.
@@ -119,6 +138,10 @@ describe.each([
   ['ios', IOS_LOW, null],
 ] as const)('low-token toast on %s', (os, line, sheetTitle) => {
   beforeEach(() => jest.mocked(platformOS).mockReturnValue(os));
+  // The sheet's slide ends inside the test that started it.
+  afterEach(async () => {
+    if (os === 'web') await finishSheetSlide();
+  });
 
   it.each(['profile-edit', 'profile-avatar'])(
     'from %s says so and leads to the shop, and explains tokens',
@@ -188,6 +211,7 @@ describe('name change', () => {
 
   it('a failed change is refunded and told', async () => {
     updateUserAttributes.mockRejectedValueOnce(new Error('auth/internal-error'));
+    const log = catchLogs();
     const store = await submit({}, 'Leigh');
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
@@ -198,6 +222,11 @@ describe('name change', () => {
       'Something went wrong while updating your profile.',
     );
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      '🚨 the profile change failed and was refunded',
+      'auth/internal-error',
+    );
+    log.mockRestore();
   });
 });
 
@@ -213,10 +242,34 @@ describe('picture change', () => {
     return store;
   }
 
+  afterEach(() => {
+    jest.useRealTimers();
+    mockUploadHeld = false;
+  });
   beforeEach(() => {
     jest.mocked(imagePicker.pickImage).mockResolvedValue(picked);
     jest.mocked(imagePicker.readImage).mockResolvedValue(new Uint8Array([1, 2, 3]));
     jest.mocked(uploadAvatar).mockResolvedValue({} as never);
+  });
+
+  // First of the file to load the upload's code, which is then kept.
+  it('a picture whose upload code never arrives is refunded at the time-out, with the message', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mockUploadHeld = true;
+    const store = await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await act(async () => fireEvent.press(screen.getByTestId('avatar-pick')));
+    await act(() => jest.advanceTimersByTimeAsync(STANDARD_WAIT_MS - 1));
+    expect(screen.getByTestId('avatar-pick')).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
+      { tokens: 37 },
+      { tokens: 50, wallet: 5000 },
+    ]);
+    expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+    expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(screen.getByTestId('avatar-pick')).toBeEnabled();
   });
 
   it('uploads under the uid, charges 13 and shows the stored address', async () => {
@@ -242,10 +295,13 @@ describe('picture change', () => {
 
   it('a picture that cannot be read ends the busy state with a message, uncharged', async () => {
     jest.mocked(imagePicker.readImage).mockRejectedValue(new Error('gone'));
+    const log = catchLogs();
     await pick();
     expect(updateUserTokens).not.toHaveBeenCalled();
     expect(screen.getByTestId('avatar-pick')).toBeEnabled();
     expect(screen.getByText('Something went wrong while updating your profile.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('🚨 could not read the picked picture', 'gone');
+    log.mockRestore();
   });
 
   it('a new picture whose answer was lost is kept and not refunded', async () => {
@@ -262,12 +318,15 @@ describe('picture change', () => {
 
   it('a failed upload is refunded', async () => {
     jest.mocked(uploadAvatar).mockRejectedValue(new Error('503'));
+    const log = catchLogs();
     const store = await pick();
     expect(jest.mocked(updateUserTokens).mock.calls.map(([, body]) => body)).toEqual([
       { tokens: 37 },
       { tokens: 50, wallet: 5000 },
     ]);
     expect(store.getState().userProfile.userProfile).toMatchObject({ tokens: 50, picture: null });
+    expect(log).toHaveBeenCalledWith('🚨 the profile change failed and was refunded', '503');
+    log.mockRestore();
   });
 });
 

@@ -9,11 +9,15 @@ import { useAppSelector } from '../../store/hooks';
 import { FeedbackHosts, FeedbackProvider } from '../feedback/FeedbackProvider';
 import { SessionLoader } from './SessionLoader';
 
-// A request that finds no network replaces the screens with the network status.
-wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));
-
-/** The session start-up, begun ahead of the shell: its requests meet the hooks set above. */
-export const beginSession = (): Promise<void> => beginSessionStartup();
+/**
+ * Begins the session start-up (once per run of the app), with the HTTP client's hooks
+ * wired first so that its requests meet them: a request that finds no network replaces
+ * the screens with the network status, a refused token signs out.
+ */
+export function startSession(): Promise<void> {
+  wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));
+  return beginSessionStartup();
+}
 
 // Past this after the first screen is drawn, work that can wait may begin.
 const AFTER_FIRST_SCREEN_MS = 1500;
@@ -51,7 +55,7 @@ export function AppShell({
 
   return (
     <FeedbackProvider>
-      <AuthProvider loading={<SessionLoader />}>
+      <AuthProvider loading={<SessionLoader />} start={startSession}>
         <Screens onShown={onScreensShown}>{children}</Screens>
       </AuthProvider>
     </FeedbackProvider>

@@ -3,10 +3,14 @@ import { screen } from '@testing-library/react-native';
 import { notifyHaptic } from '../../platform/haptics';
 import { initTexts } from '../../texts/i18n';
 import { renderWithStore } from '../feedback/testing';
+import { loadIconFonts } from '../ui/testing';
 import { NetworkInfo, parseFlag } from './NetworkInfo';
 
 jest.mock('../../platform/haptics', () => ({ notifyHaptic: jest.fn() }));
-beforeAll(() => initTexts('en'));
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 beforeEach(() => jest.clearAllMocks());
 
 test.each([

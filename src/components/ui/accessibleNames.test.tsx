@@ -5,8 +5,12 @@ import { initTexts } from '../../texts/i18n';
 import { Dialog_ } from './Dialog_';
 import { FormControlSelect_ } from './FormControl_';
 import { Modal_ } from './Modal_';
+import { loadIconFonts } from './testing';
 
-beforeAll(() => initTexts('en'));
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 
 test.each([
   [
@@ -47,12 +51,13 @@ test('the list field names its done button and its background', () => {
 });
 
 // A name written into a screen stays English in every language: names come from the text
-// tables, except the alternative texts the app is known by, kept letter for letter.
+// tables. Kept letter for letter are the pictures' alternative texts the app is known by, and
+// the few button labels its screens show in English whatever the language.
 describe('names of controls and pictures', () => {
   const { readdirSync, readFileSync, statSync } = jest.requireActual<typeof import('fs')>('fs');
   const { join, relative } = jest.requireActual<typeof import('path')>('path');
   const ROOT = join(__dirname, '..', '..');
-  const KEPT = new Set([
+  const KEPT_ALT = new Set([
     'App logo',
     'Bot logo',
     'Vorla logo',
@@ -63,8 +68,19 @@ describe('names of controls and pictures', () => {
     'warning icon',
     'success icon',
   ]);
-  const NAME = /\b(?:aria-label|accessibilityLabel|label|alt)=\{?([^}\n]*)/g;
-  const LITERAL = /'([^']*[A-Za-z][^']*)'|"([^"]*[A-Za-z][^"]*)"/g;
+  const KEPT_LABELS = new Set([
+    'Add',
+    'Done',
+    'Email verified?',
+    'Load More Notifications',
+    'Redeem',
+  ]);
+  // A quoted value, or an expression in braces (with at most one level of braces inside).
+  const NAME =
+    /\b(aria-label|accessibilityLabel|label|alt)=(?:("[^"\n]*")|\{((?:[^{}\n]|\{[^{}\n]*\})*)\})/g;
+  const LITERAL = /'([^']*[A-Za-z][^']*)'|"([^"]*[A-Za-z][^"]*)"|`([^`]*[A-Za-z][^`]*)`/g;
+  // The text a button is labelled with, written as its content.
+  const BUTTON_TEXT = />\s*([^<>{}]*[A-Za-z][^<>{}]*?)\s*<\/Button_>/g;
 
   const sources = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -75,19 +91,35 @@ describe('names of controls and pictures', () => {
 
   function writtenNames(source: string) {
     const found: string[] = [];
-    for (const [, value] of source.matchAll(NAME)) {
+    for (const [, attribute, quoted, expression] of source.matchAll(NAME)) {
+      const value = quoted ?? expression;
       if (/\bt\(/.test(value)) continue;
       // A literal compared with is no name.
       const names = value.replace(/[!=]==\s*(['"])[^'"]*\1/g, '');
-      for (const [, single, double] of names.matchAll(LITERAL)) found.push(single ?? double);
+      for (const [, single, double, template] of names.matchAll(LITERAL)) {
+        const name = single ?? double ?? template.replace(/\$\{[^}]*\}/g, '');
+        if (!/[A-Za-z]/.test(name)) continue;
+        if (!(attribute === 'alt' && KEPT_ALT.has(name))) found.push(name);
+      }
     }
-    return found.filter((name) => !KEPT.has(name));
+    for (const [, text] of source.matchAll(BUTTON_TEXT)) {
+      if (!KEPT_LABELS.has(text)) found.push(text);
+    }
+    return found;
   }
 
   it('finds a name written in place', () => {
     expect(writtenNames(`<Pressable aria-label="Close the menu" />`)).toEqual(['Close the menu']);
     expect(writtenNames(`aria-label={open ? 'Hide' : 'Show'}`)).toEqual(['Hide', 'Show']);
     expect(writtenNames(`aria-label={t('closeMenu')} alt="App logo"`)).toEqual([]);
+    expect(writtenNames('accessibilityLabel={`Remove ${text}`}')).toEqual(['Remove ']);
+    expect(writtenNames(`<Button_ onPress={() => go()}>\n  Load earlier\n</Button_>`)).toEqual([
+      'Load earlier',
+    ]);
+  });
+
+  it("keeps an alternative text only where it is a picture's alternative text", () => {
+    expect(writtenNames(`label="Send message" alt="Send message"`)).toEqual(['Send message']);
   });
 
   it('no screen writes a name of its own in place', () => {

@@ -96,7 +96,7 @@ describe.each(['ios', 'web'] as const)('DateTimePicker_ drawn in place on %s', (
 
 describe('the iOS pickers', () => {
   beforeAll(() => initTexts('en'));
-  afterEach(() => changeLanguage('en'));
+  afterEach(() => act(() => changeLanguage('en')));
 
   it.each([
     ['de', <DateTimePicker_ key="time" value={start} mode="time" is24Hour />],

@@ -12,19 +12,23 @@ import fs from 'fs';
 import path from 'path';
 import type { ComponentType } from 'react';
 import { iconFonts } from '../../theme/iconFonts';
+import {
+  communityGlyphs,
+  fontAwesome5Glyphs,
+  fontAwesomeGlyphs,
+  iconFaceGlyphs,
+  materialGlyphs,
+} from '../../theme/iconGlyphs';
 import { CommunityIcon, FontAwesome, FontAwesome5, MaterialIcons } from './icons';
 
-type IconSet = ComponentType<{ name: string }> & {
-  getRawGlyphMap(): Record<string, number>;
-  font: Record<string, unknown>;
-};
+type IconSet = ComponentType<{ name: string }> & { font: Record<string, unknown> };
 
 const sets = [
-  ['FontAwesome', FontAwesome, FullFontAwesome, fontAwesomeMap],
-  ['FontAwesome5', FontAwesome5, FullFontAwesome5, fontAwesome5Map],
-  ['MaterialIcons', MaterialIcons, FullMaterialIcons, materialMap],
-  ['MaterialCommunityIcons', CommunityIcon, FullCommunityIcons, communityMap],
-] as unknown as [string, IconSet, IconSet, Record<string, number>][];
+  ['FontAwesome', FontAwesome, fontAwesomeGlyphs, FullFontAwesome, fontAwesomeMap],
+  ['FontAwesome5', FontAwesome5, fontAwesome5Glyphs, FullFontAwesome5, fontAwesome5Map],
+  ['MaterialIcons', MaterialIcons, materialGlyphs, FullMaterialIcons, materialMap],
+  ['MaterialCommunityIcons', CommunityIcon, communityGlyphs, FullCommunityIcons, communityMap],
+] as unknown as [string, IconSet, Record<string, number>, IconSet, Record<string, number>][];
 
 function drawn(Set: IconSet, name: string) {
   const { toJSON, unmount } = render(<Set name={name} />);
@@ -35,8 +39,7 @@ function drawn(Set: IconSet, name: string) {
 
 beforeAll(() => loadAsync(iconFonts));
 
-describe.each(sets)('the %s subset', (_, subset, full, fullMap) => {
-  const glyphs = subset.getRawGlyphMap();
+describe.each(sets)('the %s subset', (_, subset, glyphs, full, fullMap) => {
   const names = Object.keys(glyphs);
 
   test('has the code point the full set has under each name', () => {
@@ -51,26 +54,55 @@ describe.each(sets)('the %s subset', (_, subset, full, fullMap) => {
       expect([name, tree]).toEqual([name, drawn(full, name)]);
     }
   });
+
+  test('draws each glyph in a family whose font file has it', () => {
+    for (const name of names) {
+      const family = JSON.stringify(drawn(subset, name)).match(/"fontFamily":"([^"]+)"/)?.[1];
+      const inFile = (iconFaceGlyphs as Record<string, number[]>)[family ?? '']?.includes(
+        glyphs[name],
+      );
+      expect([name, family, inFile]).toEqual([name, family, true]);
+    }
+  });
 });
 
-test('the fonts loaded at start and the subsets name the same family files as the full sets', () => {
+test('a phone loads the cut-down font files under the family names the full sets use', () => {
+  const fullFamilies = [
+    FullFontAwesome,
+    FullFontAwesome5,
+    FullMaterialIcons,
+    FullCommunityIcons,
+  ].flatMap((set) => Object.keys((set as unknown as IconSet).font));
   // Jest turns every font file into the same stub; tell them apart by file name.
-  const dir = path.dirname(
-    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  );
+  const dir = path.join(__dirname, '../../theme/iconFontSubsets');
   jest.isolateModules(() => {
     for (const file of fs.readdirSync(dir)) jest.doMock(path.join(dir, file), () => file);
-    const full = [
-      require('@expo/vector-icons/FontAwesome').default,
-      require('@expo/vector-icons/FontAwesome5').default,
-      require('@expo/vector-icons/MaterialIcons').default,
-      require('@expo/vector-icons/MaterialCommunityIcons').default,
-    ].map((set) => set.font);
-    const kit = require('./icons');
-    const subsets = [kit.FontAwesome, kit.FontAwesome5, kit.MaterialIcons, kit.CommunityIcon];
+    const loaded = require('../../theme/iconFonts').iconFonts as Record<string, string>;
+    for (const [family, file] of Object.entries(loaded)) {
+      expect([family, fullFamilies.includes(family), file]).toEqual([
+        family,
+        true,
+        `${family}.ttf`,
+      ]);
+    }
+  });
+});
 
-    expect(full[0]).toEqual({ FontAwesome: 'FontAwesome.ttf' });
-    expect(subsets.map((set) => set.font)).toEqual(full);
-    expect(require('../../theme/iconFonts').iconFonts).toEqual(Object.assign({}, ...full));
+describe.each([
+  ['ios', { bell: '400', fire: '700' }],
+  ['android', { bell: undefined, fire: undefined }],
+] as const)('FontAwesome 5 on %s', (os, weights) => {
+  test.each([
+    ['bell', 'FontAwesome5Free-Regular'],
+    ['fire', 'FontAwesome5Free-Solid'],
+  ] as const)('draws %s in %s, weighted as the package does', async (name, family) => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../../platform/os', () => ({ platformOS: () => os }));
+      await require('expo-font').loadAsync(require('../../theme/iconFonts').iconFonts);
+      const kit = require('./icons') as typeof import('./icons');
+      const text = JSON.stringify(drawn(kit.FontAwesome5 as unknown as IconSet, name));
+      expect(text).toContain(`"fontFamily":"${family}"`);
+      expect(text.match(/"fontWeight":"(\d+)"/)?.[1]).toBe(weights[name]);
+    });
   });
 });

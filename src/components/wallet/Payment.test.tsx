@@ -29,6 +29,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // The payment roads log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -124,7 +126,7 @@ describe('token shop', () => {
     renderShop();
     jest
       .mocked(payWithMpesa)
-      .mockRejectedValueOnce(Object.assign(new Error('502'), { response: { status: 502 } }));
+      .mockRejectedValueOnce(Object.assign(new Error('400'), { response: { status: 400 } }));
     await buy(1);
     expect(screen.getByText('Something went wrong while making the payment')).toBeTruthy();
     expect(screen.queryByText('Processing your payment')).toBeNull();
@@ -140,6 +142,14 @@ describe('token shop', () => {
     [
       'the request times out unanswered',
       () => jest.mocked(payWithMpesa).mockRejectedValueOnce(new Error('timeout of 30000ms')),
+      0,
+    ],
+    [
+      'the request is answered 502 (M-Pesa may have sent the prompt)',
+      () =>
+        jest
+          .mocked(payWithMpesa)
+          .mockRejectedValueOnce(Object.assign(new Error('502'), { response: { status: 502 } })),
       0,
     ],
   ])('%s: the payment is being checked, and still credited here', async (_name, arrange, wait) => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { config } from '../../config';
 import { StyleSheet } from 'react-native';
 import { decreaseToken, increaseToken, priceOf } from '../../features/wallet/pricing';
 import { usePendingPayments, useTopUp } from '../../features/wallet/useTopUp';
@@ -64,7 +65,12 @@ export function Payment() {
             <View_ style={styles.pending} nativeID="payment-pending-list">
               {pending.map((payment) => (
                 <Text_ key={payment.key}>
-                  {t('paymentAwaiting', { numTokens: payment.numTokens })}
+                  {payment.checking
+                    ? t('paymentChecking', {
+                        numTokens: payment.numTokens,
+                        email: config.supportEmail,
+                      })
+                    : t('paymentAwaiting', { numTokens: payment.numTokens })}
                 </Text_>
               ))}
             </View_>

@@ -31,6 +31,8 @@ const toastText = () => {
 beforeAll(() => initTexts('en'));
 
 beforeEach(async () => {
+  // The payment roads log their expected failures.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
   await AsyncStorage.clear();
   store.dispatch(resetToast());

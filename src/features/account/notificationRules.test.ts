@@ -137,12 +137,14 @@ describe('corner times', () => {
 describe('the listed appointment items', () => {
   it('leaves out items without a sender and puts the newest first', () => {
     const listed = appointmentItems([
+      appointment({ id: 'undated', created_at: 'soon' }),
       appointment({ id: 'may-1', created_at: at(2026, 5, 1) }),
       appointment({ id: 'may-3', created_at: at(2026, 5, 3) }),
       appointment({ id: 'nobody', sender_details: undefined, created_at: at(2026, 5, 4) }),
       appointment({ id: 'may-2', created_at: at(2026, 5, 2) }),
     ]);
-    expect(listed.map((item) => item.id)).toEqual(['may-3', 'may-2', 'may-1']);
+    // An unreadable date counts as the oldest.
+    expect(listed.map((item) => item.id)).toEqual(['may-3', 'may-2', 'may-1', 'undated']);
     expect(listed[0]).toMatchObject({ noOfLines: 4, submitting: false, deleting: false });
   });
 

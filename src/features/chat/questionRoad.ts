@@ -23,6 +23,7 @@ import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
 import { linkFreshAnswer } from './chatRules';
+import { questionTurn } from '../wallet/journal';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -213,7 +214,8 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     const asked = ctx.asked?.(question);
     let answer: ChatAnswer;
     try {
-      answer = (await send_question(form)).data;
+      // The wallet journal holds the question while a balance write is unsettled, and counts its token.
+      answer = (await questionTurn(sender.id, () => send_question(form))).data;
     } catch (error) {
       asked?.settled();
       // Nothing is written back: the balance stays, and after a 401/403 sign-out

@@ -70,8 +70,8 @@ export function useConversation() {
   // still counts the deleted bubbles in its window.
   const removedCount = useRef(0);
   const deletedRefs = useRef(new Set<string>());
-  // Deletions still out, with the bubbles each takes: the back end may have made
-  // them already, so an earlier page asked meanwhile starts that much sooner.
+  // Deletions still out or failed, with the bubbles each takes: the back end may
+  // have made them, so an earlier page asked meanwhile starts that much sooner.
   const deleting = useRef(new Map<string, number>());
   const pending = useRef<Pending | null>(null);
   // What the question road changes while a conversation load runs waits for its
@@ -144,8 +144,12 @@ export function useConversation() {
       const stalePage = () => paging && loadAsked !== newestLoad.current;
       let outstanding = 0;
       if (paging) for (const count of deleting.current.values()) outstanding += count;
-      // Asked with overlap rather than a gap: repeats are dropped by their ids.
-      const { fromIndex, toIndex } = windowAfterRemoval(windowRef.current, outstanding);
+      // Asked with overlap rather than a gap: repeats are dropped by their ids. A
+      // conversation load starts at the first window; the shown list keeps its own
+      // window until the page is in, for its next earlier page if the load fails.
+      const { fromIndex, toIndex } = paging
+        ? windowAfterRemoval(windowRef.current, outstanding)
+        : FIRST_WINDOW;
       try {
         const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
         if ((!paging && !ownsLoad()) || stalePage()) return;
@@ -155,7 +159,8 @@ export function useConversation() {
           if (!paging) setLoadState('stopped');
           return;
         }
-        const applied = applyHistoryPage(messagesRef.current, page, windowRef.current, paging, {
+        const asked = paging ? windowRef.current : FIRST_WINDOW;
+        const applied = applyHistoryPage(messagesRef.current, page, asked, paging, {
           deleted: deletedRefs.current,
         });
         windowRef.current = applied.window;
@@ -175,6 +180,9 @@ export function useConversation() {
         notify.failure('error while fetching chats', error, {
           record: t('errorFetchingMessages_'),
         });
+        // The bubbles left on screen are another conversation's than the one the chat
+        // now names: an earlier page of either would not fit under them.
+        if (!paging && listShows.current !== onScreen.current) setShowLoadEarlier(false);
         if (!paging) setLoadState('stopped');
       } finally {
         if (paging && !stalePage()) setLoadingEarlier(false);
@@ -186,7 +194,6 @@ export function useConversation() {
   const loadMessages = useCallback(
     async (mode: LoadMode) => {
       const load = ++newestLoad.current;
-      windowRef.current = FIRST_WINDOW;
       setLoadingEarlier(false);
       let sessionId = store.getState().chat.sessionId;
       const again = mode === 'thread' && sessionId !== '' && sessionId === onScreen.current;
@@ -245,13 +252,14 @@ export function useConversation() {
       try {
         await delete_message_response(dbRef);
       } catch (error) {
+        // The back end may have made it all the same (an answer lost after it did):
+        // earlier pages of this showing keep asking with that much overlap.
         notify.failure('error while deleting a message', error, {
           toast: t('errorDeletingMessage_'),
         });
         return;
-      } finally {
-        taken.delete(dbRef);
       }
+      taken.delete(dbRef);
       if (shown === generation.current) {
         const before = messagesRef.current;
         const after = removeByDbRef(before, dbRef);

@@ -11,6 +11,8 @@ test.each([
   const week = texts(weekOf(date));
   expect(week).toHaveLength(7);
   expect([week[0], week[6]]).toEqual([first, last]);
+  // A week row has no other month: every day is drawn as a day of its own.
+  expect(weekOf(date).every((day) => day.inMonth)).toBe(true);
 });
 
 test.each([

@@ -48,7 +48,9 @@ it.each([
 
 const today = new Date(2024, 2, 5);
 it.each([
+  ['03/4/2024', '4 Mar - Monday'],
   ['03/5/2024', '5 Mar - Tuesday'],
+  ['03/8/2024', '8 Mar - Friday'],
   ['03/5/2023', '5 Mar - Sunday'],
   ['03/5/2025', '5 Mar - Wednesday'],
   ['03/5/2026', '5 Mar - Thursday, 2026'],

@@ -1,6 +1,11 @@
-import type { Appointment, AttendeeDurationUpdate } from '../../services/types/meetings';
-import type { WalletUpdate } from '../../services/types/wallet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Appointment } from '../../services/types/meetings';
+import { endCallCharge, journalTiming, owedCallCharge, settleWallet } from '../wallet/journal';
+import { backEnd, meetingsApi, storeOf, type Fault } from '../wallet/testBackEnd';
 import { recordAttendance, type LeaveApi } from './attendanceRoad';
+
+jest.mock('../../services/api/wallet', () => jest.requireActual('../wallet/testBackEnd').walletApi);
+jest.mock('../../services/api/user', () => jest.requireActual('../wallet/testBackEnd').userApi);
 
 const at = (minutes: number) => new Date(Date.UTC(2030, 2, 5, 9, minutes));
 const meeting: Appointment = {
@@ -13,153 +18,122 @@ const meeting: Appointment = {
   attendee_durations: [],
 };
 
-/** A main back end that keeps the periods and the balance, failing wallet writes on request. */
-function fakeBackEnd(walletFailures = 0) {
-  const sent: { attendance: AttendeeDurationUpdate[]; wallet: WalletUpdate[] } = {
-    attendance: [],
-    wallet: [],
-  };
-  let failures = walletFailures;
-  const api: LeaveApi = {
-    async updateAttendeeDuration(_id, body) {
-      sent.attendance.push(body);
-      const { attendee, deductedTokens, joined, left } = body.updates.attendee_duration;
-      const earlier = sent.attendance.slice(0, -1).map((u) => u.updates.attendee_duration);
-      return {
-        data: {
-          attendee_durations: [
-            {
-              attendee,
-              deductedTokens: deductedTokens || earlier.some((u) => u.deductedTokens),
-              durations: [...earlier, { joined, left }].map((u) => ({
-                joined: u.joined,
-                left: u.left,
-              })),
-            },
-          ],
-        },
-      };
-    },
-    async updateUserTokens(_userId, body) {
-      sent.wallet.push(body);
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('503');
-      }
-    },
-  };
-  return { api, sent };
-}
+let store: ReturnType<typeof storeOf>;
+const api: LeaveApi = {
+  updateAttendeeDuration: (id, body) => meetingsApi.updateAttendeeDuration(id, body),
+  oweCharge: (meetingId) => owedCallCharge('u1', meetingId),
+  takeCharge: (meetingId, attendance) => endCallCharge(store, 'u1', meetingId, attendance),
+};
 
-type Stored = Awaited<ReturnType<typeof recordAttendance<Appointment, Profile>>>;
-interface Profile {
-  id: string;
-  tokens: number;
-}
+/** One leave of "u1" after attending from `from` to `to` minutes past nine. */
+const leave = (from: number, to: number, stored: Appointment = meeting) =>
+  recordAttendance({ meeting: stored, userId: 'u1', joined: at(from), left: at(to), api });
+type Outcome = Awaited<ReturnType<typeof leave>>;
+const kept = (outcome: Outcome) => ('meeting' in outcome ? outcome.meeting : meeting);
+const later = async () => {
+  for (let turn = 0; turn < 3; turn += 1) await settleWallet('u1', store);
+};
+const sentMarks = () =>
+  meetingsApi.updateAttendeeDuration.mock.calls.map(
+    ([, body]) => body.updates.attendee_duration.deductedTokens,
+  );
 
-/** One leave of the user "u-me" after attending from `from` to `to` minutes past nine. */
-function leave(
-  api: LeaveApi,
-  from: number,
-  to: number,
-  profile: () => Profile | null,
-  stored: Appointment = meeting,
-) {
-  return recordAttendance({
-    meeting: stored,
-    userId: 'u-me',
-    joined: at(from),
-    left: at(to),
-    currentProfile: profile,
-    api,
-  });
-}
-const kept = (outcome: Stored) => ('meeting' in outcome ? outcome.meeting : meeting);
-const balance = (tokens: number) => () => ({ id: 'u-me', tokens });
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Object.assign(journalTiming, { backoffMs: [0, 0, 0], lateMs: 0, flightWaitMs: 0 });
+  backEnd.reset(120);
+  store = storeOf({ tokens: 120 });
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 it('charges once over two calls of 20 and 11 minutes, from the balance at leave time', async () => {
-  const { api, sent } = fakeBackEnd();
-  const first = await leave(api, 0, 20, balance(120));
+  const first = await leave(0, 20);
   expect(first.kind).toBe('recorded');
-  // A top-up landed during the second call.
-  const second = await leave(api, 30, 41, balance(220), kept(first));
-  expect(second).toMatchObject({ kind: 'charged', profile: { tokens: 170 } });
-  const third = await leave(api, 45, 59, balance(170), kept(second));
+  backEnd.tokens = 220; // a top-up landed during the second call
+  const second = await leave(30, 41, kept(first));
+  expect(second.kind).toBe('charged');
+  const third = await leave(45, 59, kept(second));
   expect(third.kind).toBe('recorded');
-  expect(sent.wallet).toEqual([{ tokens: 170 }]);
-  expect(sent.attendance.map((u) => u.updates.attendee_duration.deductedTokens)).toEqual([
-    false,
-    true,
-    true,
-  ]);
+  expect(backEnd.writes).toEqual([{ tokens: 170 }]);
+  expect(store.profile?.tokens).toBe(170);
+  expect(sentMarks()).toEqual([false, true, true]);
 });
 
-it('retries a failed wallet write once', async () => {
-  const { api, sent } = fakeBackEnd(1);
-  expect(await leave(api, 0, 31, balance(60))).toMatchObject({
-    kind: 'charged',
-    profile: { tokens: 10 },
+describe.each<[string, Fault[], Fault[], string]>([
+  ['nothing fails', [], [], 'charged'],
+  ['the charge answer is lost', [], ['lost'], 'charged'],
+  ['the charge is refused three times', [], ['refused', 'refused', 'refused'], 'chargeOwed'],
+  ['the attendance answer is lost', ['lost'], [], 'charged'],
+  ['the attendance is answered 500 after it was stored', ['failedAfter'], [], 'charged'],
+  ['the attendance and the charge answers are lost', ['lost'], ['lost'], 'charged'],
+])('a leave past half when %s', (_name, attendance, wallet, kind) => {
+  it('takes the 50 tokens exactly once, also after a reload and another leave', async () => {
+    backEnd.faults.attendance = [...attendance];
+    backEnd.faults.wallet = [...wallet];
+    const outcome = await leave(0, 31);
+    expect(outcome.kind).toBe(kind);
+    await later();
+    expect(backEnd.tokens).toBe(70);
+    // After a reload the card holds the appointment as first loaded: nothing charges again.
+    expect((await leave(35, 40)).kind).toBe('recorded');
+    await later();
+    expect(backEnd.tokens).toBe(70);
+    expect(store.profile?.tokens).toBe(70);
   });
-  expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }]);
 });
 
-it('reports a charge that failed twice and leaves it to be made on the next leave', async () => {
-  const { api, sent } = fakeBackEnd(2);
-  const outcome = await leave(api, 0, 31, balance(60));
-  expect(outcome.kind).toBe('chargeFailed');
-  expect(kept(outcome).attendee_durations[0]).toMatchObject({ deductedTokens: false });
-  const next = await leave(api, 35, 36, balance(60), kept(outcome));
-  expect(next).toMatchObject({ kind: 'charged', profile: { tokens: 10 } });
-  // Absolute balances: every attempt wrote the same 10, so the user paid once.
-  expect(sent.wallet).toEqual([{ tokens: 10 }, { tokens: 10 }, { tokens: 10 }]);
+it('makes no charge when the attendance is refused', async () => {
+  backEnd.faults.attendance = ['rejected'];
+  expect(await leave(0, 50)).toEqual({ kind: 'attendanceFailed' });
+  await later();
+  expect(backEnd.writes).toEqual([]);
 });
 
-it('makes no charge when the attendance cannot be recorded', async () => {
-  const { api, sent } = fakeBackEnd();
-  api.updateAttendeeDuration = () => Promise.reject(new Error('500'));
-  expect(await leave(api, 0, 50, balance(60))).toEqual({ kind: 'attendanceFailed' });
-  expect(sent.wallet).toEqual([]);
-});
-
-it('charges no one when another user is signed in by then', async () => {
-  const { api, sent } = fakeBackEnd();
-  const outcome = await leave(api, 0, 50, () => ({ id: 'u-other', tokens: 60 }));
-  expect(outcome.kind).toBe('chargeFailed');
-  expect(sent.wallet).toEqual([]);
+it('charges no one when another user is signed in by then, and the charge waits for its user', async () => {
+  store.profile = { ...store.profile!, id: 'u-other' };
+  const outcome = await leave(0, 50);
+  expect(outcome.kind).toBe('chargeOwed');
+  expect(backEnd.writes).toEqual([]);
+  store.profile = { ...store.profile, id: 'u1' };
+  await later();
+  expect(backEnd.tokens).toBe(70);
 });
 
 it.each([
   ['no data', { data: null }],
   ['no list', { data: {} }],
-])('an answer with %s still marks the charge: the next leave pays nothing', async (_n, answer) => {
-  const { api, sent } = fakeBackEnd();
-  api.updateAttendeeDuration = async (_id, body) => {
-    sent.attendance.push(body);
-    return answer;
-  };
-  const first = await leave(api, 0, 20, balance(120));
-  const second = await leave(api, 25, 36, balance(120), kept(first));
-  expect(second).toMatchObject({ kind: 'charged', profile: { tokens: 70 } });
-  const third = await leave(api, 40, 45, balance(70), kept(second));
-  expect(third.kind).toBe('recorded');
-  expect(sent.wallet).toEqual([{ tokens: 70 }]);
-  expect(sent.attendance.map((u) => u.updates.attendee_duration.deductedTokens)).toEqual([
-    false,
-    true,
-    true,
-  ]);
+])('an answer with %s keeps the earlier periods and the charge mark', async (_n, answer) => {
+  for (let leaveNo = 0; leaveNo < 3; leaveNo += 1)
+    meetingsApi.updateAttendeeDuration.mockImplementationOnce(async () => answer as never);
+  const first = await leave(0, 20);
+  const second = await leave(25, 36, kept(first));
+  expect(second.kind).toBe('charged');
+  expect(kept(second).attendee_durations[0]).toMatchObject({
+    deductedTokens: true,
+    durations: [
+      { joined: at(0).toISOString(), left: at(20).toISOString() },
+      { joined: at(25).toISOString(), left: at(36).toISOString() },
+    ],
+  });
+  expect((await leave(40, 45, kept(second))).kind).toBe('recorded');
+  expect(backEnd.writes).toEqual([{ tokens: 70 }]);
 });
 
-it.each([
-  ['landed', 10, 'charged', 10],
-  ['did not land', 60, 'chargeFailed', 60],
-])(
-  'a charge whose answers are lost twice and %s is told as it is',
-  async (_n, held, kind, shown) => {
-    const { api } = fakeBackEnd(2);
-    api.serverTokens = async () => held;
-    const outcome = await leave(api, 0, 31, balance(60));
-    expect(outcome.kind).toBe(kind);
-    if (outcome.kind === 'charged') expect(outcome.profile.tokens).toBe(shown);
-  },
-);
+it('finds the user’s own entry among others', async () => {
+  const stored = {
+    ...meeting,
+    attendee_durations: [
+      { attendee: 'u-other', deductedTokens: true, durations: [] },
+      {
+        attendee: 'u1',
+        deductedTokens: false,
+        durations: [{ joined: at(0).toISOString(), left: at(20).toISOString() }],
+      },
+    ],
+  };
+  expect((await leave(25, 36, stored)).kind).toBe('charged');
+  expect(backEnd.tokens).toBe(70);
+});

@@ -1,39 +1,37 @@
 // Leaving a call: the attendance period goes to the main back end and, when
 // the attended total passes half the scheduled length, the 50-token charge.
+// The charge is a wallet journal entry, recorded as owed before the attendance
+// that marks it charged is sent, so neither a lost answer nor a reload lets
+// the consultation go free or be charged twice from this device.
 import type {
   Appointment,
   AttendeeDurationEntry,
   AttendeeDurationUpdate,
 } from '../../services/types/meetings';
 import type { Id } from '../../services/types/common';
-import type { WalletUpdate } from '../../services/types/wallet';
-import { attendanceOutcome, CONSULTATION_PRICE } from './attendance';
+import { definiteRefusal, type CallEnd } from '../wallet/journal';
+import { attendanceOutcome } from './attendance';
 
 export interface LeaveApi {
   updateAttendeeDuration: (
     meetingId: Id,
     body: AttendeeDurationUpdate,
   ) => Promise<{ data: Partial<Appointment> | null }>;
-  updateUserTokens: (userId: Id, body: WalletUpdate) => Promise<unknown>;
-  /** The balance the back end holds: whether a charge whose answer was lost landed. */
-  serverTokens?: () => Promise<number>;
+  /** Records the charge as owed; false when this device has charged the meeting already. */
+  oweCharge: (meetingId: Id) => Promise<boolean>;
+  /** Takes the owed charge once the attendance update has ended as given. */
+  takeCharge: (meetingId: Id, attendance: 'stored' | 'refused' | 'unclear') => Promise<CallEnd>;
 }
 
-interface Profile {
-  id: Id;
-  tokens: number;
-}
-
-export type LeaveOutcome<M, P> =
+export type LeaveOutcome<M> =
   | { kind: 'attendanceFailed' }
   | { kind: 'recorded'; meeting: M }
-  | { kind: 'charged'; meeting: M; profile: P }
-  /** The back end holds the entry as charged, but the balance could not be lowered. */
-  | { kind: 'chargeFailed'; meeting: M };
+  | { kind: 'charged'; meeting: M }
+  /** The 50 tokens could not be taken yet: the journal takes them on a later check. */
+  | { kind: 'chargeOwed'; meeting: M };
 
-/** Whose entry it is unmarked locally, so a later leave makes the charge after all. */
-const unmarked = (entries: AttendeeDurationEntry[], userId: Id) =>
-  entries.map((entry) => (entry.attendee === userId ? { ...entry, deductedTokens: false } : entry));
+// A leave waits this long at most for the charge; the journal goes on after it.
+export const CHARGE_WAIT_MS = 15_000;
 
 /**
  * The list as the back end now holds it, for an answer that carries none:
@@ -64,54 +62,45 @@ function withPeriod(
 
 export async function recordAttendance<
   M extends Pick<Appointment, 'id' | 'start_time' | 'end_time' | 'attendee_durations'>,
-  P extends Profile,
 >(input: {
   meeting: M;
   userId: Id;
   joined: Date;
   left: Date;
-  /** The profile as it is now: the charge is taken from the current balance. */
-  currentProfile: () => P | null;
   api: LeaveApi;
-}): Promise<LeaveOutcome<M, P>> {
-  const { meeting, userId, joined, left, currentProfile, api } = input;
-  const { update, charge } = attendanceOutcome({ userId, meeting, joined, left });
+}): Promise<LeaveOutcome<M>> {
+  const { meeting, userId, joined, left, api } = input;
+  const outcome = attendanceOutcome({ userId, meeting, joined, left });
+  const { update } = outcome;
+  let charge = outcome.charge;
+  if (charge && !(await api.oweCharge(meeting.id))) charge = false;
+  const sent = update.updates.attendee_duration;
   let entries: AttendeeDurationEntry[];
+  let attendance: 'stored' | 'refused' | 'unclear' = 'stored';
   try {
     const answer = await api.updateAttendeeDuration(meeting.id, update);
-    entries =
-      answer.data?.attendee_durations ??
-      withPeriod(meeting.attendee_durations ?? [], update.updates.attendee_duration);
+    entries = answer.data?.attendee_durations ?? withPeriod(meeting.attendee_durations ?? [], sent);
   } catch (error) {
     console.log('🚨 error while recording the attendance', String(error), '🚨');
-    return { kind: 'attendanceFailed' };
+    attendance = definiteRefusal(error) ? 'refused' : 'unclear';
+    // The back end may hold it (and the charge mark) all the same.
+    entries = withPeriod(meeting.attendee_durations ?? [], sent);
   }
+  if (!charge) {
+    return attendance === 'stored'
+      ? { kind: 'recorded', meeting: { ...meeting, attendee_durations: entries } }
+      : { kind: 'attendanceFailed' };
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const end = await Promise.race([
+    api.takeCharge(meeting.id, attendance),
+    new Promise<CallEnd>((resolve) => {
+      timer = setTimeout(() => resolve('owed'), CHARGE_WAIT_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  if (end === 'dropped') return { kind: 'attendanceFailed' };
   const recorded = { ...meeting, attendee_durations: entries };
-  if (!charge) return { kind: 'recorded', meeting: recorded };
-
-  // One retry: a wallet write that fails twice is reported, never shown as made,
-  // unless the back end's balance shows that it was.
-  for (let attempt = 0; attempt < 2; attempt += 1) {
-    const profile = currentProfile();
-    if (!profile || profile.id !== userId || typeof profile.tokens !== 'number') break;
-    const tokens = profile.tokens - CONSULTATION_PRICE;
-    try {
-      await api.updateUserTokens(userId, { tokens });
-      return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
-    } catch (error) {
-      console.log('🚨 error while charging the consultation', String(error), '🚨');
-    }
-    if (attempt === 1 && api.serverTokens) {
-      try {
-        if ((await api.serverTokens()) === tokens)
-          return { kind: 'charged', meeting: recorded, profile: { ...profile, tokens } };
-      } catch (error) {
-        console.log('🚨 could not read the balance', String(error), '🚨');
-      }
-    }
-  }
-  return {
-    kind: 'chargeFailed',
-    meeting: { ...meeting, attendee_durations: unmarked(entries, userId) },
-  };
+  return end === 'charged'
+    ? { kind: 'charged', meeting: recorded }
+    : { kind: 'chargeOwed', meeting: recorded };
 }

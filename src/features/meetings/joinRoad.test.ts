@@ -1,4 +1,5 @@
 import type { Appointment, KemboUser } from '../../services/types/meetings';
+import { catchLogs } from '../../../jest/logs';
 import { JOIN_TEXTS } from './joinRules';
 import { fetchCallTicket, resolveJoin, type JoinApi } from './joinRoad';
 
@@ -70,17 +71,25 @@ it('resolves each form of attendee, in order, and stores the date as ISO UTC', a
   ]);
 });
 
+// A failed lookup is logged by its message only.
+const lookupFailedLog = (why: string) => [
+  '🚨 error while resolving an attendee',
+  `Error: ${why}`,
+  '🚨',
+];
+
 it.each([
-  ['49 tokens', { ...me, tokens: 49 }, ['k-doc'], JOIN_TEXTS.insufficientTokens, []],
-  ['no balance', { ...me, tokens: undefined }, ['k-doc'], JOIN_TEXTS.insufficientTokens, []],
-  ['no Kembo link', { ...me, kembo_id: null }, ['k-doc'], JOIN_TEXTS.noKembo, []],
-  ['no attendees', me, [], JOIN_TEXTS.joinFailed, []],
+  ['49 tokens', { ...me, tokens: 49 }, ['k-doc'], JOIN_TEXTS.insufficientTokens, [], []],
+  ['no balance', { ...me, tokens: undefined }, ['k-doc'], JOIN_TEXTS.insufficientTokens, [], []],
+  ['no Kembo link', { ...me, kembo_id: null }, ['k-doc'], JOIN_TEXTS.noKembo, [], []],
+  ['no attendees', me, [], JOIN_TEXTS.joinFailed, [], []],
   [
     'a Kembo answer without its record',
     me,
     ['k-empty'],
     JOIN_TEXTS.joinFailed,
     ['user k-empty', 'kembo k-empty'],
+    [],
   ],
   [
     'an unknown Kembo user',
@@ -88,26 +97,41 @@ it.each([
     ['k-gone'],
     JOIN_TEXTS.otherNotInKembo,
     ['user k-gone', 'kembo k-gone'],
+    [lookupFailedLog('404')],
   ],
-  ['a user without a Kembo account', me, ['u-plain'], JOIN_TEXTS.otherNotInKembo, ['user u-plain']],
+  [
+    'a user without a Kembo account',
+    me,
+    ['u-plain'],
+    JOIN_TEXTS.otherNotInKembo,
+    ['user u-plain'],
+    [],
+  ],
   [
     'a Kembo record without a first name',
     me,
     ['k-nameless'],
     JOIN_TEXTS.otherNotInKembo,
     ['user k-nameless', 'kembo k-nameless'],
+    [],
   ],
-])('%s stops the road with its message', async (_name, user, attendees, message, calls) => {
+])('%s stops the road with its message', async (_name, user, attendees, message, calls, logs) => {
   const fake = fakeApi();
+  const log = catchLogs();
   const outcome = await resolveJoin(appointment(attendees), user, fake.api);
   expect(outcome).toEqual({ ok: false, message });
   expect(fake.calls).toEqual(calls);
+  expect(log.mock.calls).toEqual(logs);
+  log.mockRestore();
 });
 
 it('stops at the first failing attendee, without asking for the rest', async () => {
   const fake = fakeApi();
+  const log = catchLogs();
   await resolveJoin(appointment(['k-gone', 'k-doc']), me, fake.api);
   expect(fake.calls).toEqual(['user k-gone', 'kembo k-gone']);
+  expect(log.mock.calls).toEqual([lookupFailedLog('404')]);
+  log.mockRestore();
 });
 
 it('takes a lookup that got no answer at all as a failure', async () => {
@@ -116,10 +140,13 @@ it('takes a lookup that got no answer at all as a failure', async () => {
       throw new Error('Network Error');
     },
   });
+  const log = catchLogs();
   expect(await resolveJoin(appointment(['u-doc']), me, api)).toEqual({
     ok: false,
     message: JOIN_TEXTS.otherNotInKembo,
   });
+  expect(log.mock.calls).toEqual([lookupFailedLog('Network Error')]);
+  log.mockRestore();
 });
 
 describe('call ticket', () => {
@@ -139,9 +166,16 @@ describe('call ticket', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('500'))],
-    ['an answer without tokens', () => Promise.resolve({ data: {} as never })],
-  ])('gives nothing for %s', async (_name, getAgoraToken) => {
+    [
+      'a failed request',
+      () => Promise.reject(new Error('500')),
+      [['🚨 error while fetching the call token', 'Error: 500', '🚨']],
+    ],
+    ['an answer without tokens', () => Promise.resolve({ data: {} as never }), []],
+  ])('gives nothing for %s', async (_name, getAgoraToken, logs) => {
+    const log = catchLogs();
     expect(await fetchCallTicket('apt-1', null, getAgoraToken)).toBeNull();
+    expect(log.mock.calls).toEqual(logs);
+    log.mockRestore();
   });
 });

@@ -8,15 +8,13 @@ import {
   type VideoEngine,
 } from '../../platform/videoEngine';
 import { updateAttendeeDuration } from '../../services/api/meetings';
-import { updateUserTokens } from '../../services/api/wallet';
 import type { KemboUser } from '../../services/types/meetings';
 import type { UserProfile } from '../../services/types/user';
 import { setMeeting } from '../../store/appointmentsSlice';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile } from '../../store/userProfileSlice';
-import { useTexts } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
-import { serverTokens } from '../profile/serverBalance';
+import { endCallCharge, owedCallCharge } from '../wallet/journal';
 import { startActiveCall } from './activeCall';
 import { recordAttendance } from './attendanceRoad';
 import type { CurrentMeeting } from './joinRoad';
@@ -45,7 +43,6 @@ export interface VideoCallInputs {
 export function useVideoCall(inputs: VideoCallInputs) {
   const store = useAppStore();
   const notifier = useNotifier();
-  const t = useTexts();
   const latest = useRef(inputs);
   latest.current = inputs;
   // The appointment and the user are fixed when the view opens: the store's
@@ -188,30 +185,32 @@ export function useVideoCall(inputs: VideoCallInputs) {
         userId: fixed.userId,
         joined,
         left: new Date(),
-        currentProfile: () => store.getState().userProfile.userProfile,
         api: {
           updateAttendeeDuration,
-          updateUserTokens,
-          serverTokens: () => serverTokens(latest.current.userProf),
+          oweCharge: (meetingId) => owedCallCharge(fixed.userId, meetingId),
+          // The journal stores the balance it wrote, for this user only.
+          takeCharge: (meetingId, attendance) =>
+            endCallCharge(
+              {
+                getProfile: () => store.getState().userProfile.userProfile,
+                setProfile: (next) => store.dispatch(setUserProfile(next)),
+              },
+              fixed.userId,
+              meetingId,
+              attendance,
+            ),
         },
       });
       // The pre-join card of this appointment counts these periods on the next join.
       const current = store.getState().appointments.currentMeeting;
       if (outcome.kind !== 'attendanceFailed' && current?.id === fixed.meeting.id)
         store.dispatch(setMeeting(outcome.meeting));
-      // A sign-out during the charge leaves the store empty: nothing is put back.
-      const holder = store.getState().userProfile.userProfile;
-      if (outcome.kind === 'charged' && holder?.id === fixed.userId)
-        store.dispatch(setUserProfile({ ...holder, tokens: outcome.profile.tokens }));
-      if (outcome.kind === 'chargeFailed') {
-        notifier.error(t('consultationChargeFailed_'), { position: 'top' });
-      }
     }
     setRemoteUid(0);
     endActiveCall.current?.();
     setJoinedCall(false);
     releaseEngine();
-  }, [store, notifier, t, fixed, releaseEngine]);
+  }, [store, fixed, releaseEngine]);
 
   return {
     engine,

@@ -16,6 +16,7 @@ describe('profile form', () => {
   it.each([
     ['Ann Lee', form('Ann', 'Lee')],
     ['Ann Marie Lee', form('Ann', 'Marie')],
+    ['Ann  Lee', form('Ann', 'Lee')],
     ['Ann', form('Ann', '')],
     [null, form('', '')],
   ])('a name of %p opens as %j', (name, expected) => {

@@ -1,5 +1,5 @@
-// The token balance the main back end holds, read from the user record: the
-// one word on whether a balance write whose answer was lost took effect.
+// The user record as the main back end holds it: the wallet journal reads the
+// balance there just before it computes an absolute value.
 import { appInfo } from '../../platform/appInfo';
 import { fetchPostUserData } from '../../services/api/user';
 
@@ -11,10 +11,4 @@ export async function ownUserRecord(profile: { sub: string }) {
     timeZone: appInfo.timeZone(),
   });
   return data;
-}
-
-export async function serverTokens(profile: { sub: string }): Promise<number> {
-  const data = await ownUserRecord(profile);
-  if (typeof data?.tokens !== 'number') throw new Error('the record names no balance');
-  return data.tokens;
 }

@@ -1,3 +1,4 @@
+import { catchLogs } from '../../../jest/logs';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { reloadApp } from '../../platform/reload';
 import { globalSignUserOut } from '../session/signOut';
@@ -74,8 +75,11 @@ describe('sign-out', () => {
   it('reports a failed revocation, after signing out', async () => {
     jest.mocked(googleSignIn.isSignedIn).mockReturnValue(true);
     jest.mocked(googleSignIn.revokeAccess).mockRejectedValue(new Error('offline'));
+    const log = catchLogs();
     expect(await signOutEverywhere(dispatch)).toBe(false);
     expect(steps).toContain('globalSignUserOut');
     expect(steps).not.toContain('reload');
+    expect(log).toHaveBeenCalledWith('🚨 error signing out', 'Error: offline');
+    log.mockRestore();
   });
 });

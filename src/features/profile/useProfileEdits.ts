@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { config } from '../../config';
+import { loadOnce } from '../../services/loadOnce';
 import { imagePicker } from '../../platform/imagePicker';
 import { useAppStore } from '../../store/hooks';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
@@ -8,7 +9,10 @@ import { useNotifier, type Notifier } from '../notifier/notifier';
 import { useAuth } from '../session/AuthProvider';
 import { paidEdit, type PaidEditOutcome } from './paidEdit';
 import { avatarKey, displayNameOf, type NameEmailForm } from './profileForm';
-import { serverTokens } from './serverBalance';
+
+const loadStorage = loadOnce(() => import('../../services/storage'), {
+  name: 'the picture upload',
+});
 
 export const pictureAddress = (key: string) =>
   `${config.s3.publicBaseUrl}/${key.split('/').map(encodeURIComponent).join('/')}`;
@@ -24,6 +28,9 @@ function report(notify: Notifier, outcome: PaidEditOutcome): boolean {
       return false;
     case 'chargeFailed':
       notify.failure('something went wrong when updating tokens', outcome.error, failed);
+      return false;
+    case 'chargeUnclear':
+      notify.failure('the charge of a profile change is not confirmed', outcome.error, failed);
       return false;
     case 'refunded':
       notify.failure('the profile change failed and was refunded', outcome.error, failed);
@@ -51,7 +58,6 @@ export function useProfileEdits() {
     const access = {
       getProfile: () => store.getState().userProfile.userProfile,
       setProfile: (profile: UserProfile) => store.dispatch(setUserProfile(profile)),
-      serverTokens,
     };
 
     /** Resolves true when the name and e-mail were changed. */
@@ -61,6 +67,8 @@ export function useProfileEdits() {
       const outcome = await paidEdit({
         ...access,
         kind: 'name',
+        made: { displayName },
+        fields,
         change: async () => {
           await updateUserAttributes({ displayName });
           return fields;
@@ -84,8 +92,7 @@ export function useProfileEdits() {
      */
     async function changePicture(onBusy: () => void): Promise<boolean> {
       // The S3 client is a large download of its own: it arrives while the user picks.
-      const storage = import('../../services/storage');
-      storage.catch(() => undefined);
+      loadStorage().catch(() => undefined);
       let picked;
       try {
         picked = await imagePicker.pickImage();
@@ -114,8 +121,10 @@ export function useProfileEdits() {
       const outcome = await paidEdit({
         ...access,
         kind: 'picture',
+        made: { photoURL: picture },
+        fields: { picture },
         change: async () => {
-          const { uploadAvatar } = await storage;
+          const { uploadAvatar } = await loadStorage();
           await uploadAvatar({
             Bucket: config.s3.bucket,
             Key: key,

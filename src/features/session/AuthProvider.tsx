@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PushState } from './bootstrap';
 import { createSignInMethods, type SignInMethods } from './signIn';
 import { configureGoogleSignIn, runStartup } from './startup';
@@ -35,9 +35,8 @@ const pushState: { current: PushState } = { current: { token: null, allowed: fal
 const methods = createSignInMethods(() => pushState.current);
 
 /**
- * Starts the session start-up, once per run of the app: as the start-up gate opens,
- * so that the restore's requests go out while the loader is drawn, or else when the
- * provider first shows.
+ * Runs the session start-up, once per run of the app: a later call joins the run
+ * under way. The shell begins it with the HTTP client wired (`startSession`).
  */
 export function beginSessionStartup(): Promise<void> {
   startup ??= runStartup(methods, (state) => {
@@ -48,14 +47,24 @@ export function beginSessionStartup(): Promise<void> {
   return startup;
 }
 
-// Shows `loading` and nothing else until the session start-up has ended.
-export function AuthProvider({ children, loading }: { children: ReactNode; loading: ReactNode }) {
+// Shows `loading` and nothing else until the session start-up has ended. `start`
+// begins it, or joins the one begun ahead.
+export function AuthProvider({
+  children,
+  loading,
+  start = beginSessionStartup,
+}: {
+  children: ReactNode;
+  loading: ReactNode;
+  start?: () => Promise<void>;
+}) {
   const [phase, setPhase] = useState<Phase>(() => (startupEnded ? 'finished' : 'idle'));
+  const startRef = useRef(start);
 
   useEffect(() => {
     if (phase !== 'idle') return;
     setPhase('running');
-    void beginSessionStartup().finally(() => setPhase('finished'));
+    void startRef.current().finally(() => setPhase('finished'));
   }, [phase]);
 
   if (phase !== 'finished') return <>{loading}</>;

@@ -3,15 +3,21 @@ import NetInfo from '@react-native-community/netinfo';
 import { isCancel } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { catchLogs } from '../../../jest/logs';
 import { apiClient, NETWORK_CANCEL_MESSAGE, REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { send_question } from '../../services/api/chat';
+import { signOut } from 'firebase/auth';
 import { auth } from '../../services/firebase';
 import { setIsAuthenticated } from '../../store/userProfileSlice';
 import { store } from '../appStore';
 import { wireApiClient } from './wiring';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
-jest.mock('../../services/firebase', () => ({ auth: { currentUser: null } }));
+jest.mock('../../services/firebase', () => {
+  const auth = { currentUser: null };
+  // A sign-out reaches the stand-in signOut below.
+  return { auth, requireFirebase: async () => ({ ...require('firebase/auth'), auth }) };
+});
 jest.mock('firebase/auth', () => ({
   ...jest.requireActual('firebase/auth'),
   signOut: jest.fn().mockResolvedValue(undefined),
@@ -50,6 +56,7 @@ beforeEach(async () => {
   netFetch.mockResolvedValue({ isConnected: true, isInternetReachable: true });
   fakeAuth.currentUser = null;
   navigateReset.mockClear();
+  jest.mocked(signOut).mockClear();
   await AsyncStorage.setItem('Profile', '{"id":1}');
   store.dispatch(setIsAuthenticated(true));
 });
@@ -102,8 +109,11 @@ test('signed in, the ID token travels as a bearer token; a failed token fetch se
   expect(received[0].authorization).toBe('Bearer id-token-1');
 
   fakeAuth.currentUser = { getIdToken: jest.fn().mockRejectedValue(new Error('expired')) };
+  const log = catchLogs();
   await apiClient.get(`${base}/x/200`);
   expect(received[1].authorization).toBeUndefined();
+  expect(log).toHaveBeenCalledWith('🚨 getIdToken error => ', 'expired', '🚨');
+  log.mockRestore();
 });
 
 test.each([
@@ -118,6 +128,7 @@ test.each([
   expect(failure.response?.status).toBe(status);
   expect(failure.response?.data).toEqual({ status });
   expect(signedIn()).toBe(!signsOut);
+  expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   expect(await AsyncStorage.getItem('Profile')).toBe(signsOut ? null : '{"id":1}');
 });
 

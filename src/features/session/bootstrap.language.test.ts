@@ -1,4 +1,5 @@
 // The German and French tables arrive as files of their own; here neither does.
+import { catchLogs } from '../../../jest/logs';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { resetUserProfileSlice, setUserProfile } from '../../store/userProfileSlice';
@@ -53,6 +54,7 @@ test.each([
     mocked.fetchPostUserData.mockResolvedValue({
       data: { id: 'u1', bot_settings: botSettings },
     } as never);
+    const log = catchLogs();
 
     await fetchOrPostUserData(profile, { token: null, allowed: false });
 
@@ -63,5 +65,9 @@ test.each([
     expect(i18n.t('settings')).toBe('Settings');
     expect(userProfile.userProfile?.bot_settings?.language).toBe(chosen);
     expect(mocked.updateBotSettings).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(log.mock.calls).toEqual([
+      [`🚨 the ${chosen} texts did not load, staying in en:`, `Loading chunk ${chosen} failed`],
+    ]);
+    log.mockRestore();
   },
 );

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { catchLogs } from '../../../jest/logs';
 import { secureStorage } from '../../platform/secureStorage';
 import { store } from '../appStore';
+import { signedOut } from '../../store';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
 import { resetToast } from '../../store/toastSlice';
 import {
@@ -10,6 +12,7 @@ import {
   setKemboUsername,
   setUserProfile,
 } from '../../store/userProfileSlice';
+import * as texts from '../../texts/i18n';
 import { i18n, initTexts } from '../../texts/i18n';
 import * as notificationsApi from '../../services/api/notifications';
 import * as userApi from '../../services/api/user';
@@ -73,7 +76,11 @@ afterAll(() => {
   held.forEach((res) => res.destroy());
   return new Promise((resolve) => server.close(resolve));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  firebase.auth.currentUser = { uid: 'uid-1' };
+});
 
 const profile = { name: 'Ada', email: 'ada@x.io', sub: 'uid-1', picture: null };
 const record = (extra: object = {}) => ({
@@ -112,6 +119,21 @@ beforeEach(async () => {
 });
 
 const state = () => store.getState();
+const firebase = jest.requireMock('../../services/firebase') as { auth: { currentUser: unknown } };
+
+// Firebase signs the user out (a 401 or 403, say), then the store is reset; another
+// account may sign in right after.
+function signOutMeanwhile(next: { uid: string } | null = null) {
+  firebase.auth.currentUser = next;
+  store.dispatch(signedOut());
+  return structuredClone(state());
+}
+
+function hold<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
 
 test('a new user in Switzerland gets German and the default bot settings, sent once', async () => {
   await fetchOrPostUserData(profile, { token: 'push-1', allowed: true });
@@ -168,6 +190,7 @@ test.each([
 
 test('a failed location request stops before the record is stored', async () => {
   geo = { country: 'x', fail: true };
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(false);
   expect(state().userProfile.userProfile).toBeNull();
@@ -180,11 +203,17 @@ test('a failed location request stops before the record is stored', async () => 
     type: 'error',
     message: i18n.t('errorFetchingInfo_'),
   });
+  expect(log.mock.calls).toEqual([
+    ['🚨 error getting your location', 'Request failed with status code 500'],
+    ['🚨 error while fetching your information', ''],
+  ]);
+  log.mockRestore();
 });
 
 test('a location host that never answers fails like a refused one, at the time-out', async () => {
   geo = { country: 'Germany', hold: true };
   const location = state().userProfile.userLocation;
+  const log = catchLogs();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const outcome = initSettings(null).then(
     () => 'resolved',
@@ -195,6 +224,10 @@ test('a location host that never answers fails like a refused one, at the time-o
   expect(i18n.language).toBe('fr');
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorGettingLocation'));
   expect(state().userProfile.userLocation).toEqual(location);
+  expect(log.mock.calls).toEqual([
+    ['🚨 error getting your location', `timeout of ${REQUEST_TIMEOUTS_MS.standard}ms exceeded`],
+  ]);
+  log.mockRestore();
 });
 
 test('the Kembo username named at sign-up is linked, in lower case', async () => {
@@ -211,18 +244,24 @@ test('the Kembo username named at sign-up is linked, in lower case', async () =>
 test('a failing Kembo link still lets the user in and records the error', async () => {
   store.dispatch(setKemboUsername('adak'));
   mocked.updateUserAccountwithKemboId.mockRejectedValue(new Error('404'));
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(true);
   expect(state().errorHandler.errorMessage).toBe(i18n.t('errorAuthenticatingYou_'));
+  expect(log.mock.calls).toEqual([['🚨 Kembo link failed', '404']]);
+  log.mockRestore();
 });
 
 test('a failing appointment count keeps the general count and the user authenticated', async () => {
   mocked.get_Appointment_Notifications.mockRejectedValue(new Error('500'));
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   expect(state().userProfile.isAuthenticated).toBe(true);
   expect(state().toast.toastState.visible).toBe(false);
   expect(state().notifications.notificationsCount).toBe(5);
   expect(await getCachedCustomToken()).toBeNull();
+  expect(log.mock.calls).toEqual([['🚨 error while fetching your information', '500']]);
+  log.mockRestore();
 });
 
 test('a sign-out while the bootstrap runs leaves no sign-in token behind', async () => {
@@ -233,9 +272,16 @@ test('a sign-out while the bootstrap runs leaves no sign-in token behind', async
     firebase.auth.currentUser = null;
     return { data: { custom_token: 'custom-1' } } as never;
   });
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(await getCachedCustomToken()).toBeNull();
+  // The location lookup sees the sign-out first and stops the bootstrap with its own "".
+  expect(log.mock.calls).toEqual([
+    ['🚨 error getting your location', 'signed out while locating'],
+    ['🚨 error while fetching your information', ''],
+  ]);
+  log.mockRestore();
 });
 
 test('a sign-out before the account link sends no link request and lets nobody in', async () => {
@@ -248,8 +294,83 @@ test('a sign-out before the account link sends no link request and lets nobody i
     firebase.auth.currentUser = null;
     return {} as never;
   });
+  const log = catchLogs();
   await fetchOrPostUserData(profile, { token: null, allowed: false });
   firebase.auth.currentUser = { uid: 'uid-1' };
   expect(mocked.updateUserAccountwithKemboId).not.toHaveBeenCalled();
   expect(state().userProfile.isAuthenticated).toBe(false);
+  expect(log.mock.calls).toEqual([
+    ['🚨 error while fetching your information', 'signed out while signing in'],
+  ]);
+  log.mockRestore();
 });
+
+describe('a sign-out while the location is looked up writes nothing into the signed-out app', () => {
+  const located = {
+    city: { name: 'Berlin' },
+    country: { name: 'Germany', flag: '🇩🇪', currency: 'EUR' },
+  };
+  const signedIn = { id: 'u1', sub: 'uid-1', bot_settings: {} };
+
+  test('before the location answers', async () => {
+    const answer = hold<typeof located>();
+    const outcome = initSettings(signedIn, answer.promise).catch((reason: unknown) => reason);
+    const after = signOutMeanwhile();
+    answer.release(located);
+    await expect(outcome).resolves.toBe('');
+    expect(state()).toEqual(after);
+    expect(i18n.language).toBe('fr');
+  });
+
+  test('while the language table loads', async () => {
+    const change = texts.changeLanguage;
+    let after: unknown;
+    jest.spyOn(texts, 'changeLanguage').mockImplementation(async (code) => {
+      if (code === 'de') after = signOutMeanwhile();
+      await change(code);
+    });
+    const outcome = initSettings(signedIn, Promise.resolve(located)).catch((r: unknown) => r);
+    await expect(outcome).resolves.toBe('');
+    expect(state()).toEqual(after);
+    expect(i18n.language).toBe('fr');
+  });
+});
+
+describe('answers that land after the user was let in and then signed out', () => {
+  // Another account signs in on the device while the first one's answers are still out.
+  const OTHER = { uid: 'uid-2' };
+
+  test.each([
+    ['the notification count', 'getNotifications'],
+    ['the appointment notifications', 'get_Appointment_Notifications'],
+    ['the sign-in token', 'getCustomIdToken'],
+  ] as const)('%s changes nothing, nor the token record', async (_name, request) => {
+    const answer = hold<unknown>();
+    const settled = (mocked[request] as jest.Mock).getMockImplementation()!;
+    (mocked[request] as jest.Mock).mockImplementation(() => answer.promise.then(settled));
+    const bootstrap = fetchOrPostUserData(profile, { token: null, allowed: false });
+    await waitUntil(() => state().userProfile.isAuthenticated);
+    const after = signOutMeanwhile(OTHER);
+    answer.release(undefined);
+    await bootstrap;
+    // Nothing of the first account reaches the app: no badge, no error text, no toast.
+    expect(state()).toEqual(after);
+    expect(await getCachedCustomToken()).toBeNull();
+  });
+
+  test('a sign-out during the account link lets nobody in and stores no profile', async () => {
+    store.dispatch(setKemboUsername('adak'));
+    mocked.updateUserAccountwithKemboId.mockImplementation(async () => {
+      signOutMeanwhile();
+      return { kembo_id: 'k-9' } as never;
+    });
+    await fetchOrPostUserData(profile, { token: null, allowed: false });
+    expect(state().userProfile.isAuthenticated).toBe(false);
+    expect(state().userProfile.userProfile).toBeNull();
+  });
+});
+
+async function waitUntil(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(condition()).toBe(true);
+}

@@ -77,21 +77,29 @@ export async function initSettings(
   profile: Partial<UserProfile> | null,
   located: Promise<GeoAnswer> = lookUpLocation(),
 ): Promise<LanguageCode> {
+  // A sign-out meanwhile (a 401 elsewhere) leaves the signed-out app as it found it.
+  const stillSignedIn = () => !profile?.sub || isSignedInAs(profile.sub);
   try {
     const data = await located;
+    if (!stillSignedIn()) throw new Error('signed out while locating');
     const flag = data.country?.flag ?? '';
     const city = data.city?.name ?? '';
     const country = data.country?.name ?? '';
     const currency = data.country?.currency ?? '';
-    dispatch(setBotName(`Vorla ${flag}`));
     const language = chooseLanguage(profile?.bot_settings?.language, country);
+    const before = i18n.language as LanguageCode;
     await switchLanguage(language);
+    if (!stillSignedIn()) {
+      await switchLanguage(before);
+      throw new Error('signed out while locating');
+    }
+    dispatch(setBotName(`Vorla ${flag}`));
     dispatch(setUserLocation({ city, country }));
     dispatch(setCurrency(currency));
     return language;
   } catch (error) {
     notify.failure('error getting your location', error, {
-      record: i18n.t('errorGettingLocation'),
+      ...(stillSignedIn() && { record: i18n.t('errorGettingLocation') }),
     });
     throw '';
   }
@@ -130,6 +138,7 @@ export async function fetchOrPostUserData(
   profile: AuthProfile,
   pushState: PushState,
 ): Promise<void> {
+  let wasLetIn = false;
   try {
     // The location does not depend on the record: both are asked for at once.
     const located = lookUpLocation();
@@ -207,6 +216,7 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(profile.sub)) throw new Error('signed out while signing in');
     dispatch(setUserProfile(record));
     dispatch(setIsAuthenticated(true));
+    wasLetIn = true;
     const { credentials } = getState().userProfile;
     if (credentials.email || credentials.password)
       dispatch(setCredentials({ email: null, password: null }));
@@ -222,6 +232,11 @@ export async function fetchOrPostUserData(
     if (!isSignedInAs(uid)) throw new Error('signed out while signing in');
     await setCachedCustomToken({ uid, customToken: tokenAnswer.data.custom_token });
   } catch (error) {
+    // A user let in and signed out since has left: the app they left is told nothing.
+    if (wasLetIn && !isSignedInAs(profile.sub)) {
+      notify.failure('answers after a sign-out dropped', error);
+      return;
+    }
     // A user who was not let in must see why the sign-in went no further.
     const letIn = getState().userProfile.isAuthenticated;
     notify.failure('error while fetching your information', error, {

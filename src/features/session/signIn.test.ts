@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { authEmulatorHost } from '../../../jest/authEmulator';
+import { catchLogs } from '../../../jest/logs';
 import {
   signInWithCustomToken,
   signInWithEmailAndPassword,
@@ -176,28 +177,39 @@ describe('sign-in methods against the Auth emulator', () => {
   });
 
   test.each([
-    ['the user cancels', googleStatusCodes.cancelled, 'Cancelled sign in with Google.', ''],
-    ['a sign-in is already running', googleStatusCodes.inProgress, null, ''],
+    ['the user cancels', googleStatusCodes.cancelled, 'Cancelled sign in with Google.', '', []],
+    [
+      'a sign-in is already running',
+      googleStatusCodes.inProgress,
+      null,
+      '',
+      [['🚨 Google sign-in already in progress']],
+    ],
     [
       'Play services are missing',
       googleStatusCodes.playServicesMissing,
       'Sign in failed, Please use your email and a password to signup',
       '',
+      [],
     ],
-    ['access is denied (number)', -1, 'Sign in failed, Access denied', ''],
-    ['access is denied (text)', '-1', 'Sign in failed, Access denied', ''],
+    ['access is denied (number)', -1, 'Sign in failed, Access denied', '', []],
+    ['access is denied (text)', '-1', 'Sign in failed, Access denied', '', []],
     [
       'anything else',
       'DEVELOPER_ERROR',
       null,
       'Something went wrong while signing you in with google.',
+      [],
     ],
   ])(
     'Google sign-in fails when %s: the toast %p, the error text %p',
-    async (_case, code, toast, text) => {
+    async (_case, code, toast, text, logs) => {
       const failure = Object.assign(new Error('google failed'), { code });
       jest.spyOn(googleSignIn, 'signIn').mockRejectedValueOnce(failure);
+      const log = catchLogs();
       await expect(methods.signInWithGoogle()).rejects.toBe(failure);
+      expect(log.mock.calls).toEqual(logs);
+      log.mockRestore();
       expect(shown()).toMatchObject({
         toast: toast ? { visible: true, message: toast, type: 'error' } : { visible: false },
         errorText: text,
@@ -247,15 +259,19 @@ describe('sign-in methods against the Auth emulator', () => {
       return { email, uid };
     }
     const stale = (code: string) => Object.assign(new Error('stale'), { code });
+    const staleLog = ['🚨 error while changing password ', 'stale'];
 
     test.each(['auth/requires-recent-login', 'auth/user-token-expired'])(
       'after a stale login (%s) signs in again with the cached token, reruns the bootstrap and changes it',
       async (code) => {
         const { email, uid } = await signedInWithCachedToken();
         jest.mocked(updatePassword).mockRejectedValueOnce(stale(code));
+        const log = catchLogs();
         await expect(
           methods.changeUserPassword({ oldPassword: 'secret-123', newPassword: 'new-secret-456' }),
         ).resolves.toBe('Password changed successfully');
+        expect(log.mock.calls).toEqual([staleLog]);
+        log.mockRestore();
         expect(fetchOrPostUserData).toHaveBeenCalledWith(
           expect.objectContaining({ sub: uid }),
           expect.anything(),
@@ -275,9 +291,12 @@ describe('sign-in methods against the Auth emulator', () => {
       if (!cached) await secureStorage.removeItem('IdTokenData');
       const failure = stale(code);
       jest.mocked(updatePassword).mockRejectedValueOnce(failure);
+      const log = catchLogs();
       await expect(
         methods.changeUserPassword({ oldPassword: 'secret-123', newPassword: 'new-secret-456' }),
       ).rejects.toBe(failure);
+      expect(log.mock.calls).toEqual([staleLog]);
+      log.mockRestore();
       expect(fetchOrPostUserData).not.toHaveBeenCalled();
       await signOut(auth!);
       await expect(signInWithEmailAndPassword(auth!, email, 'secret-123')).resolves.toBeTruthy();

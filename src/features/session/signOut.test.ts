@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOut } from 'firebase/auth';
+import { catchLogs } from '../../../jest/logs';
 import { store } from '../appStore';
 import { setIsAuthenticated, setUserProfile } from '../../store/userProfileSlice';
 import { getCachedCustomToken, setCachedCustomToken } from '../../services/cache';
@@ -36,8 +37,11 @@ test('signs out of Firebase, empties the cache and marks the user signed out', a
 
 test('a failed Firebase sign-out still empties the cache, and resolves false', async () => {
   mockedSignOut.mockRejectedValue(new Error('network'));
+  const log = catchLogs();
   await expect(globalSignUserOut()).resolves.toBe(false);
   await expectSignedOut();
+  expect(log).toHaveBeenCalledWith('🚨 Error signing out:', 'network');
+  log.mockRestore();
 });
 
 test('two sign-outs at once both resolve and end signed out', async () => {
@@ -52,7 +56,10 @@ test('a storage failure does not reject', async () => {
   (AsyncStorage.getAllKeys as jest.Mock).mockImplementationOnce(() =>
     Promise.reject(new Error('disk')),
   );
+  const log = catchLogs();
   await expect(globalSignUserOut()).resolves.toBe(true);
+  expect(log).toHaveBeenCalledWith('🔴🔴Error clearing cache:🔴🔴', 'disk');
+  log.mockRestore();
 });
 
 test('a profile write dispatched just before the sign-out does not come back', async () => {

@@ -13,7 +13,7 @@ import { getCachedCustomToken, setCachedCustomToken } from '../../services/cache
 import { auth, loadFirebase, mayHoldSavedUser } from '../../services/firebase';
 import type { SignInMethods } from './signIn';
 import { globalSignUserOut } from './signOut';
-import { configureGoogleSignIn, runStartup } from './startup';
+import { configureGoogleSignIn, PUSH_TOKEN_WAIT_MS, runStartup } from './startup';
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
 jest.mock('../../services/firebase', () => {
@@ -192,10 +192,19 @@ test.each([
   ['a simulator', () => (pushMock.isDevice = false)],
   ['a refused permission', () => pushMock.permissionGranted.mockResolvedValue(false)],
   ['a failing push service', () => pushMock.pushToken.mockRejectedValue(new Error('offline'))],
+  [
+    'a push service that never answers',
+    () => pushMock.pushToken.mockReturnValue(new Promise(() => undefined)),
+  ],
 ])('%s gives no push token and start-up goes on', async (_n, arrange) => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   arrange();
   const setPush = jest.fn();
-  await runStartup(methods, setPush);
+  const started = runStartup(methods, setPush);
+  await jest.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS);
+  await started;
+  jest.useRealTimers();
   expect(setPush).toHaveBeenCalledWith({ token: null, allowed: false });
   expect(calls).toEqual(['silentGoogle']);
 });

@@ -23,12 +23,21 @@ import { takeCounted } from './restoreMemo';
 const { dispatch, getState } = store;
 const notify = createNotifier(dispatch);
 
+// The push service is known to leave a token request unanswered when it cannot be
+// reached; the token is not worth holding the start for longer than this.
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+
 export async function registerForPushNotifications(): Promise<PushState> {
   try {
     await push.createDefaultChannel();
     if (!push.isDevice) return { token: null, allowed: false };
     if (!(await push.permissionGranted(true))) return { token: null, allowed: false };
-    const token = await push.pushToken(appInfo.pushProjectId);
+    // A token that comes after the limit is not used: the start went on without one.
+    const token = await within(
+      push.pushToken(appInfo.pushProjectId),
+      PUSH_TOKEN_WAIT_MS,
+      `no push token within ${PUSH_TOKEN_WAIT_MS} ms`,
+    );
     dispatch(setUserPushToken(token));
     return { token, allowed: true };
   } catch (error) {

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { catchLogs } from '../../../jest/logs';
 import { store } from '../appStore';
 import { setErrorMessage } from '../../store/errorHandlerSlice';
-import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
+import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import { i18n } from '../../texts/i18n';
 import { initApp, startGateWaits, ThemeProvider } from './ThemeProvider';
 
@@ -20,20 +21,23 @@ beforeEach(() => jest.clearAllMocks());
 test('fonts that fail to load do not keep the splash up; the error is recorded', async () => {
   store.dispatch(setErrorMessage(''));
   (loadAsync as jest.Mock).mockRejectedValueOnce(new Error('font file missing'));
+  const log = catchLogs();
   await initApp();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(i18n.language).toBe('fr');
   expect(store.getState().errorHandler.errorMessage).toBe('fonts: font file missing');
+  expect(log.mock.calls).toEqual([['🚨 start-up gate:', 'fonts: font file missing']]);
+  log.mockRestore();
 });
 
 test('fonts that neither arrive nor fail open the gate at the time-out; the error is recorded', async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = catchLogs();
   store.dispatch(setErrorMessage(''));
   (loadAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
   let open = false;
   const gate = initApp().then(() => (open = true));
-  await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUTS_MS.standard - 1);
+  await jest.advanceTimersByTimeAsync(STANDARD_WAIT_MS - 1);
   expect(open).toBe(false);
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
@@ -41,6 +45,10 @@ test('fonts that neither arrive nor fail open the gate at the time-out; the erro
   jest.useRealTimers();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(store.getState().errorHandler.errorMessage).toMatch(/^fonts: .*did not arrive/);
+  expect(log.mock.calls).toEqual([
+    ['🚨 start-up gate:', expect.stringMatching(/^fonts: .*did not arrive/)],
+  ]);
+  log.mockRestore();
 });
 
 test('the gate loads the text faces and every icon font with them', async () => {
@@ -96,4 +104,33 @@ test('when the fonts and texts arrived before the gate is drawn, the first scree
   await act(async () => undefined);
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   expect(loadAsync).toHaveBeenCalledTimes(1);
+});
+
+test("a start table that neither arrives nor fails opens the gate at the faces' short cap, in English", async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await jest.isolateModulesAsync(async () => {
+    // A browser's faces, capped short; the French table's file held back.
+    jest.doMock('../../platform/fonts', () => ({
+      fonts: {
+        startFacesWaitMs: 8000,
+        loadStartFaces: async () => undefined,
+        loadOtherFaces: async () => undefined,
+      },
+    }));
+    jest.doMock('../../texts/fr', () => ({ __esModule: true, fr: new Promise(() => undefined) }));
+    const gate = require('./ThemeProvider') as typeof import('./ThemeProvider');
+    const texts = require('../../texts/i18n') as typeof import('../../texts/i18n');
+    let open = false;
+    void gate.initApp().then(() => (open = true));
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(open).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(open).toBe(true);
+    expect(texts.i18n.language).toBe('en');
+    expect(texts.t('today')).toBe('Today');
+  });
+  jest.dontMock('../../platform/fonts');
+  jest.dontMock('../../texts/fr');
+  jest.useRealTimers();
 });

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { errorText } from '../../services/errors';
+import { STANDARD_WAIT_MS } from '../../services/loadOnce';
 import { within } from '../../services/timeLimit';
 import { store } from '../appStore';
 import { initTexts } from '../../texts/i18n';
@@ -20,11 +20,12 @@ let waits: Promise<PromiseSettledResult<void>[]> | null = null;
 let waitsSettled = false;
 export function startGateWaits(): Promise<PromiseSettledResult<void>[]> {
   if (!waits) {
-    const ms = fonts.startFacesWaitMs ?? REQUEST_TIMEOUTS_MS.standard;
+    const ms = fonts.startFacesWaitMs ?? STANDARD_WAIT_MS;
     const started = Promise.allSettled([
       // A face file that neither arrives nor fails must not keep the splash screen up.
       within(fonts.loadStartFaces(), ms, `the start faces did not arrive within ${ms} ms`),
-      initTexts(deviceLanguage(deviceLocales())),
+      // Nor a table: past the same cap the app starts in English.
+      initTexts(deviceLanguage(deviceLocales()), { waitMs: ms }),
     ]);
     waits = started;
     void started.then(() => {

@@ -42,7 +42,7 @@ export function claimPayment(key: string): () => void {
 
 export const isClaimed = (key: string) => claimed.has(key);
 
-/** Hears of each payment newly waiting for its receipt, or forgotten after a refusal. */
+/** Hears of each journal entry newly waiting (a payment, a refund or a charge still owed), or forgotten. */
 export function onPending(listener: () => void): () => void {
   pendingListeners.add(listener);
   return () => {
@@ -52,4 +52,23 @@ export function onPending(listener: () => void): () => void {
 
 export function reportPending() {
   for (const listener of [...pendingListeners]) listener();
+}
+
+/** A paid edit or charge finished by a check after its own road had ended (a reload, a lost answer). */
+export interface WalletNotice {
+  kind: 'editRefunded' | 'editKept' | 'editNotCharged';
+  edit: 'name' | 'picture';
+}
+
+const noticeListeners = new Set<(notice: WalletNotice) => void>();
+
+export function onNotice(listener: (notice: WalletNotice) => void): () => void {
+  noticeListeners.add(listener);
+  return () => {
+    noticeListeners.delete(listener);
+  };
+}
+
+export function reportNotice(notice: WalletNotice) {
+  for (const listener of [...noticeListeners]) listener(notice);
 }

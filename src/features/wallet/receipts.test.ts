@@ -1,21 +1,25 @@
 import type { Receipt } from '../../services/types/wallet';
 import {
   addPending,
+  CLOCK_SLACK_MS,
   dropUnpaid,
   EMPTY_LEDGER,
   markCredited,
   matchReceipts,
   newestFirst,
+  PAIRING_WINDOW_MS,
   PENDING_LIFETIME_MS,
-  recoverIntent,
   type PaymentLedger,
   type PendingPayment,
 } from './receipts';
 
-const receipt = (id: string, day: number, fields: Partial<Receipt> = {}): Receipt =>
+const BASE = Date.parse('2024-03-01T10:00:00.000Z');
+const MIN = 60_000;
+/** A receipt paid `minute` minutes after BASE. */
+const receipt = (id: string, minute: number, fields: Partial<Receipt> = {}): Receipt =>
   ({
     id,
-    pay_date: `2024-03-${String(day).padStart(2, '0')}T10:00:00.000Z`,
+    pay_date: new Date(BASE + minute * MIN).toISOString(),
     amount: 300,
     phone: '+254712345678',
     user_id: 'u1',
@@ -28,7 +32,7 @@ const payment = (key: string, fields: Partial<PendingPayment> = {}): PendingPaym
   userId: 'u1',
   numTokens: 3,
   amount: 300,
-  requestedAt: 1_000,
+  requestedAt: BASE,
   known: [],
   ...fields,
 });
@@ -48,22 +52,22 @@ describe('receipt order', () => {
 
 describe('which receipt pays for a payment', () => {
   const older = (fields: Partial<PendingPayment> = {}) =>
-    payment('older', { requestedAt: 1, known: ['a'], ...fields });
+    payment('older', { requestedAt: BASE, known: ['a'], ...fields });
   const newer = (fields: Partial<PendingPayment> = {}) =>
-    payment('newer', { requestedAt: 2, known: ['a'], ...fields });
+    payment('newer', { requestedAt: BASE + MIN, known: ['a'], ...fields });
 
   it.each<[string, PaymentLedger, Receipt[], string[][]]>([
-    ['no fresh receipt yet', ledgerOf(older(), newer()), [receipt('a', 1)], []],
+    ['no fresh receipt yet', ledgerOf(older(), newer()), [receipt('a', -60)], []],
     [
-      'one fresh receipt goes to the oldest payment',
+      'one fresh receipt goes to the latest payment made before it',
       ledgerOf(newer(), older()),
-      [receipt('a', 1), receipt('n', 3)],
-      [['older', 'n']],
+      [receipt('a', -60), receipt('n', 3)],
+      [['newer', 'n']],
     ],
     [
-      'two fresh receipts: oldest with oldest',
+      'two fresh receipts: one each',
       ledgerOf(newer(), older()),
-      [receipt('n2', 4), receipt('a', 1), receipt('n1', 3)],
+      [receipt('n2', 4), receipt('a', -60), receipt('n1', 0.5)],
       [
         ['older', 'n1'],
         ['newer', 'n2'],
@@ -71,20 +75,20 @@ describe('which receipt pays for a payment', () => {
     ],
     [
       'a lone receipt of another amount (fees, another unit) is still taken',
-      ledgerOf(older(), newer()),
+      ledgerOf(older()),
       [receipt('n', 3, { amount: 30_450 })],
       [['older', 'n']],
     ],
     [
       'a receipt without an amount is still taken',
-      ledgerOf(older(), newer()),
+      ledgerOf(older()),
       [receipt('n', 3, { amount: undefined })],
       [['older', 'n']],
     ],
     [
       'the amount picks between payments the receipt could both pay',
-      ledgerOf(older(), newer({ amount: 500, numTokens: 5 })),
-      [receipt('n', 3, { amount: 500 })],
+      ledgerOf(older({ amount: 5000, numTokens: 50 }), newer({ amount: 100, numTokens: 1 })),
+      [receipt('n', 3, { amount: 100 })],
       [['newer', 'n']],
     ],
     [
@@ -94,17 +98,26 @@ describe('which receipt pays for a payment', () => {
       [['older', 'n']],
     ],
     [
-      'receipts already credited or awaiting their write pay nothing',
-      {
-        pending: [older(), newer({ credit: { receiptId: 'w', before: 1, after: 4 } })],
-        credited: ['c'],
-      },
+      'a receipt paid long after the request pays for nothing',
+      ledgerOf(older()),
+      [receipt('late', PAIRING_WINDOW_MS / MIN + 1)],
+      [],
+    ],
+    [
+      'a receipt paid well before the request pays for nothing',
+      ledgerOf(older()),
+      [receipt('early', -CLOCK_SLACK_MS / MIN - 1)],
+      [],
+    ],
+    [
+      'receipts already credited or reserved pay nothing',
+      { pending: [older(), newer({ receiptId: 'w' })], credited: ['c'] },
       [receipt('c', 2), receipt('w', 3)],
       [],
     ],
     [
-      'a payment awaiting its write takes no second receipt',
-      ledgerOf(older({ credit: { receiptId: 'w', before: 1, after: 4 } }), newer()),
+      'a payment with its receipt takes no second one',
+      ledgerOf(older({ receiptId: 'w' }), newer()),
       [receipt('w', 2), receipt('n', 3)],
       [['newer', 'n']],
     ],
@@ -120,7 +133,7 @@ describe('which receipt pays for a payment', () => {
 });
 
 describe('the ledger', () => {
-  const two = ledgerOf(payment('p1', { requestedAt: 1 }), payment('p2', { requestedAt: 2 }));
+  const two = ledgerOf(payment('p1'), payment('p2'));
 
   it.each([
     ['p1', ['p2']],
@@ -133,54 +146,32 @@ describe('the ledger', () => {
 
   it('a credited receipt is not found again by a later payment', () => {
     const first = addPending(EMPTY_LEDGER, payment('p', { known: ['a'] }));
-    const [match] = matchReceipts(first, 'u1', [receipt('a', 1), receipt('n', 2)]);
+    const [match] = matchReceipts(first, 'u1', [receipt('a', -1), receipt('n', 2)]);
     const next = addPending(markCredited(first, match.payment.key, match.receipt.id), payment('q'));
-    expect(pairs(next, [receipt('a', 1), receipt('n', 2)])).toEqual([['q', 'a']]);
+    expect(pairs(next, [receipt('a', -1), receipt('n', 2)])).toEqual([['q', 'a']]);
   });
 
-  const week = PENDING_LIFETIME_MS;
-  it.each<[string, PendingPayment[], string[], number, string[]]>([
-    ['none is old enough', [payment('a'), payment('b', { requestedAt: 5 })], [], week, ['a', 'b']],
+  const life = PENDING_LIFETIME_MS;
+  it.each<[string, PendingPayment[], number, string[]]>([
+    [
+      'none is old enough',
+      [payment('a', { requestedAt: 0 }), payment('b', { requestedAt: 5 })],
+      life - 1,
+      ['a', 'b'],
+    ],
     [
       'the old one without a receipt leaves, the young one stays',
-      [payment('old', { requestedAt: 0 }), payment('young', { requestedAt: week })],
-      [],
-      week + 1,
+      [payment('old', { requestedAt: 0 }), payment('young', { requestedAt: life })],
+      life + 1,
       ['young'],
     ],
     [
-      'an old one whose receipt this check found stays',
-      [payment('old', { requestedAt: 0 }), payment('other', { requestedAt: 0 })],
-      ['old'],
-      week + 1,
-      ['old'],
-    ],
-    [
-      'an old one awaiting its balance write stays',
-      [
-        payment('old', { requestedAt: 0, credit: { receiptId: 'r', before: 1, after: 4 } }),
-        payment('other', { requestedAt: 0 }),
-      ],
-      [],
-      week + 1,
+      'an old one whose receipt was found stays until credited',
+      [payment('old', { requestedAt: 0, receiptId: 'r' }), payment('other', { requestedAt: 0 })],
+      life + 1,
       ['old'],
     ],
-    [
-      'two days is not enough',
-      [payment('a', { requestedAt: 0 }), payment('b', { requestedAt: 1 })],
-      [],
-      2 * 24 * 60 * 60 * 1000,
-      ['a', 'b'],
-    ],
-  ])('after a check: %s', (_name, pending, matched, now, left) => {
-    expect(dropUnpaid(ledgerOf(...pending), matched, now).pending.map((p) => p.key)).toEqual(left);
-  });
-
-  it.each([
-    ['shows the target: the write landed', 13, 'landed'],
-    ['still shows the balance before: send the same target again', 10, 'resend'],
-    ['moved otherwise: nothing is written again', 12, 'moved'],
-  ] as const)('a lost write whose balance %s', (_name, balance, expected) => {
-    expect(recoverIntent({ receiptId: 'r', before: 10, after: 13 }, balance)).toBe(expected);
+  ])('after a check: %s', (_name, pending, now, left) => {
+    expect(dropUnpaid(ledgerOf(...pending), now).pending.map((p) => p.key)).toEqual(left);
   });
 });

@@ -1,21 +1,11 @@
-// Which receipt pays for which payment, and what the ledger keeps. A payment
-// remembers the receipts that existed when it was requested; a receipt that is
-// neither among those nor already used is fresh. Fresh receipts pay for
-// pending payments in time order, oldest with oldest. Before a balance is
-// written, the write is recorded as an intent (balance before and after), so a
-// write whose answer was lost is recognised on the user record, never repeated
-// on top of itself.
+// Which receipt pays for which payment, and what the journal keeps of them. A
+// payment remembers the receipts that existed when it was requested; a receipt
+// that is neither among those nor already used is fresh. A fresh receipt pays
+// only for a request made shortly before its `pay_date` (M-Pesa drops an
+// unanswered PIN prompt within a minute or two), so a cancelled prompt cannot
+// take the receipt of a later payment, here or on another device.
 import type { Id } from '../../services/types/common';
 import type { Receipt } from '../../services/types/wallet';
-
-/** A balance write about to be sent for a payment whose receipt came. */
-export interface CreditIntent {
-  receiptId: Id;
-  /** The balance on the user record just before the write. */
-  before: number;
-  /** The absolute balance the write sends. */
-  after: number;
-}
 
 export interface PendingPayment {
   /** Local key of this request. */
@@ -27,8 +17,8 @@ export interface PendingPayment {
   requestedAt: number;
   /** Receipt ids known when it was requested. */
   known: Id[];
-  /** Set once its receipt was found and until its balance write is known to have landed. */
-  credit?: CreditIntent;
+  /** The receipt that pays for it, once found; its tokens are owed until written. */
+  receiptId?: Id;
 }
 
 export interface PaymentLedger {
@@ -39,51 +29,68 @@ export interface PaymentLedger {
 
 export const EMPTY_LEDGER: PaymentLedger = { pending: [], credited: [] };
 
+const MINUTE = 60 * 1000;
+/** A receipt pays for a request made at most this long before its `pay_date`… */
+export const PAIRING_WINDOW_MS = 15 * MINUTE;
+/** …or this long after it, for a phone clock that runs ahead of M-Pesa's. */
+export const CLOCK_SLACK_MS = 5 * MINUTE;
 // A request whose receipt a check has still not found after this long was
-// never paid (M-Pesa gives up on an unanswered PIN prompt within minutes).
-export const PENDING_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+// never paid; it leaves the journal at the next check that read the receipts.
+export const PENDING_LIFETIME_MS = 2 * 60 * MINUTE;
 const MAX_CREDITED = 200;
 
 const time = (receipt: Receipt) => {
   const at = Date.parse(receipt.pay_date);
-  return Number.isNaN(at) ? -Infinity : at;
+  return Number.isNaN(at) ? NaN : at;
 };
 
 /** Newest first; receipts without a readable date last. */
 export const newestFirst = (receipts: readonly Receipt[]): Receipt[] =>
-  [...receipts].sort((a, b) => time(b) - time(a));
+  [...receipts].sort((a, b) => (time(b) || -Infinity) - (time(a) || -Infinity));
 
 export interface Match {
   payment: PendingPayment;
   receipt: Receipt;
 }
 
+/** Whether `receipt` can pay for `payment` by time; a receipt without a date can pay any. */
+export function withinWindow(payment: PendingPayment, receipt: Receipt): boolean {
+  const paid = time(receipt);
+  if (Number.isNaN(paid)) return true;
+  return (
+    paid >= payment.requestedAt - CLOCK_SLACK_MS && paid <= payment.requestedAt + PAIRING_WINDOW_MS
+  );
+}
+
 const byRequest = (a: PendingPayment, b: PendingPayment) => a.requestedAt - b.requestedAt;
 
-// Pairs fresh receipts with the user's pending payments, oldest with oldest.
-// A receipt goes to the oldest payment it can pay for (one requested before
-// it was seen); only when several could take it does a matching amount pick
-// one, so a back end reporting fees or another unit still credits.
+// Pairs fresh receipts, oldest first, with the user's payments still waiting
+// for one. A receipt goes to a payment it can pay for by time; among several,
+// a matching amount picks one, else the latest request made before it.
 export function matchReceipts(
   ledger: PaymentLedger,
   userId: Id,
   receipts: readonly Receipt[],
 ): Match[] {
   const used = new Set<Id>(ledger.credited);
-  for (const payment of ledger.pending) if (payment.credit) used.add(payment.credit.receiptId);
+  for (const payment of ledger.pending) if (payment.receiptId) used.add(payment.receiptId);
   const waiting = ledger.pending
-    .filter((payment) => payment.userId === userId && !payment.credit)
+    .filter((payment) => payment.userId === userId && !payment.receiptId)
     .sort(byRequest);
   const fresh = newestFirst(receipts)
     .reverse()
     .filter((receipt) => !used.has(receipt.id));
   const matches: Match[] = [];
   for (const receipt of fresh) {
-    if (used.has(receipt.id)) continue;
-    const candidates = waiting.filter((payment) => !payment.known.includes(receipt.id));
+    const candidates = waiting.filter(
+      (payment) => !payment.known.includes(receipt.id) && withinWindow(payment, receipt),
+    );
     if (candidates.length === 0) continue;
-    const payment =
-      candidates.find((candidate) => candidate.amount === receipt.amount) ?? candidates[0];
+    const sameAmount = candidates.filter((candidate) => candidate.amount === receipt.amount);
+    const pool = sameAmount.length > 0 ? sameAmount : candidates;
+    const paid = time(receipt);
+    const before = pool.filter((c) => Number.isNaN(paid) || c.requestedAt <= paid);
+    const payment = before[before.length - 1] ?? pool[0];
     used.add(receipt.id);
     waiting.splice(waiting.indexOf(payment), 1);
     matches.push({ payment, receipt });
@@ -91,49 +98,37 @@ export function matchReceipts(
   return matches;
 }
 
-export function addPending(ledger: PaymentLedger, payment: PendingPayment): PaymentLedger {
+export function addPending<L extends PaymentLedger>(ledger: L, payment: PendingPayment): L {
   return { ...ledger, pending: [...ledger.pending, payment] };
 }
 
-export function withoutPending(ledger: PaymentLedger, paymentKey: string): PaymentLedger {
+export function withoutPending<L extends PaymentLedger>(ledger: L, paymentKey: string): L {
   return { ...ledger, pending: ledger.pending.filter((payment) => payment.key !== paymentKey) };
 }
 
-/** Records the balance write about to be sent for `paymentKey`. */
-export function withIntent(
-  ledger: PaymentLedger,
-  paymentKey: string,
-  credit: CreditIntent,
-): PaymentLedger {
+/** Reserves the receipts of `matches` for their payments. */
+export function withReceipts<L extends PaymentLedger>(ledger: L, matches: readonly Match[]): L {
+  if (matches.length === 0) return ledger;
+  const found = new Map(matches.map((match) => [match.payment.key, match.receipt.id]));
   return {
     ...ledger,
     pending: ledger.pending.map((payment) =>
-      payment.key === paymentKey ? { ...payment, credit } : payment,
+      found.has(payment.key) ? { ...payment, receiptId: found.get(payment.key) } : payment,
     ),
   };
 }
 
 /** The ledger once `receiptId` has credited `paymentKey`; other payments stay as they are. */
-export function markCredited(
-  ledger: PaymentLedger,
+export function markCredited<L extends PaymentLedger>(
+  ledger: L,
   paymentKey: string,
   receiptId: Id,
-): PaymentLedger {
+): L {
   return {
+    ...ledger,
     pending: ledger.pending.filter((payment) => payment.key !== paymentKey),
     credited: [...ledger.credited.filter((id) => id !== receiptId), receiptId].slice(-MAX_CREDITED),
   };
-}
-
-export type Recovery = 'landed' | 'resend' | 'moved';
-
-// What an earlier write did, judged by the balance on the user record now:
-// it shows the target (landed), it still shows the balance before (never
-// landed: send the same target again), or it moved for another reason.
-export function recoverIntent(credit: CreditIntent, balance: number): Recovery {
-  if (balance === credit.after) return 'landed';
-  if (balance === credit.before) return 'resend';
-  return 'moved';
 }
 
 /**
@@ -141,19 +136,9 @@ export function recoverIntent(credit: CreditIntent, balance: number): Recovery {
  * receipt for although they are older than the lifetime. Only call it after
  * the receipts were read; a payment whose receipt came is never dropped.
  */
-export function dropUnpaid(
-  ledger: PaymentLedger,
-  matchedKeys: readonly string[],
-  now: number,
-): PaymentLedger {
+export function dropUnpaid<L extends PaymentLedger>(ledger: L, now: number): L {
   const pending = ledger.pending.filter(
-    (payment) =>
-      !!payment.credit ||
-      matchedKeys.includes(payment.key) ||
-      now - payment.requestedAt < PENDING_LIFETIME_MS,
+    (payment) => !!payment.receiptId || now - payment.requestedAt < PENDING_LIFETIME_MS,
   );
   return pending.length === ledger.pending.length ? ledger : { ...ledger, pending };
 }
-
-export const hasPending = (ledger: PaymentLedger, userId: Id) =>
-  ledger.pending.some((payment) => payment.userId === userId);

@@ -24,7 +24,7 @@ test('the check before a sign-out credits a payment confirmed by then', async ()
   await requestTopUp({ userId: 'u1', numTokens: 3, phone: '+254712345678' });
   jest
     .mocked(findAllReceipts)
-    .mockResolvedValue({ data: [{ id: 'r', pay_date: '2024-01-01T00:00:00Z' }] } as never);
+    .mockResolvedValue({ data: [{ id: 'r', pay_date: new Date().toISOString() }] } as never);
   await settleBeforeSignOut();
   expect(updateUserTokens).toHaveBeenCalledWith('u1', { tokens: 8 });
 });

@@ -1,9 +1,9 @@
-// Settles the signed-in user's pending payments wherever the user is: at
-// start-up, back in the foreground, every 15 s while any is pending, and once
-// more before a sign-out. One check at a time.
+// Finishes the signed-in user's wallet journal wherever the user is: at
+// start-up, back in the foreground, every 15 s while anything is unfinished,
+// and once more before a sign-out. One check at a time.
 import { store } from '../appStore';
 import { setUserProfile } from '../../store/userProfileSlice';
-import { settlePayments, type ProfileAccess, type SettleResult } from './topUp';
+import { settleWallet, type ProfileAccess, type SettleResult } from './journal';
 
 export const storeAccess: ProfileAccess = {
   getProfile: () => store.getState().userProfile.userProfile,
@@ -15,26 +15,13 @@ export const SETTLE_INTERVAL_MS = 15_000;
 export const SIGN_OUT_SETTLE_MS = 8_000;
 
 let running: Promise<SettleResult | null> | null = null;
-let screenPolls = 0;
 
-/** A screen polls for its own payment: the steady check leaves those turns to it. */
-export function screenPolling(): () => void {
-  screenPolls += 1;
-  let ended = false;
-  return () => {
-    if (!ended) screenPolls -= 1;
-    ended = true;
-  };
-}
-
-export const isScreenPolling = () => screenPolls > 0;
-
-/** Checks the signed-in user's payments; joins a check already under way. */
+/** Checks the signed-in user's journal; joins a check already under way. */
 export function checkPayments(): Promise<SettleResult | null> {
   const userId = storeAccess.getProfile()?.id;
   if (userId === undefined || userId === null) return Promise.resolve(null);
   if (running) return running;
-  const check = settlePayments(userId, storeAccess)
+  const check = settleWallet(userId, storeAccess)
     .catch((error: unknown) => {
       console.log('🚨 error settling payments', String(error));
       return null;

@@ -1,14 +1,22 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { onForeground } from '../../platform/appForeground';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
-import { useNotifier } from '../notifier/notifier';
+import { useNotifier, type Notifier } from '../notifier/notifier';
+import { AuthContext } from '../session/AuthProvider';
 import { setUserProfile } from '../../store/userProfileSlice';
 import type { Id } from '../../services/types/common';
-import { claimPayment, isClaimed, onCredit, onPending } from './credits';
+import {
+  claimPayment,
+  isClaimed,
+  onCredit,
+  onNotice,
+  onPending,
+  type WalletNotice,
+} from './credits';
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
-import type { PendingPayment } from './receipts';
-import { checkPayments, isScreenPolling, screenPolling, SETTLE_INTERVAL_MS } from './settler';
+import { hasUnfinished, setFinishDeps, type ShownPayment } from './journal';
+import { checkPayments, SETTLE_INTERVAL_MS } from './settler';
 import {
   pendingPayments,
   requestTopUp,
@@ -51,6 +59,17 @@ export function useSettleOnOpen(shown = true) {
   }, [shown, userId, access]);
 }
 
+function tellNotice(notify: Notifier, notice: WalletNotice) {
+  const keys = {
+    editRefunded: 'profileEditRefunded_',
+    editKept: 'profileEditKept_',
+    editNotCharged: 'profileEditNotCharged_',
+  } as const;
+  const text = t(keys[notice.kind]);
+  if (notice.kind === 'editKept') notify.success(text, { position: 'top' });
+  else notify.warning(text, { position: 'top' });
+}
+
 /**
  * Keeps the signed-in user's pending payments settling wherever the user is
  * (see `settler`), and says when tokens arrive that no screen shows itself.
@@ -58,10 +77,31 @@ export function useSettleOnOpen(shown = true) {
 export function usePaymentSettler() {
   const userId = useUserId();
   const notify = useNotifier();
+  const store = useAppStore();
+  const storeUserId = useCallback(() => store.getState().userProfile.userProfile?.id, [store]);
+  // Absent outside the signed-in shell (a screen drawn on its own): edits then wait for it.
+  const readUserAttributes = useContext(AuthContext)?.readUserAttributes;
+
+  // An edit left behind (a reload, a lost answer) is kept when the identity service shows it made.
+  useEffect(() => {
+    if (!readUserAttributes) return;
+    setFinishDeps({
+      editMade: async (edit) => {
+        const now = await readUserAttributes();
+        return edit.made.displayName !== undefined
+          ? now.displayName === edit.made.displayName
+          : now.photoURL === edit.made.photoURL;
+      },
+    });
+  }, [readUserAttributes]);
+
+  useEffect(() => onNotice((notice) => tellNotice(notify, notice)), [notify]);
 
   useEffect(
     () =>
       onCredit((credit) => {
+        // A credit that lands after a sign-out is not told to the next user.
+        if (credit.userId !== storeUserId()) return;
         const unseen = credit.payments
           .filter((payment) => !isClaimed(payment.key))
           .reduce((sum, payment) => sum + payment.numTokens, 0);
@@ -70,7 +110,7 @@ export function usePaymentSettler() {
           position: 'top',
         });
       }),
-    [notify],
+    [notify, storeUserId],
   );
 
   useEffect(() => {
@@ -84,11 +124,10 @@ export function usePaymentSettler() {
     const run = async () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      // Each 15 s turn is the shop's own while it polls; one check per turn is enough.
-      if (!isScreenPolling()) await checkPayments();
+      await checkPayments();
       if (stopped) return;
-      const waiting = await pendingPayments(userId).catch(() => []);
-      if (!stopped && waiting.length > 0 && timer === undefined) schedule();
+      const waiting = await hasUnfinished(userId).catch(() => false);
+      if (!stopped && waiting && timer === undefined) schedule();
     };
     void run();
     const offForeground = onForeground(() => void run());
@@ -105,9 +144,9 @@ export function usePaymentSettler() {
 }
 
 /** The signed-in user's payments still waiting for M-Pesa, kept up to date. */
-export function usePendingPayments(): PendingPayment[] {
+export function usePendingPayments(): ShownPayment[] {
   const userId = useUserId();
-  const [pending, setPending] = useState<PendingPayment[]>([]);
+  const [pending, setPending] = useState<ShownPayment[]>([]);
   useEffect(() => {
     if (!known(userId)) return;
     let live = true;
@@ -129,7 +168,7 @@ export function usePendingPayments(): PendingPayment[] {
   return known(userId) ? pending : [];
 }
 
-interface ShownPayment {
+interface OnScreen {
   key: string;
   numTokens: number;
   release: () => void;
@@ -145,7 +184,7 @@ export function useTopUp() {
   const [purchased, setPurchased] = useState(0);
   const stopPolling = useRef<(() => void) | null>(null);
   const busy = useRef(false);
-  const current = useRef<ShownPayment | null>(null);
+  const current = useRef<OnScreen | null>(null);
   // Read through a call: callbacks change it while a request is awaited.
   const shown = () => current.current;
 
@@ -221,7 +260,6 @@ export function useTopUp() {
         return;
       }
       if (shown()?.credited || left.current) return;
-      const polling = screenPolling();
       const stop = startPolling({
         ...RECEIPT_POLL,
         poll: async () => {
@@ -236,10 +274,7 @@ export function useTopUp() {
         },
         onGiveUp: () => finish('pending'),
       });
-      stopPolling.current = () => {
-        stop();
-        polling();
-      };
+      stopPolling.current = stop;
     },
     [userId, access, notify, finish],
   );

@@ -1,2 +1,0 @@
-// Browsers have crypto.getRandomValues already.
-export {};
