@@ -237,3 +237,30 @@ describe('what a check tells', () => {
     expect(backEnd.writes).toEqual([{ tokens: 3 }]);
   });
 });
+
+describe('a question out while a balance is written', () => {
+  // The question's token is taken when its answer is ready, as the back end does.
+  const slowQuestion = (chargeAfterMs: number, answerAfterMs = chargeAfterMs) =>
+    questionTurn('u1', async () => {
+      await new Promise((resolve) => setTimeout(resolve, chargeAfterMs));
+      const answer = await answerQuestion();
+      await new Promise((resolve) => setTimeout(resolve, answerAfterMs - chargeAfterMs));
+      return answer;
+    });
+
+  it.each<[string, Fault, number, number]>([
+    ['charged while the credit waits, credit written', 'ok', 20, 20],
+    ['charged while the credit waits, credit answered 500', 'refused', 20, 20],
+    ['charged before the credit, answered after it, credit answered 500', 'refused', 0, 120],
+    ['charged before the credit, answered after it, credit lost', 'lost', 0, 120],
+  ])('%s: credited once and the question paid', async (_name, fault, chargeMs, answerMs) => {
+    journalTiming.flightWaitMs = 60;
+    await buy(1);
+    backEnd.payAll();
+    backEnd.faults.wallet = [fault];
+    await Promise.all([slowQuestion(chargeMs, answerMs), check()]);
+    await settleAll();
+    expect(backEnd.tokens).toBe(100);
+    expect(await pendingPayments('u1')).toEqual([]);
+  });
+});

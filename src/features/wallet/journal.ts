@@ -46,8 +46,8 @@ export interface UnclearWrite {
   /** Tokens it sends. */
   after: number;
   /**
-   * This app's answered questions when it was sent, and those whose answer was
-   * lost less those still out then (either may have been charged).
+   * This app's answered questions, and those whose answer was lost (which may
+   * have been charged), when `before` was read with none of them out.
    */
   answered: number;
   unsure: number;
@@ -248,6 +248,20 @@ async function readRecord(profile: UserProfile): Promise<Balances> {
   throw failure;
 }
 
+/**
+ * The record read with no question of this app out from before the read to
+ * after it, and this app's answered questions folded in just before: every
+ * question the journal counts since was charged after the read. Null when a
+ * question is still out after `flightWaitMs`, or one went out during the read.
+ */
+async function quietRecord(work: Work, profile: UserProfile): Promise<Balances | null> {
+  if ((await questionsLanded(journalTiming.flightWaitMs)) > 0) return null;
+  const mark = started;
+  await fold(work);
+  const record = await readRecord(profile);
+  return started === mark ? record : null;
+}
+
 export type Verdict = 'landed' | 'notLanded' | 'moved';
 
 /**
@@ -275,10 +289,8 @@ export function judge(
 
 type Sent = 'landed' | 'refused' | 'unclear';
 
+/** Sends `target`; the journal's question counts are still those of the read of `before`. */
 async function send(work: Work, entry: string, before: number, target: WalletUpdate) {
-  // A question out while the balance is written may be charged before or after it.
-  const out = await questionsLanded(journalTiming.flightWaitMs);
-  await fold(work);
   work.j = {
     ...work.j,
     unclear: {
@@ -286,7 +298,7 @@ async function send(work: Work, entry: string, before: number, target: WalletUpd
       before,
       after: target.tokens,
       answered: work.j.answered,
-      unsure: work.j.unsure - out,
+      unsure: work.j.unsure,
       sentAt: Date.now(),
       noAnswer: true,
     },
@@ -314,13 +326,13 @@ type Settled =
 async function settle(work: Work, profile: UserProfile): Promise<Settled> {
   const write = work.j.unclear;
   if (!write) return { verdict: 'unknown' };
-  let record: Balances;
+  let record: Balances | null;
   try {
-    record = await readRecord(profile);
+    record = await quietRecord(work, profile);
   } catch {
     return { verdict: 'unknown' };
   }
-  await fold(work);
+  if (!record) return { verdict: 'unknown' };
   const verdict = judge(write, record.tokens, work.j.answered, work.j.unsure);
   if (verdict === 'notLanded' && write.noAnswer && Date.now() < write.sentAt + journalTiming.lateMs)
     return { verdict: 'unknown' };
@@ -430,10 +442,13 @@ async function writeOne(
   target: (record: Balances) => WalletUpdate,
   out: Outcome,
 ): Promise<Done> {
-  let record: Balances;
+  let record: Balances | null;
   try {
-    record = await readRecord(profile);
+    record = await quietRecord(work, profile);
   } catch {
+    record = null;
+  }
+  if (!record) {
     out.readFailed = true;
     return 'blocked';
   }
@@ -441,7 +456,6 @@ async function writeOne(
   // An earlier copy of this write, judged not landed, may have landed since: it is not sent again.
   const previous = work.j.unclear;
   if (previous?.entry === key) {
-    await fold(work);
     const verdict = judge(previous, record.tokens, work.j.answered, work.j.unsure);
     if (verdict !== 'notLanded') {
       await decided(work, previous, verdict);
@@ -691,6 +705,8 @@ function countQuestion(userId: Id, field: 'answered' | 'unsure') {
 }
 
 let flights = 0;
+// Questions of this app sent so far, so a read can tell whether one went out meanwhile.
+let started = 0;
 const flightEnded = new Set<() => void>();
 
 /** Waits until no question of this app is out, `ms` at most; resolves how many still are. */
@@ -725,6 +741,7 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
     clearTimeout(timer);
   }
   flights += 1;
+  started += 1;
   try {
     const answer = await ask();
     countQuestion(userId, 'answered');
