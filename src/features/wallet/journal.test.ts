@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  balanceTurn,
   endCallCharge,
   journalTiming,
   owedCallCharge,
@@ -7,7 +8,14 @@ import {
   settleWallet,
 } from './journal';
 import { onCredit } from './credits';
-import { answerQuestion, backEnd, storeOf, userApi, type Fault } from './testBackEnd';
+import {
+  answerQuestion,
+  backEnd,
+  redeemReferral,
+  storeOf,
+  userApi,
+  type Fault,
+} from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
 
 jest.mock('../../services/api/wallet', () => jest.requireActual('./testBackEnd').walletApi);
@@ -263,4 +271,44 @@ describe('a question out while a balance is written', () => {
     expect(backEnd.tokens).toBe(100);
     expect(await pendingPayments('u1')).toEqual([]);
   });
+});
+
+describe('a referral redemption', () => {
+  const redeem = () => balanceTurn(store, redeemReferral);
+  beforeEach(() => {
+    backEnd.reward = 20;
+  });
+
+  it('right after a credit read the balance: the credit keeps the reward', async () => {
+    await buy(1);
+    backEnd.payAll();
+    let redeemed: Promise<unknown> = Promise.resolve();
+    const read = userApi.fetchPostUserData.getMockImplementation()!;
+    userApi.fetchPostUserData.mockImplementationOnce(async () => {
+      const answer = await read();
+      redeemed = redeem();
+      return answer;
+    });
+    await check();
+    await redeemed;
+    await settleAll();
+    expect(backEnd.tokens).toBe(121);
+  });
+
+  it.each<[Fault]>([['lost'], ['late']])(
+    'while a credit write %s is unsettled: credited and rewarded once, nothing left being checked',
+    async (fault) => {
+      await buy(1);
+      backEnd.payAll();
+      backEnd.faults.wallet = [fault];
+      backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+      await check();
+      await redeem().catch(() => undefined);
+      await settleAll();
+      await redeem().catch(() => undefined);
+      await settleAll();
+      expect(backEnd.tokens).toBe(121);
+      expect(await pendingPayments('u1')).toEqual([]);
+    },
+  );
 });

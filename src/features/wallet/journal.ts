@@ -755,6 +755,35 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
   }
 }
 
+export class BalanceBusy extends Error {
+  constructor() {
+    super('a balance write is still being checked');
+  }
+}
+
+/**
+ * Runs a change the back end makes to the balance itself (a referral reward)
+ * in the journal's turn: never between a read and its absolute write, and
+ * only once no write of this app is unclear (settled first, else it rejects
+ * with `BalanceBusy` and nothing is sent), since a write landing late would
+ * wipe it and the journal could not tell its write's outcome any more.
+ */
+export function balanceTurn<T>(access: ProfileAccess, run: () => Promise<T>): Promise<T> {
+  const first = access.getProfile();
+  if (!first) return run();
+  const userId = first.id;
+  return inside(userId, async (work) => {
+    const profile = signedInAs(access, userId);
+    if (profile && work.j.unclear) {
+      const out = newOutcome();
+      await finish(work, profile, out);
+      publish(access, userId, out);
+    }
+    if (work.j.unclear) throw new BalanceBusy();
+    return run();
+  });
+}
+
 // ---- paid edits ----
 
 export type EditCharge =
