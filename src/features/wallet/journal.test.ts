@@ -14,6 +14,7 @@ import {
   redeemReferral,
   storeOf,
   userApi,
+  walletApi,
   type Fault,
 } from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
@@ -309,6 +310,44 @@ describe('a referral redemption', () => {
       await settleAll();
       expect(backEnd.tokens).toBe(121);
       expect(await pendingPayments('u1')).toEqual([]);
+    },
+  );
+});
+
+describe('a question answered just before the app stops', () => {
+  /** The journal as a reload (or another tab) starts it: nothing of this copy's memory. */
+  function freshJournal(): typeof import('./journal') {
+    let fresh: typeof import('./journal') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => ({
+        __esModule: true,
+        default: AsyncStorage,
+      }));
+      jest.doMock('../../services/api/wallet', () => walletApi);
+      jest.doMock('../../services/api/user', () => userApi);
+      fresh = jest.requireActual<typeof import('./journal')>('./journal');
+    });
+    Object.assign(fresh!.journalTiming, journalTiming);
+    return fresh!;
+  }
+
+  it.each<[Fault, number]>([
+    ['lost', 1],
+    ['lost', 3],
+    ['refused', 1],
+  ])(
+    'a credit write %s, %i tokens, then a question and a reload: credited once',
+    async (fault, numTokens) => {
+      await buy(numTokens);
+      backEnd.payAll();
+      backEnd.faults.wallet = [fault];
+      backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+      await check();
+      await ask();
+      const reloaded = freshJournal();
+      for (let turn = 0; turn < 4; turn += 1) await reloaded.settleWallet('u1', store);
+      expect(backEnd.tokens).toBe(100 + numTokens - 1);
+      expect(await reloaded.pendingPayments('u1')).toEqual([]);
     },
   );
 });

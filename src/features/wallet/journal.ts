@@ -13,7 +13,14 @@
 // lock (a few seconds at most) and every other write waits behind it.
 import { findAllReceipts, updateUserTokens } from '../../services/api/wallet';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
-import { readPaymentLedger, writePaymentLedger } from '../../services/paymentLedgerCache';
+import {
+  dropQuestions,
+  readPaymentLedger,
+  readQuestions,
+  recordQuestion,
+  writePaymentLedger,
+  type QuestionMark,
+} from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
 import type { WalletUpdate } from '../../services/types/wallet';
 import { withSharedLock } from '../../platform/sharedLock';
@@ -89,6 +96,8 @@ export interface WalletJournal extends PaymentLedger {
   chargedMeetings: Id[];
   answered: number;
   unsure: number;
+  /** Question marks already counted, whose keys may not have been removed yet. */
+  folded: string[];
   unclear: UnclearWrite | null;
   /** Entries whose write the balance could not tell, moved by something this app cannot see. */
   checking: string[];
@@ -101,6 +110,7 @@ export const EMPTY_JOURNAL: WalletJournal = {
   chargedMeetings: [],
   answered: 0,
   unsure: 0,
+  folded: [],
   unclear: null,
   checking: [],
 };
@@ -169,13 +179,11 @@ function normalise(stored: unknown, userId: Id): WalletJournal {
     chargedMeetings: list<Id>(value.chargedMeetings),
     answered: count(value.answered),
     unsure: count(value.unsure),
+    folded: list<string>(value.folded),
     unclear,
     checking: list<string>(value.checking),
   };
 }
-
-// Questions answered, counted here and put into the journal by its next step.
-const uncounted = new Map<string, { answered: number; unsure: number }>();
 
 interface Work {
   userId: Id;
@@ -193,17 +201,30 @@ async function open(userId: Id): Promise<Work> {
   return work;
 }
 
-/** Puts the questions answered meanwhile into the journal's count. */
+/** Puts the questions answered meanwhile (by any copy of the app) into the journal's count. */
 async function fold(work: Work) {
-  const extra = uncounted.get(String(work.userId));
-  if (!extra) return;
-  uncounted.delete(String(work.userId));
+  let marks: { key: string; mark: string }[];
+  try {
+    marks = await readQuestions(work.userId);
+  } catch (error) {
+    console.log('🚨 could not read the questions asked', String(error));
+    return;
+  }
+  const fresh = marks.filter((mark) => !work.j.folded.includes(mark.key));
+  if (fresh.length === 0 && marks.length === work.j.folded.length) return;
+  const counted = (kind: QuestionMark) => fresh.filter((mark) => mark.mark === kind).length;
   work.j = {
     ...work.j,
-    answered: work.j.answered + extra.answered,
-    unsure: work.j.unsure + extra.unsure,
+    answered: work.j.answered + counted('answered'),
+    unsure: work.j.unsure + counted('unsure'),
+    folded: marks.map((mark) => mark.key),
   };
   await work.save();
+  // Counted already: a key whose removal fails is skipped by the next fold.
+  await dropQuestions(
+    work.userId,
+    marks.map((mark) => mark.key),
+  ).catch((error: unknown) => console.log('🚨 could not drop the questions asked', String(error)));
 }
 
 // Pieces of journal work queued or running in this copy of the app.
@@ -698,11 +719,11 @@ export async function hasUnfinished(userId: Id): Promise<boolean> {
 
 // ---- questions ----
 
-function countQuestion(userId: Id, field: 'answered' | 'unsure') {
-  const key = String(userId);
-  const extra = uncounted.get(key) ?? { answered: 0, unsure: 0 };
-  uncounted.set(key, { ...extra, [field]: extra[field] + 1 });
-}
+// Stored at once, so neither a reload nor another tab's check misses it.
+const countQuestion = (userId: Id, mark: QuestionMark) =>
+  recordQuestion(userId, newKey('q'), mark).catch((error: unknown) =>
+    console.log('🚨 could not record a question asked', String(error)),
+  );
 
 let flights = 0;
 // Questions of this app sent so far, so a read can tell whether one went out meanwhile.
@@ -744,10 +765,10 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
   started += 1;
   try {
     const answer = await ask();
-    countQuestion(userId, 'answered');
+    await countQuestion(userId, 'answered');
     return answer;
   } catch (error) {
-    if (!definiteRefusal(error)) countQuestion(userId, 'unsure');
+    if (!definiteRefusal(error)) await countQuestion(userId, 'unsure');
     throw error;
   } finally {
     flights -= 1;
