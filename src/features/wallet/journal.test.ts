@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   balanceTurn,
+  chargeEdit,
   endCallCharge,
   journalTiming,
   owedCallCharge,
@@ -271,6 +272,21 @@ describe('a question out while a balance is written', () => {
     await settleAll();
     expect(backEnd.tokens).toBe(100);
     expect(await pendingPayments('u1')).toEqual([]);
+  });
+
+  it('a paid edit meanwhile is not charged, and is told so (not as unclear)', async () => {
+    journalTiming.flightWaitMs = 20;
+    const question = slowQuestion(100);
+    const charged = await chargeEdit(store, {
+      kind: 'name',
+      made: { displayName: 'Ann Lane' },
+      fields: { name: 'Ann Lane' },
+    });
+    await question;
+    expect(charged).toEqual({ kind: 'chargeFailed' });
+    expect(backEnd.writes).toEqual([]);
+    await settleAll();
+    expect(backEnd.tokens).toBe(99);
   });
 });
 

@@ -862,7 +862,9 @@ export function chargeEdit(
         out,
       );
       if (done === 'landed') return { kind: 'charged', key };
-      if (done === 'notLanded' || done === 'refused') {
+      // Blocked before anything was sent (the record unread, a question still out): not charged.
+      const unsent = done === 'blocked' && work.j.unclear?.entry !== key;
+      if (done === 'notLanded' || done === 'refused' || unsent) {
         work.j = withoutEdit(work.j, key);
         await work.save();
         return { kind: 'chargeFailed' };
