@@ -4,6 +4,7 @@
 // the balance the server holds.
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
+import { openFromDrawer } from './account';
 import { control, newAccount, signIn, userRecord, type TestAccount } from './accounts';
 import { expect, requestsTo, resetServer, test } from './fixtures';
 import { force, startSignedIn } from './session';
@@ -223,4 +224,40 @@ test.describe('(e) the attendance answer lost on a leave past half', () => {
     expect(writes.map((entry) => entry.status)).toEqual([500, 500, 500, 200]);
     expect(writes[3].body).toEqual({ tokens: 200 });
   });
+});
+
+test('(f) a referral reward redeemed while a credit write’s answer is held: credited and rewarded once', async ({
+  page,
+  consoleWatch,
+}) => {
+  test.setTimeout(180_000);
+  consoleWatch.allow(/ERR_EMPTY_RESPONSE|ERR_CONNECTION_(RESET|CLOSED)|ERR_ABORTED|ERR_TIMED_OUT/);
+  await control('POST', '/__test/receipts', { delayMs: -1 });
+  await page.clock.install();
+  await startSignedIn(page);
+  await buyAndLeave(page, 3);
+  // Applied at once, answered only after the app has given up waiting.
+  await force('PATCH', `${WALLET}*`, { afterApply: true, delayMs: 45_000 });
+  await control('POST', '/__test/receipts', { issueNow: true });
+  await page.clock.runFor(15_000);
+  await expect.poll(demoTokens).toBe(253);
+  await page.clock.resume();
+
+  await openFromDrawer(page, 'Invite Friends');
+  const screen = page.getByTestId('referral-screen');
+  await expect(screen.getByTestId('referral-reward')).toHaveText('20');
+  await screen.getByText('Redeem', { exact: true }).click();
+  await expect(page.getByText(/^20 tokens have successifully been redeemed/)).toBeVisible({
+    timeout: 45_000,
+  });
+  expect(await demoTokens()).toBe(273);
+  await page.waitForTimeout(16_000);
+  expect(await demoTokens()).toBe(273);
+
+  // The credit was settled before the reward went in: nothing is left being checked.
+  await page.goto('/');
+  await openProfile(page);
+  await page.getByTestId('profile-top-up').click();
+  await expect(page.getByTestId('payment-balance')).toHaveText('273 Tokens');
+  await expect(page.getByTestId('payment-pending-list')).toHaveCount(0);
 });

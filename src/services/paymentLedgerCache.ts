@@ -38,3 +38,28 @@ export async function writePaymentLedger(userId: Id, ledger: unknown): Promise<v
   if (rest.length === 0) await AsyncStorage.removeItem(LEGACY_LEDGER_KEY);
   else await AsyncStorage.setItem(LEGACY_LEDGER_KEY, JSON.stringify({ ...parsed, pending: rest }));
 }
+
+// Each question the app had answered (or lost the answer of), one key each, so
+// a reload or another tab loses none before the journal counts it. Kept, like
+// the ledger, on a sign-out.
+const questionPrefix = (userId: Id) => `${keyFor(userId)}.asked.`;
+
+export type QuestionMark = 'answered' | 'unsure';
+
+export async function recordQuestion(userId: Id, key: string, mark: QuestionMark): Promise<void> {
+  await AsyncStorage.setItem(`${questionPrefix(userId)}${key}`, mark);
+}
+
+export async function readQuestions(userId: Id): Promise<{ key: string; mark: string }[]> {
+  const prefix = questionPrefix(userId);
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  if (keys.length === 0) return [];
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.map(([key, mark]) => ({ key: key.slice(prefix.length), mark: mark ?? '' }));
+}
+
+export async function dropQuestions(userId: Id, keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return;
+  const prefix = questionPrefix(userId);
+  await AsyncStorage.multiRemove(keys.map((key) => `${prefix}${key}`));
+}

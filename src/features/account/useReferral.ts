@@ -9,6 +9,7 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setReferal, setReward, setUserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
+import { balanceTurn } from '../wallet/journal';
 import { shareText, signupCount } from './referralRules';
 
 export function useReferral() {
@@ -76,7 +77,12 @@ export function useReferral() {
     redeemInFlight.current = true;
     setRedeeming(true);
     try {
-      const { data } = await redeemReward({ refererId: profile.id });
+      // The back end adds the reward itself: never between a balance read and its write.
+      const access = {
+        getProfile: () => store.getState().userProfile.userProfile,
+        setProfile: (next: typeof profile) => dispatch(setUserProfile(next)),
+      };
+      const { data } = await balanceTurn(access, () => redeemReward({ refererId: profile.id }));
       const latest = store.getState().userProfile.userProfile ?? profile;
       // The back end's balance, as it stands after the redeem.
       dispatch(setUserProfile({ ...latest, tokens: data.tokens }));

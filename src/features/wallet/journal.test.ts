@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  balanceTurn,
+  chargeEdit,
   endCallCharge,
   journalTiming,
   owedCallCharge,
@@ -7,7 +9,15 @@ import {
   settleWallet,
 } from './journal';
 import { onCredit } from './credits';
-import { answerQuestion, backEnd, storeOf, userApi, type Fault } from './testBackEnd';
+import {
+  answerQuestion,
+  backEnd,
+  redeemReferral,
+  storeOf,
+  userApi,
+  walletApi,
+  type Fault,
+} from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
 
 jest.mock('../../services/api/wallet', () => jest.requireActual('./testBackEnd').walletApi);
@@ -236,4 +246,124 @@ describe('what a check tells', () => {
     await check();
     expect(backEnd.writes).toEqual([{ tokens: 3 }]);
   });
+});
+
+describe('a question out while a balance is written', () => {
+  // The question's token is taken when its answer is ready, as the back end does.
+  const slowQuestion = (chargeAfterMs: number, answerAfterMs = chargeAfterMs) =>
+    questionTurn('u1', async () => {
+      await new Promise((resolve) => setTimeout(resolve, chargeAfterMs));
+      const answer = await answerQuestion();
+      await new Promise((resolve) => setTimeout(resolve, answerAfterMs - chargeAfterMs));
+      return answer;
+    });
+
+  it.each<[string, Fault, number, number]>([
+    ['charged while the credit waits, credit written', 'ok', 20, 20],
+    ['charged while the credit waits, credit answered 500', 'refused', 20, 20],
+    ['charged before the credit, answered after it, credit answered 500', 'refused', 0, 120],
+    ['charged before the credit, answered after it, credit lost', 'lost', 0, 120],
+  ])('%s: credited once and the question paid', async (_name, fault, chargeMs, answerMs) => {
+    journalTiming.flightWaitMs = 60;
+    await buy(1);
+    backEnd.payAll();
+    backEnd.faults.wallet = [fault];
+    await Promise.all([slowQuestion(chargeMs, answerMs), check()]);
+    await settleAll();
+    expect(backEnd.tokens).toBe(100);
+    expect(await pendingPayments('u1')).toEqual([]);
+  });
+
+  it('a paid edit meanwhile is not charged, and is told so (not as unclear)', async () => {
+    journalTiming.flightWaitMs = 20;
+    const question = slowQuestion(100);
+    const charged = await chargeEdit(store, {
+      kind: 'name',
+      made: { displayName: 'Ann Lane' },
+      fields: { name: 'Ann Lane' },
+    });
+    await question;
+    expect(charged).toEqual({ kind: 'chargeFailed' });
+    expect(backEnd.writes).toEqual([]);
+    await settleAll();
+    expect(backEnd.tokens).toBe(99);
+  });
+});
+
+describe('a referral redemption', () => {
+  const redeem = () => balanceTurn(store, redeemReferral);
+  beforeEach(() => {
+    backEnd.reward = 20;
+  });
+
+  it('right after a credit read the balance: the credit keeps the reward', async () => {
+    await buy(1);
+    backEnd.payAll();
+    let redeemed: Promise<unknown> = Promise.resolve();
+    const read = userApi.fetchPostUserData.getMockImplementation()!;
+    userApi.fetchPostUserData.mockImplementationOnce(async () => {
+      const answer = await read();
+      redeemed = redeem();
+      return answer;
+    });
+    await check();
+    await redeemed;
+    await settleAll();
+    expect(backEnd.tokens).toBe(121);
+  });
+
+  it.each<[Fault]>([['lost'], ['late']])(
+    'while a credit write %s is unsettled: credited and rewarded once, nothing left being checked',
+    async (fault) => {
+      await buy(1);
+      backEnd.payAll();
+      backEnd.faults.wallet = [fault];
+      backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+      await check();
+      await redeem().catch(() => undefined);
+      await settleAll();
+      await redeem().catch(() => undefined);
+      await settleAll();
+      expect(backEnd.tokens).toBe(121);
+      expect(await pendingPayments('u1')).toEqual([]);
+    },
+  );
+});
+
+describe('a question answered just before the app stops', () => {
+  /** The journal as a reload (or another tab) starts it: nothing of this copy's memory. */
+  function freshJournal(): typeof import('./journal') {
+    let fresh: typeof import('./journal') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => ({
+        __esModule: true,
+        default: AsyncStorage,
+      }));
+      jest.doMock('../../services/api/wallet', () => walletApi);
+      jest.doMock('../../services/api/user', () => userApi);
+      fresh = jest.requireActual<typeof import('./journal')>('./journal');
+    });
+    Object.assign(fresh!.journalTiming, journalTiming);
+    return fresh!;
+  }
+
+  it.each<[Fault, number]>([
+    ['lost', 1],
+    ['lost', 3],
+    ['refused', 1],
+  ])(
+    'a credit write %s, %i tokens, then a question and a reload: credited once',
+    async (fault, numTokens) => {
+      await buy(numTokens);
+      backEnd.payAll();
+      backEnd.faults.wallet = [fault];
+      backEnd.faults.recordAfterWrite = journalTiming.backoffMs.length;
+      await check();
+      await ask();
+      const reloaded = freshJournal();
+      for (let turn = 0; turn < 4; turn += 1) await reloaded.settleWallet('u1', store);
+      expect(backEnd.tokens).toBe(100 + numTokens - 1);
+      expect(await reloaded.pendingPayments('u1')).toEqual([]);
+    },
+  );
 });

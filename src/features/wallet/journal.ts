@@ -13,7 +13,14 @@
 // lock (a few seconds at most) and every other write waits behind it.
 import { findAllReceipts, updateUserTokens } from '../../services/api/wallet';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
-import { readPaymentLedger, writePaymentLedger } from '../../services/paymentLedgerCache';
+import {
+  dropQuestions,
+  readPaymentLedger,
+  readQuestions,
+  recordQuestion,
+  writePaymentLedger,
+  type QuestionMark,
+} from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
 import type { WalletUpdate } from '../../services/types/wallet';
 import { withSharedLock } from '../../platform/sharedLock';
@@ -46,8 +53,8 @@ export interface UnclearWrite {
   /** Tokens it sends. */
   after: number;
   /**
-   * This app's answered questions when it was sent, and those whose answer was
-   * lost less those still out then (either may have been charged).
+   * This app's answered questions, and those whose answer was lost (which may
+   * have been charged), when `before` was read with none of them out.
    */
   answered: number;
   unsure: number;
@@ -89,6 +96,8 @@ export interface WalletJournal extends PaymentLedger {
   chargedMeetings: Id[];
   answered: number;
   unsure: number;
+  /** Question marks already counted, whose keys may not have been removed yet. */
+  folded: string[];
   unclear: UnclearWrite | null;
   /** Entries whose write the balance could not tell, moved by something this app cannot see. */
   checking: string[];
@@ -101,6 +110,7 @@ export const EMPTY_JOURNAL: WalletJournal = {
   chargedMeetings: [],
   answered: 0,
   unsure: 0,
+  folded: [],
   unclear: null,
   checking: [],
 };
@@ -169,13 +179,11 @@ function normalise(stored: unknown, userId: Id): WalletJournal {
     chargedMeetings: list<Id>(value.chargedMeetings),
     answered: count(value.answered),
     unsure: count(value.unsure),
+    folded: list<string>(value.folded),
     unclear,
     checking: list<string>(value.checking),
   };
 }
-
-// Questions answered, counted here and put into the journal by its next step.
-const uncounted = new Map<string, { answered: number; unsure: number }>();
 
 interface Work {
   userId: Id;
@@ -193,17 +201,30 @@ async function open(userId: Id): Promise<Work> {
   return work;
 }
 
-/** Puts the questions answered meanwhile into the journal's count. */
+/** Puts the questions answered meanwhile (by any copy of the app) into the journal's count. */
 async function fold(work: Work) {
-  const extra = uncounted.get(String(work.userId));
-  if (!extra) return;
-  uncounted.delete(String(work.userId));
+  let marks: { key: string; mark: string }[];
+  try {
+    marks = await readQuestions(work.userId);
+  } catch (error) {
+    console.log('🚨 could not read the questions asked', String(error));
+    return;
+  }
+  const fresh = marks.filter((mark) => !work.j.folded.includes(mark.key));
+  if (fresh.length === 0 && marks.length === work.j.folded.length) return;
+  const counted = (kind: QuestionMark) => fresh.filter((mark) => mark.mark === kind).length;
   work.j = {
     ...work.j,
-    answered: work.j.answered + extra.answered,
-    unsure: work.j.unsure + extra.unsure,
+    answered: work.j.answered + counted('answered'),
+    unsure: work.j.unsure + counted('unsure'),
+    folded: marks.map((mark) => mark.key),
   };
   await work.save();
+  // Counted already: a key whose removal fails is skipped by the next fold.
+  await dropQuestions(
+    work.userId,
+    marks.map((mark) => mark.key),
+  ).catch((error: unknown) => console.log('🚨 could not drop the questions asked', String(error)));
 }
 
 // Pieces of journal work queued or running in this copy of the app.
@@ -248,6 +269,20 @@ async function readRecord(profile: UserProfile): Promise<Balances> {
   throw failure;
 }
 
+/**
+ * The record read with no question of this app out from before the read to
+ * after it, and this app's answered questions folded in just before: every
+ * question the journal counts since was charged after the read. Null when a
+ * question is still out after `flightWaitMs`, or one went out during the read.
+ */
+async function quietRecord(work: Work, profile: UserProfile): Promise<Balances | null> {
+  if ((await questionsLanded(journalTiming.flightWaitMs)) > 0) return null;
+  const mark = started;
+  await fold(work);
+  const record = await readRecord(profile);
+  return started === mark ? record : null;
+}
+
 export type Verdict = 'landed' | 'notLanded' | 'moved';
 
 /**
@@ -275,10 +310,8 @@ export function judge(
 
 type Sent = 'landed' | 'refused' | 'unclear';
 
+/** Sends `target`; the journal's question counts are still those of the read of `before`. */
 async function send(work: Work, entry: string, before: number, target: WalletUpdate) {
-  // A question out while the balance is written may be charged before or after it.
-  const out = await questionsLanded(journalTiming.flightWaitMs);
-  await fold(work);
   work.j = {
     ...work.j,
     unclear: {
@@ -286,7 +319,7 @@ async function send(work: Work, entry: string, before: number, target: WalletUpd
       before,
       after: target.tokens,
       answered: work.j.answered,
-      unsure: work.j.unsure - out,
+      unsure: work.j.unsure,
       sentAt: Date.now(),
       noAnswer: true,
     },
@@ -314,13 +347,13 @@ type Settled =
 async function settle(work: Work, profile: UserProfile): Promise<Settled> {
   const write = work.j.unclear;
   if (!write) return { verdict: 'unknown' };
-  let record: Balances;
+  let record: Balances | null;
   try {
-    record = await readRecord(profile);
+    record = await quietRecord(work, profile);
   } catch {
     return { verdict: 'unknown' };
   }
-  await fold(work);
+  if (!record) return { verdict: 'unknown' };
   const verdict = judge(write, record.tokens, work.j.answered, work.j.unsure);
   if (verdict === 'notLanded' && write.noAnswer && Date.now() < write.sentAt + journalTiming.lateMs)
     return { verdict: 'unknown' };
@@ -430,10 +463,13 @@ async function writeOne(
   target: (record: Balances) => WalletUpdate,
   out: Outcome,
 ): Promise<Done> {
-  let record: Balances;
+  let record: Balances | null;
   try {
-    record = await readRecord(profile);
+    record = await quietRecord(work, profile);
   } catch {
+    record = null;
+  }
+  if (!record) {
     out.readFailed = true;
     return 'blocked';
   }
@@ -441,7 +477,6 @@ async function writeOne(
   // An earlier copy of this write, judged not landed, may have landed since: it is not sent again.
   const previous = work.j.unclear;
   if (previous?.entry === key) {
-    await fold(work);
     const verdict = judge(previous, record.tokens, work.j.answered, work.j.unsure);
     if (verdict !== 'notLanded') {
       await decided(work, previous, verdict);
@@ -684,13 +719,15 @@ export async function hasUnfinished(userId: Id): Promise<boolean> {
 
 // ---- questions ----
 
-function countQuestion(userId: Id, field: 'answered' | 'unsure') {
-  const key = String(userId);
-  const extra = uncounted.get(key) ?? { answered: 0, unsure: 0 };
-  uncounted.set(key, { ...extra, [field]: extra[field] + 1 });
-}
+// Stored at once, so neither a reload nor another tab's check misses it.
+const countQuestion = (userId: Id, mark: QuestionMark) =>
+  recordQuestion(userId, newKey('q'), mark).catch((error: unknown) =>
+    console.log('🚨 could not record a question asked', String(error)),
+  );
 
 let flights = 0;
+// Questions of this app sent so far, so a read can tell whether one went out meanwhile.
+let started = 0;
 const flightEnded = new Set<() => void>();
 
 /** Waits until no question of this app is out, `ms` at most; resolves how many still are. */
@@ -725,17 +762,47 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
     clearTimeout(timer);
   }
   flights += 1;
+  started += 1;
   try {
     const answer = await ask();
-    countQuestion(userId, 'answered');
+    await countQuestion(userId, 'answered');
     return answer;
   } catch (error) {
-    if (!definiteRefusal(error)) countQuestion(userId, 'unsure');
+    if (!definiteRefusal(error)) await countQuestion(userId, 'unsure');
     throw error;
   } finally {
     flights -= 1;
     for (const wake of [...flightEnded]) wake();
   }
+}
+
+export class BalanceBusy extends Error {
+  constructor() {
+    super('a balance write is still being checked');
+  }
+}
+
+/**
+ * Runs a change the back end makes to the balance itself (a referral reward)
+ * in the journal's turn: never between a read and its absolute write, and
+ * only once no write of this app is unclear (settled first, else it rejects
+ * with `BalanceBusy` and nothing is sent), since a write landing late would
+ * wipe it and the journal could not tell its write's outcome any more.
+ */
+export function balanceTurn<T>(access: ProfileAccess, run: () => Promise<T>): Promise<T> {
+  const first = access.getProfile();
+  if (!first) return run();
+  const userId = first.id;
+  return inside(userId, async (work) => {
+    const profile = signedInAs(access, userId);
+    if (profile && work.j.unclear) {
+      const out = newOutcome();
+      await finish(work, profile, out);
+      publish(access, userId, out);
+    }
+    if (work.j.unclear) throw new BalanceBusy();
+    return run();
+  });
 }
 
 // ---- paid edits ----
@@ -795,7 +862,9 @@ export function chargeEdit(
         out,
       );
       if (done === 'landed') return { kind: 'charged', key };
-      if (done === 'notLanded' || done === 'refused') {
+      // Blocked before anything was sent (the record unread, a question still out): not charged.
+      const unsent = done === 'blocked' && work.j.unclear?.entry !== key;
+      if (done === 'notLanded' || done === 'refused' || unsent) {
         work.j = withoutEdit(work.j, key);
         await work.save();
         return { kind: 'chargeFailed' };

@@ -30,6 +30,8 @@ export const backEnd = {
   tokens: 0,
   wallet: 0,
   receipts: [] as Receipt[],
+  /** The open referral reward. */
+  reward: 0,
   requests: [] as MpesaPaymentRequest[],
   attendance: new Map<Id, AttendeeDurationEntry[]>(),
   /** Every balance write that reached the back end, applied or not. */
@@ -50,6 +52,7 @@ export const backEnd = {
       tokens,
       wallet,
       receipts: [],
+      reward: 0,
       requests: [],
       attendance: new Map(),
       writes: [],
@@ -173,6 +176,15 @@ export async function answerQuestion() {
   if (backEnd.tokens < 1) throw answered(402);
   backEnd.tokens -= 1;
   return { data: {} };
+}
+
+/** The referral endpoint: the back end adds the open reward to the balance itself, once. */
+export async function redeemReferral() {
+  arrive();
+  const amount = backEnd.reward;
+  backEnd.reward = 0;
+  backEnd.tokens += amount;
+  return { data: { tokens: backEnd.tokens, token_amount_redeemed: amount } };
 }
 
 /** The store as the roads see it: one signed-in profile. */
