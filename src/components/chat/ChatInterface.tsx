@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText } from '../../services/errors';
 import type { ChatMessage } from '../../services/types/chat';
@@ -23,9 +23,17 @@ import { CreateMeeting } from '../meetings/CreateMeeting';
 // asked for them at start already, and this joins that fetch).
 chatStartPictures.forEach((uri) => void prefetchPicture(uri).catch(() => undefined));
 
+// The screen redraws for its loads and the store's changes; its parts redraw only
+// when what they show changes (the list above all).
+const List = memo(MessageList);
+const Suggestions = memo(Suggestion_Box);
+const Composer = memo(ChatComposer);
+const Menu = memo(MessageMenu);
+
 export function ChatInterface() {
   const store = useAppStore();
-  const profile = useAppSelector((s) => s.userProfile.userProfile);
+  // The profile changes as the start-up fills it in; the list needs only its id.
+  const profileId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const conversation = useConversation();
   const {
     messages,
@@ -48,7 +56,10 @@ export function ChatInterface() {
     asked,
     answeredIn,
   );
-  const voice = useVoice(useCallback((uri: string) => void road.sendAudio(uri), [road]));
+  // The road is new at every drawing: the parts call the latest one.
+  const roadRef = useRef(road);
+  roadRef.current = road;
+  const voice = useVoice(useCallback((uri: string) => void roadRef.current.sendAudio(uri), []));
   useEffect(() => {
     speak.current = (text) => void voice.startTextToSpeech(text);
   }, [voice]);
@@ -61,7 +72,11 @@ export function ChatInterface() {
   );
   const keyboardShown = useKeyboardHeight() > 0;
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
-  const user = useMemo(() => chatUser(profile), [profile]);
+  const user = useMemo(
+    () => chatUser(store.getState().userProfile.userProfile),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- drawn again only for another user
+    [store, profileId],
+  );
 
   // First showing: load the cached conversation, or greet.
   useEffect(() => {
@@ -95,12 +110,13 @@ export function ChatInterface() {
         createdAt: new Date(),
         user: chatUser(store.getState().userProfile.userProfile),
       };
-      void road.onSend([message]);
+      void roadRef.current.onSend([message]);
     },
-    [store, road],
+    [store],
   );
 
-  const sendPrompt = useCallback((text: string) => void road.sendPrompt(text), [road]);
+  const sendPrompt = useCallback((text: string) => void roadRef.current.sendPrompt(text), []);
+  const closeMenu = useCallback(() => setMenuFor(null), []);
 
   const choose = useCallback(
     (option: MenuOption, message: ChatMessage) => {
@@ -118,12 +134,13 @@ export function ChatInterface() {
 
   // The scheduling hand-over: the sheet's form goes out as a question.
   const modalSource = useAppSelector((s) => s.meetings.modalSource);
-  const handOver = useCallback(
-    (handed: MeetingHandOver) => {
-      if (isChatMeetingForm(handed)) void road.GetMeetingData(handed);
-    },
-    [road],
-  );
+  const handOver = useCallback((handed: MeetingHandOver) => {
+    if (isChatMeetingForm(handed)) void roadRef.current.GetMeetingData(handed);
+  }, []);
+  // The sheet and its form are drawn from the first time it opens.
+  const meetingOpen = useAppSelector((s) => s.meetings.showBottomSheetCreateMeeting);
+  const [meetingDrawn, setMeetingDrawn] = useState(meetingOpen);
+  if (meetingOpen && !meetingDrawn) setMeetingDrawn(true);
 
   const covered = loadState !== 'stopped' || pageLoading;
 
@@ -131,7 +148,7 @@ export function ChatInterface() {
     <View style={styles.page} testID="chat-screen">
       <View style={styles.sheet}>
         <View style={styles.fill}>
-          <MessageList
+          <List
             messages={messages}
             user={user}
             showLoadEarlier={showLoadEarlier}
@@ -141,7 +158,7 @@ export function ChatInterface() {
             handleImageLoading={handleImageLoading}
           />
           {hasSuggestions(messages) ? (
-            <Suggestion_Box
+            <Suggestions
               imageUri={chatAssets[0]}
               handleImageLoading={handleImageLoading}
               sendPrompt={sendPrompt}
@@ -149,7 +166,7 @@ export function ChatInterface() {
             />
           ) : null}
         </View>
-        <ChatComposer
+        <Composer
           clearChatMessages={setDefaultMessage}
           onSend={send}
           userTypingMessage={userTypingMessage}
@@ -162,8 +179,10 @@ export function ChatInterface() {
           pausePlayBotSpeaking={voice.pausePlayBotSpeaking}
         />
       </View>
-      <MessageMenu message={menuFor} onChoose={choose} onClose={() => setMenuFor(null)} />
-      <CreateMeeting onClose={handOver} hidden={modalSource === 'appointmentView'} />
+      <Menu message={menuFor} onChoose={choose} onClose={closeMenu} />
+      {meetingDrawn ? (
+        <CreateMeeting onClose={handOver} hidden={modalSource === 'appointmentView'} />
+      ) : null}
       <PageLoader pageLoading={covered} />
     </View>
   );
