@@ -5,10 +5,15 @@ import { makeStore } from '../../store';
 import { setBotTyping, setUserTyping } from '../../store/chatSlice';
 import { changeLanguage, initTexts } from '../../texts/i18n';
 import { ChatComposer } from './ChatComposer';
+import { loadIconFonts } from '../ui/testing';
 
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'web') }));
 
-beforeAll(() => initTexts('en'));
+// The icon fonts load first, so no icon redraws after a test.
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 afterEach(() => changeLanguage('en'));
 
 function drawComposer() {

@@ -5,10 +5,15 @@ import { makeStore } from '../../store';
 import { setBotSpeaking, setBotTyping, setUserSpeaking } from '../../store/chatSlice';
 import { initTexts } from '../../texts/i18n';
 import { Left_Buttons, Right_Buttons } from './FlipButtons';
+import { loadIconFonts } from '../ui/testing';
 
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'web') }));
 
-beforeAll(() => initTexts('en'));
+// The icon fonts load first, so no icon redraws after a test.
+beforeAll(async () => {
+  await initTexts('en');
+  await loadIconFonts();
+});
 
 function drawButtons() {
   const store = makeStore();

@@ -17,6 +17,8 @@ jest.mock('../../services/api/wallet', () => ({
   updateUserTokens: jest.fn(),
 }));
 jest.mock('../../services/api/user', () => ({ fetchPostUserData: jest.fn() }));
+// The wallet's session imports reach the push adapter; nothing here registers for push.
+jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
 
 const receipt = (id: string, amount = 300) =>
   ({ id, pay_date: new Date().toISOString(), amount }) as Receipt;

@@ -15,6 +15,8 @@ import { loadIconFonts } from '../ui/testing';
 import { Payment } from './Payment';
 import { PaymentSettler } from './PaymentSettler';
 
+// The wallet's session imports reach the push adapter; nothing here registers for push.
+jest.mock('../../platform/push', () => ({ push: { isDevice: false } }));
 jest.mock('../../services/api/wallet', () => ({
   findAllReceipts: jest.fn(),
   payWithMpesa: jest.fn(),

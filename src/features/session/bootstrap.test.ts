@@ -313,6 +313,7 @@ describe('a sign-out while the location is looked up writes nothing into the sig
   const signedIn = { id: 'u1', sub: 'uid-1', bot_settings: {} };
 
   test('before the location answers', async () => {
+    const log = catchLogs();
     const answer = hold<typeof located>();
     const outcome = initSettings(signedIn, answer.promise).catch((reason: unknown) => reason);
     const after = signOutMeanwhile();
@@ -320,6 +321,10 @@ describe('a sign-out while the location is looked up writes nothing into the sig
     await expect(outcome).resolves.toBe('');
     expect(state()).toEqual(after);
     expect(i18n.language).toBe('fr');
+    expect(log.mock.calls).toEqual([
+      ['🚨 error getting your location', 'signed out while locating'],
+    ]);
+    log.mockRestore();
   });
 
   test('while the language table loads', async () => {
@@ -329,10 +334,15 @@ describe('a sign-out while the location is looked up writes nothing into the sig
       if (code === 'de') after = signOutMeanwhile();
       await change(code);
     });
+    const log = catchLogs();
     const outcome = initSettings(signedIn, Promise.resolve(located)).catch((r: unknown) => r);
     await expect(outcome).resolves.toBe('');
     expect(state()).toEqual(after);
     expect(i18n.language).toBe('fr');
+    expect(log.mock.calls).toEqual([
+      ['🚨 error getting your location', 'signed out while locating'],
+    ]);
+    log.mockRestore();
   });
 });
 
@@ -345,6 +355,7 @@ describe('answers that land after the user was let in and then signed out', () =
     ['the appointment notifications', 'get_Appointment_Notifications'],
     ['the sign-in token', 'getCustomIdToken'],
   ] as const)('%s changes nothing, nor the token record', async (_name, request) => {
+    const log = catchLogs();
     const answer = hold<unknown>();
     const settled = (mocked[request] as jest.Mock).getMockImplementation()!;
     (mocked[request] as jest.Mock).mockImplementation(() => answer.promise.then(settled));
@@ -356,6 +367,10 @@ describe('answers that land after the user was let in and then signed out', () =
     // Nothing of the first account reaches the app: no badge, no error text, no toast.
     expect(state()).toEqual(after);
     expect(await getCachedCustomToken()).toBeNull();
+    expect(log.mock.calls).toEqual([
+      ['🚨 answers after a sign-out dropped', 'signed out while signing in'],
+    ]);
+    log.mockRestore();
   });
 
   test('a sign-out during the account link lets nobody in and stores no profile', async () => {
@@ -364,9 +379,15 @@ describe('answers that land after the user was let in and then signed out', () =
       signOutMeanwhile();
       return { kembo_id: 'k-9' } as never;
     });
+    const log = catchLogs();
     await fetchOrPostUserData(profile, { token: null, allowed: false });
     expect(state().userProfile.isAuthenticated).toBe(false);
     expect(state().userProfile.userProfile).toBeNull();
+    expect(log.mock.calls).toEqual([
+      ['🚨 Kembo link failed', 'signed out while signing in'],
+      ['🚨 error while fetching your information', 'signed out while signing in'],
+    ]);
+    log.mockRestore();
   });
 });
 
