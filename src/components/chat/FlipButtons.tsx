@@ -234,11 +234,7 @@ const styles = StyleSheet.create({
   leftBox: { width: 45, height: 45, marginLeft: 10 },
   rightBox: { width: 35, height: 35, marginLeft: 8, marginRight: 10 },
   face: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backfaceVisibility: 'hidden',
