@@ -37,6 +37,12 @@ const fullIconSets = [
   message: 'draw icons with the subsets in src/components/ui/icons.tsx (add a glyph there)',
 }));
 
+// metro.config.js leaves the Material Symbols font out of the phone bundles.
+const phoneBundleCuts = ['expo-symbols', 'expo-router/unstable-native-tabs'].map((name) => ({
+  name,
+  message: 'its font is left out of the phone bundles (metro.config.js): draw the kit icons',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   // Export folders (dist, dist-phones, `--output-dir build`, …) are git-ignored too.
@@ -118,6 +124,7 @@ module.exports = defineConfig([
               message: 'use its adapter in src/platform',
             })),
             ...fullIconSets,
+            ...phoneBundleCuts,
           ],
         },
       ],

@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+const MATERIAL_SYMBOLS_FONTS = '@expo-google-fonts/material-symbols';
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
@@ -12,6 +13,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') {
     return resolve({ ...context, isESMImport: true }, moduleName, platform);
   }
+  // Every router layout imports the native tabs' icon code, which on Android brings
+  // expo-symbols' Material Symbols font (976 KB) into the bundle's assets. The app draws
+  // neither native tabs nor symbols (lint keeps them out of src/): the phones get an empty module.
+  if (platform !== 'web' && moduleName.startsWith(MATERIAL_SYMBOLS_FONTS)) return { type: 'empty' };
   return resolve(context, moduleName, platform);
 };
 
