@@ -27,7 +27,6 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 beforeEach(() => reset(server));
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const userData = (uid: string) =>
   call(server, uid, 'POST', '/server/api/fetch_post_user_data', {
     cognito_sub: uid,
@@ -238,19 +237,28 @@ describe('wallet and payments', () => {
   const receipts = () => demoReceipts(server);
 
   it('issues one receipt per payment request, after the delay', async () => {
-    const before = await receipts();
-    await pay(300);
-    expect(await receipts()).toHaveLength(before.length);
-    await wait(60);
-    const after = await receipts();
-    expect(after).toHaveLength(before.length + 1);
-    expect(after[after.length - 1]).toMatchObject({
-      amount: 300,
-      phone: '+254712345678',
-      pay_date: expect.any(String),
-    });
-    await wait(60);
-    expect(await receipts()).toHaveLength(before.length + 1);
+    const delayMs = 1000;
+    await call(server, null, 'POST', '/__test/receipts', { delayMs });
+    // The stand-in's timers run on a fake clock; the requests still go over the socket.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const before = await receipts();
+      await pay(300);
+      jest.advanceTimersByTime(delayMs - 1);
+      expect(await receipts()).toHaveLength(before.length);
+      jest.advanceTimersByTime(1);
+      const after = await receipts();
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[after.length - 1]).toMatchObject({
+        amount: 300,
+        phone: '+254712345678',
+        pay_date: expect.any(String),
+      });
+      jest.advanceTimersByTime(60 * delayMs);
+      expect(await receipts()).toHaveLength(before.length + 1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stores the absolute balance it is given', async () => {
