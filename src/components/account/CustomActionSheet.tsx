@@ -44,7 +44,7 @@ export function CustomActionSheet({ isOpen, onClose, onDataSelect, from }: Custo
 
   return (
     <Dialog_ isVisible={isOpen} onDismiss={onClose} position="bottom" width="100%">
-      <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView_>
         <ScrollView_ keyboardShouldPersistTaps="handled">
           {from === 'referral' ? (
             <Card_ style={styles.card}>

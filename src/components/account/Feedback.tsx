@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { FEEDBACK_MAX, FOCUS_AREAS, STAR_POSITIONS } from '../../features/account/feedbackRules';
 import { useFeedback } from '../../features/account/useFeedback';
-import { platformOS } from '../../platform/os';
 import { useTexts } from '../../texts/i18n';
 import { colors, kitColors } from '../../theme/tokens';
 import {
@@ -44,10 +43,7 @@ export function Feedback() {
 
   return (
     <Box_ style={sheetStyles.screen} nativeID="feedback-screen">
-      <KeyboardAvoidingView_
-        behavior={platformOS() === 'ios' ? 'padding' : 'height'}
-        style={sheetStyles.sheet}
-      >
+      <KeyboardAvoidingView_ style={sheetStyles.sheet}>
         <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text_ style={styles.question}>{t('areYouSatified_')}</Text_>
           <HStack_ style={styles.stars}>{STAR_POSITIONS.map(renderStars)}</HStack_>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { platformOS } from '../../platform/os';
 import { Global, screenHeight, screenWidth } from '../../theme/Global';
 import { chatAssets } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
@@ -10,7 +9,8 @@ import { Image_ } from '../ui/Image_';
 import { Box_ } from '../ui/layout';
 import { PageLoader, usePageLoader } from '../ui/PageLoader';
 import { pictureReady, prefetchPicture } from '../ui/pictures';
-import { KeyboardAvoidingView_, ScrollView_ } from '../ui/scroll';
+import { KeyboardAvoidingView_ } from '../ui/keyboard';
+import { ScrollView_ } from '../ui/scroll';
 import { Text_ } from '../ui/Text_';
 
 export const LOGO_KEY = 'vorla-logo';
@@ -30,7 +30,7 @@ export interface AuthFrameProps {
   /** Top padding of the panel. */
   panelTop: number;
   /** The form screens sit in a keyboard-avoiding wrapper; Welcome does not. */
-  avoidKeyboard?: 'height' | 'padding';
+  avoidKeyboard?: boolean;
   title: string;
   /** The highlighted word after the title. */
   highlight?: string;
@@ -83,9 +83,7 @@ export function AuthFrame({
   return (
     <View style={styles.fill}>
       {avoidKeyboard ? (
-        <KeyboardAvoidingView_ behavior={avoidKeyboard} style={styles.fill}>
-          {content}
-        </KeyboardAvoidingView_>
+        <KeyboardAvoidingView_ style={styles.fill}>{content}</KeyboardAvoidingView_>
       ) : (
         content
       )}
@@ -97,10 +95,6 @@ export function AuthFrame({
     </View>
   );
 }
-
-/** SignUp on iOS pads; every other form screen shrinks. */
-export const formKeyboardBehaviour = (padOnIos = false): 'height' | 'padding' =>
-  padOnIos && platformOS() === 'ios' ? 'padding' : 'height';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

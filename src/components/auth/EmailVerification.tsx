@@ -5,7 +5,7 @@ import { useResendVerification } from '../../features/session/signUp';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Button_, HStack_, Text_ } from '../ui';
-import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import { useLoading } from './fields';
 
@@ -27,7 +27,7 @@ export function EmailVerification() {
         <AuthHeader screenId="email-verification-screen" onBack={() => router.push('/SignUp')} />
       }
       panelTop={screenHeight <= 800 ? 8 : 20}
-      avoidKeyboard={formKeyboardBehaviour()}
+      avoidKeyboard
       title="Email verification"
       body="Check your inbox, spam, or junk for the verification link we sent. Click 'Email verified' after."
     >

@@ -5,7 +5,7 @@ import { useRequestPasswordReset } from '../../features/session/passwordReset';
 import { validateEmail } from '../../services/api/email';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
-import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import { EmailField, emptyField, SubmitButton, type Field } from './fields';
 
@@ -37,7 +37,7 @@ export function ForgotPassword() {
         <AuthHeader screenId="forgot-password-screen" onBack={() => router.push('/SignIn')} />
       }
       panelTop={screenHeight <= 800 ? 8 : 20}
-      avoidKeyboard={formKeyboardBehaviour()}
+      avoidKeyboard
       title={`${t('forgot')} `}
       highlight={t('password')}
       highlightEnd="?"

@@ -6,7 +6,7 @@ import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, Text_ } from '../ui';
-import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import {
   checkEmailAndPassword,
@@ -51,7 +51,7 @@ export function SignIn() {
         />
       }
       panelTop={screenHeight <= 800 ? 8 : 20}
-      avoidKeyboard={formKeyboardBehaviour()}
+      avoidKeyboard
       title={t('signInTitle')}
       highlight={t('back')}
       body={t('signInBody')}

@@ -16,7 +16,7 @@ import { policyAssets } from '../../theme/assets';
 import { screenHeight } from '../../theme/Global';
 import { colors } from '../../theme/tokens';
 import { Box_, RadioButton_, RadioGroup_, Text_ } from '../ui';
-import { AuthFrame, formKeyboardBehaviour } from './AuthFrame';
+import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
 import {
   AppleButton,
@@ -83,7 +83,7 @@ export function SignUp() {
         />
       }
       panelTop={screenHeight <= 600 ? 2 : 5}
-      avoidKeyboard={formKeyboardBehaviour(true)}
+      avoidKeyboard
       title={t('signUpTitle')}
       highlight={t('account')}
       highlightEnd="."

@@ -6,7 +6,14 @@ import { setUserTyping } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { chatAssets, chatStartPictures } from '../../theme/assets';
 import { colors } from '../../theme/tokens';
-import { PageLoader, pictureReady, prefetchPicture, useKeyboardHeight, usePageLoader } from '../ui';
+import {
+  KeyboardAvoidingView_,
+  PageLoader,
+  pictureReady,
+  prefetchPicture,
+  useKeyboardHeight,
+  usePageLoader,
+} from '../ui';
 import { ChatComposer } from './ChatComposer';
 import { hasSuggestions, newMessageId, type MenuOption } from '../../features/chat/chatRules';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -146,7 +153,8 @@ export function ChatInterface() {
 
   return (
     <View style={styles.page} testID="chat-screen">
-      <View style={styles.sheet}>
+      {/* The composer and the newest bubbles stay above the keyboard. */}
+      <KeyboardAvoidingView_ style={styles.sheet}>
         <View style={styles.fill}>
           <List
             messages={messages}
@@ -178,7 +186,7 @@ export function ChatInterface() {
           stopBotSpeaking={voice.stopBotSpeaking}
           pausePlayBotSpeaking={voice.pausePlayBotSpeaking}
         />
-      </View>
+      </KeyboardAvoidingView_>
       <Menu message={menuFor} onChoose={choose} onClose={closeMenu} />
       {meetingDrawn ? (
         <CreateMeeting onClose={handOver} hidden={modalSource === 'appointmentView'} />

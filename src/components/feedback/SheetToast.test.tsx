@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Text, View, type KeyboardEventListener } from 'react-native';
+import { Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import { platformOS } from '../../platform/os';
 import { makeStore } from '../../store';
 import { setToast } from '../../store/toastSlice';
 import { Dialog_, SHEET_ANIMATION_MS, type Dialog_Props } from '../ui/Dialog_';
+import { fakeKeyboard } from '../ui/keyboardTesting';
 import { FeedbackProvider, RootToast } from './FeedbackProvider';
 
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'ios') }));
@@ -161,43 +162,28 @@ describe('Dialog_ and the toast', () => {
 });
 
 describe('Dialog_ and the keyboard', () => {
-  function spyKeyboard() {
-    const listeners: { event: string; listener: KeyboardEventListener; remove: jest.Mock }[] = [];
-    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      const remove = jest.fn();
-      listeners.push({ event, listener: listener as KeyboardEventListener, remove });
-      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
-    });
-    const emit = (event: string, height: number) =>
-      act(() =>
-        listeners
-          .filter((l) => l.event === event)
-          .forEach((l) =>
-            l.listener({ endCoordinates: { height, screenX: 0, screenY: 0, width: 0 } } as never),
-          ),
-      );
-    return { listeners, emit };
-  }
-
   it.each([
-    ['ios', 'keyboardWillShow', 'keyboardWillHide', 300],
-    ['android', 'keyboardDidShow', 'keyboardDidHide', 0],
-  ] as const)('on %s follows %s / %s with a bottom margin of %p', (os, show, hide, margin) => {
-    jest.mocked(platformOS).mockReturnValue(os);
-    const { listeners, emit } = spyKeyboard();
-    setup({ isVisible: true });
-    expect(listeners.map((l) => l.event).sort()).toEqual([show, hide].sort());
-    emit(show, 300);
-    expect(screen.getByTestId('dialog-sheet')).toHaveStyle({ marginBottom: margin });
-    emit(hide, 0);
-    expect(screen.getByTestId('dialog-sheet')).toHaveStyle({ marginBottom: 0 });
-  });
+    ['ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['android', 'keyboardDidShow', 'keyboardDidHide'],
+  ] as const)(
+    'on %s follows %s / %s and ends its area where the keyboard begins',
+    (os, show, hide) => {
+      jest.mocked(platformOS).mockReturnValue(os);
+      const keyboard = fakeKeyboard(800);
+      setup({ isVisible: true });
+      expect(keyboard.events().sort()).toEqual([show, hide].sort());
+      keyboard.emit(show, 300);
+      expect(screen.getByTestId('dialog-area')).toHaveStyle({ paddingBottom: 300 });
+      keyboard.emit(hide, 0);
+      expect(screen.getByTestId('dialog-area')).toHaveStyle({ paddingBottom: 0 });
+    },
+  );
 
   it('removes its keyboard listeners when it is removed, even while hidden', () => {
-    const { listeners } = spyKeyboard();
+    const keyboard = fakeKeyboard();
     const { update } = setup({ isVisible: false });
-    expect(listeners).toHaveLength(2);
+    expect(keyboard.events()).toHaveLength(2);
     update({ mounted: false });
-    expect(listeners.every((l) => l.remove.mock.calls.length === 1)).toBe(true);
+    expect(keyboard.removed).toHaveLength(2);
   });
 });

@@ -138,7 +138,7 @@ it('draws the layout, text, button and image wrappers', () => {
         <Card_>
           <Text_>In a card</Text_>
         </Card_>
-        <KeyboardAvoidingView_ behavior="height">
+        <KeyboardAvoidingView_>
           <ScrollView_ keyboardShouldPersistTaps="handled">
             <TextArea_ placeholder="Tell us more" />
           </ScrollView_>

@@ -6,7 +6,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { TOP, useHabitTracker } from '../../features/habits/useHabitTracker';
 import { useNotifier } from '../../features/notifier/notifier';
 import { lazyPart } from '../../navigation/lazyPart';
-import { platformOS } from '../../platform/os';
 import { loadOnce } from '../../services/loadOnce';
 import type { Habit } from '../../services/types/habits';
 import type { HabitTabKind } from '../../store/habitsTrackerSlice';
@@ -133,10 +132,7 @@ export function Habits() {
 
   return (
     <View style={styles.screen} testID="habits-screen">
-      <KeyboardAvoidingView_
-        behavior={platformOS() === 'ios' ? 'padding' : 'height'}
-        style={styles.panel}
-      >
+      <KeyboardAvoidingView_ style={styles.panel}>
         <View style={styles.tabs} role="tablist">
           {TABS.map(({ kind, icon, testID }) => {
             const selected = kind === tab;

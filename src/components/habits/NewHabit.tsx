@@ -42,7 +42,7 @@ export function NewHabit({ isOpen, ...props }: NewHabitProps) {
       position="bottom"
       containerStyle={styles.sheet}
     >
-      <KeyboardAvoidingView_ behavior={ios ? 'padding' : 'height'}>
+      <KeyboardAvoidingView_>
         {keyboardUp ? null : (
           <View style={styles.saveRow}>
             <Button_

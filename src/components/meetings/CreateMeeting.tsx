@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { useCreateMeeting, type MeetingHandOver } from '../../features/meetings/useCreateMeeting';
-import { platformOS } from '../../platform/os';
 import { useAppSelector } from '../../store/hooks';
 import { useTexts } from '../../texts/i18n';
 import { colors } from '../../theme/tokens';
@@ -31,7 +30,7 @@ export function CreateMeeting({ onClose, hidden = false }: CreateMeetingProps) {
 
   return (
     <Dialog_ isVisible={open && !hidden} onDismiss={dismiss} position="bottom" width="100%">
-      <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView_>
         <ScrollView_ keyboardShouldPersistTaps="handled">
           <View_ style={styles.body} nativeID="create-meeting">
             <Text_ style={styles.heading}>{t('calendarReminder')}</Text_>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { platformOS } from '../../platform/os';
 import { SubmitButton } from '../auth/fields';
 import { Dialog_, KeyboardAvoidingView_, ScrollView_, Text_ } from '../ui';
 
@@ -26,7 +25,7 @@ export function FormSheet({
 }: FormSheetProps) {
   return (
     <Dialog_ isVisible={isVisible} position="bottom" onDismiss={onDismiss}>
-      <KeyboardAvoidingView_ behavior={platformOS() === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView_>
         <ScrollView_ keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheet}>
           <Text_ style={styles.title}>{title}</Text_>
           {children}

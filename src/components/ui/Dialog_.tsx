@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Keyboard,
   Modal,
   Pressable,
   StyleSheet,
@@ -16,6 +15,7 @@ import { GestureRoot, PanArea } from '../../platform/pan';
 import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { colors, componentDefaults, kitColors } from '../../theme/tokens';
+import { SheetKeyboardContext, useKeyboardOverlap } from './keyboard';
 import { useSheetToast } from './sheetToast';
 
 export const SHEET_ANIMATION_MS = 250;
@@ -30,22 +30,6 @@ const slide = (value: Animated.Value, toValue: number) =>
   }).start();
 const DRAG_DISMISS_DISTANCE = 80;
 const DRAG_DISMISS_VELOCITY = 1000;
-
-// Follows the keyboard while the sheet is mounted; listeners go with the sheet.
-export function useKeyboardHeight() {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const ios = platformOS() === 'ios';
-    const subscriptions = [
-      Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
-        setHeight(e.endCoordinates.height),
-      ),
-      Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () => setHeight(0)),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, []);
-  return height;
-}
 
 export interface Dialog_Props<H = unknown> {
   isVisible: boolean;
@@ -80,7 +64,10 @@ export function Dialog_<H = unknown>({
   const sheetToast = useSheetToast();
   const sheetToastRef = useRef(sheetToast);
   sheetToastRef.current = sheetToast;
-  const keyboardHeight = useKeyboardHeight();
+  // The sheet's area ends where the keyboard begins, on both phones (Android draws
+  // edge to edge, and its windows no longer shrink for the keyboard).
+  const area = useRef<View>(null);
+  const keyboardOverlap = useKeyboardOverlap(area);
 
   // A drag or background press closes the sheet at once, before the parent answers.
   const [closedByUser, setClosedByUser] = useState(false);
@@ -192,7 +179,15 @@ export function Dialog_<H = unknown>({
             onPress={ignoreBackgroundPress ? undefined : close}
           />
         </Animated.View>
-        <View style={[styles.fill, position === 'top' ? styles.atTop : styles.atBottom]}>
+        <View
+          ref={area}
+          testID="dialog-area"
+          style={[
+            styles.fill,
+            position === 'top' ? styles.atTop : styles.atBottom,
+            { paddingBottom: keyboardOverlap },
+          ]}
+        >
           <Animated.View
             testID="dialog-sheet"
             onLayout={(e) => {
@@ -202,19 +197,23 @@ export function Dialog_<H = unknown>({
               { width, height },
               containerStyle,
               styles.sheet,
-              { marginBottom: platformOS() === 'ios' ? keyboardHeight : 0 },
               { transform: [{ translateY }] },
               // A closing sheet takes no presses: what it held is done with.
               !open && styles.inert,
             ]}
           >
-            {useSafeArea ? (
-              <SafeAreaView edges={position === 'top' ? ['top'] : ['bottom']}>
-                {content}
-              </SafeAreaView>
-            ) : (
-              content
-            )}
+            <SheetKeyboardContext.Provider value>
+              {useSafeArea ? (
+                <SafeAreaView
+                  edges={position === 'top' ? ['top'] : ['bottom']}
+                  style={styles.shrink}
+                >
+                  {content}
+                </SafeAreaView>
+              ) : (
+                content
+              )}
+            </SheetKeyboardContext.Provider>
           </Animated.View>
         </View>
         {/* A closing sheet leaves the toast to the sheet or screen below it. */}
@@ -239,7 +238,10 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingLeft: 8,
     minHeight: 100,
+    // Above the keyboard a tall sheet shrinks to the room left, and scrolls.
+    flexShrink: 1,
   },
+  shrink: { flexShrink: 1 },
   header: { alignItems: 'center', paddingBottom: 8 },
   knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.gray[300] },
 });

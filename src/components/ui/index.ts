@@ -16,7 +16,7 @@ export {
   type DateTimePicker_Props,
   type FormControlDate_Props,
 } from './dateFields';
-export { Dialog_, useKeyboardHeight, type Dialog_Props } from './Dialog_';
+export { Dialog_, type Dialog_Props } from './Dialog_';
 export {
   FormControl_,
   FormControlSelect_,
@@ -67,13 +67,11 @@ export {
   type RadioGroup_Props,
 } from './RadioGroup_';
 export {
-  FlatList_,
   KeyboardAvoidingView_,
-  ScrollView_,
-  type FlatList_Props,
+  useKeyboardHeight,
   type KeyboardAvoidingView_Props,
-  type ScrollView_Props,
-} from './scroll';
+} from './keyboard';
+export { FlatList_, ScrollView_, type FlatList_Props, type ScrollView_Props } from './scroll';
 export { Spinner_, type Spinner_Props } from './Spinner_';
 export { Text_, truncateText, type Text_Props } from './Text_';
 export { TextArea_, type TextArea_Props } from './TextArea_';

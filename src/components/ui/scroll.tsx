@@ -1,28 +1,4 @@
-import type { ReactNode } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  ScrollView,
-  type KeyboardAvoidingViewProps,
-  type ListRenderItem,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-
-export interface KeyboardAvoidingView_Props {
-  behavior?: KeyboardAvoidingViewProps['behavior'];
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
-
-export function KeyboardAvoidingView_({ behavior, style, children }: KeyboardAvoidingView_Props) {
-  return (
-    <KeyboardAvoidingView behavior={behavior} style={style}>
-      {children}
-    </KeyboardAvoidingView>
-  );
-}
+import { FlatList, ScrollView, type ListRenderItem, type ScrollViewProps } from 'react-native';
 
 export type ScrollView_Props = Pick<
   ScrollViewProps,
