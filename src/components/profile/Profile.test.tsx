@@ -348,6 +348,31 @@ describe('referral reward', () => {
     expect(store.getState().notifications.notificationsCount).toBe(1);
   });
 
+  it('a redemption answered 500 after it went through is told as redeemed, once', async () => {
+    const open = { id: 'r1', token_reward: 15, redeemed: false };
+    const listed = (entry: typeof open, total: number) =>
+      jest.mocked(getReferrals).mockResolvedValue({
+        data: { referrals: [{ referrals: [entry] }], total_reward: total },
+      } as never);
+    listed(open, 15);
+    jest.mocked(redeemReward).mockImplementation(async () => {
+      listed({ ...open, redeemed: true }, 0);
+      jest.mocked(fetchPostUserData).mockResolvedValue({ data: { tokens: 65 } } as never);
+      throw Object.assign(new Error('Request failed with status code 500'), {
+        response: { status: 500 },
+      });
+    });
+    const store = await renderProfile({});
+    await act(async () => fireEvent.press(screen.getByTestId('profile-redeem')));
+    expect(
+      screen.getByText('15 tokens have successfully been redeemed and added to your token balance'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('Token balance: 65');
+    expect(screen.queryByTestId('profile-redeem')).toBeNull();
+    expect(redeemReward).toHaveBeenCalledTimes(1);
+    expect(store.getState().notifications.notificationsCount).toBe(1);
+  });
+
   it('no reward, no Redeem button', async () => {
     await renderProfile({});
     expect(screen.getByTestId('profile-reward')).toHaveTextContent('Referral rewards: 0');
