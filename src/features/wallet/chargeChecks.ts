@@ -1,12 +1,9 @@
 // Charges and refunds whose write the balance could not tell (another device
 // moved it meanwhile): the journal keeps them, writes them neither again nor
 // back, and the wallet shows them as being checked until support clears them.
-import { useEffect, useState } from 'react';
-import { onForeground } from '../../platform/appForeground';
 import type { Id } from '../../services/types/common';
-import { useAppSelector } from '../../store/hooks';
-import { onCredit, onNotice, onPending } from './credits';
 import { readJournal } from './journal';
+import { useJournalView } from './useJournalView';
 
 export type ChargeCheck = { key: string; kind: 'editCharge' | 'editRefund' | 'callCharge' };
 
@@ -28,24 +25,6 @@ export async function chargesBeingChecked(userId: Id): Promise<ChargeCheck[]> {
   return [...edits, ...calls].sort((a, b) => made(a) - made(b));
 }
 
-/** The signed-in user's charges being checked, read again whenever the journal may have changed. */
-export function useChargeChecks(shown = true): ChargeCheck[] {
-  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
-  const [checks, setChecks] = useState<ChargeCheck[]>([]);
-  const signedIn = userId !== undefined && userId !== null;
-  useEffect(() => {
-    if (!shown || userId === undefined || userId === null) return;
-    let live = true;
-    const read = () =>
-      void chargesBeingChecked(userId)
-        .then((next) => live && setChecks(next))
-        .catch((error: unknown) => console.log('🚨 could not read the wallet', String(error)));
-    read();
-    const stops = [onPending(read), onCredit(read), onNotice(read), onForeground(read)];
-    return () => {
-      live = false;
-      for (const stop of stops) stop();
-    };
-  }, [shown, userId]);
-  return signedIn ? checks : [];
-}
+/** The signed-in user's charges being checked, kept up to date. */
+export const useChargeChecks = (shown = true): ChargeCheck[] =>
+  useJournalView(chargesBeingChecked, shown);
