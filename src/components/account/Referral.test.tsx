@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -46,7 +47,8 @@ const answered = (status: number) =>
 const noAnswer = () => new Error('timeout of 30000ms exceeded');
 
 beforeAll(() => initTexts('en'));
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   redeemTiming.backoffMs = [0, 0];
   for (const fn of [
     getReferrals,

@@ -6,6 +6,7 @@
 // whether the redeem landed, and nothing is sent again until they tell it did
 // not.
 import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { readUnsureRedeem, writeUnsureRedeem } from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
 import type { RedeemAnswer, ReferralEntry } from '../../services/types/referrals';
 import type { AppDispatch, RootState } from '../../store';
@@ -28,8 +29,30 @@ interface Unsure {
   noAnswer: boolean;
 }
 
-let unsure: Unsure | null = null;
 let running = false;
+
+async function storedUnsure(userId: Id): Promise<Unsure | null> {
+  let value: Partial<Unsure> | null;
+  try {
+    value = (await readUnsureRedeem(userId)) as Partial<Unsure> | null;
+  } catch (error) {
+    console.log('🚨 could not read the redeem under way', String(error));
+    return null;
+  }
+  if (!value || !Array.isArray(value.open) || typeof value.sentAt !== 'number') return null;
+  return {
+    userId,
+    open: value.open,
+    reward: typeof value.reward === 'number' ? value.reward : 0,
+    sentAt: value.sentAt,
+    noAnswer: value.noAnswer === true,
+  };
+}
+
+const keepUnsure = (userId: Id, redeem: Unsure | null) =>
+  writeUnsureRedeem(userId, redeem).catch((error: unknown) =>
+    console.log('🚨 could not store the redeem under way', String(error)),
+  );
 
 export type RedeemOutcome =
   /** Redeemed, by this press or by an earlier one whose answer was lost. */
@@ -87,10 +110,10 @@ async function tell(
   if (stillOpen) {
     if (sent.noAnswer && Date.now() < sent.sentAt + journalTiming.lateMs)
       return { kind: 'unknown' };
-    unsure = null;
+    await keepUnsure(sent.userId, null);
     return { kind: 'failed', error: new Error('the redeem did not land') };
   }
-  unsure = null;
+  await keepUnsure(sent.userId, null);
   const amount =
     ids.length > 0
       ? entries
@@ -100,8 +123,8 @@ async function tell(
   let tokens: number;
   try {
     const record = await retried(() => ownUserRecord(profile));
-    tokens = typeof record?.tokens === 'number' ? record.tokens : Number.NaN;
-    if (Number.isNaN(tokens)) throw new Error('no balance in the user record');
+    if (typeof record?.tokens !== 'number') throw new Error('no balance in the user record');
+    tokens = record.tokens;
   } catch (error) {
     // Landed all the same: the balance shown moves by the reward until the next read.
     console.log('🚨 could not read the balance after a redeem', String(error));
@@ -129,25 +152,33 @@ export async function redeemReferral(
   running = true;
   try {
     return await balanceTurn(access, async (): Promise<RedeemOutcome> => {
-      if (unsure?.userId === profile.id) {
-        const earlier = await tell(unsure, profile, access);
-        if (earlier.kind !== 'failed') return earlier;
+      // In the lock, so another tab's press checks first too.
+      const earlier = await storedUnsure(profile.id);
+      if (earlier) {
+        const told = await tell(earlier, profile, access);
+        if (told.kind !== 'failed') return told;
       }
       const sent: Unsure = {
         userId: profile.id,
         open: shown.referrals.filter((entry) => !entry.redeemed && entry.token_reward > 0),
         reward: shown.reward,
         sentAt: Date.now(),
-        noAnswer: false,
+        noAnswer: true,
       };
+      // Kept before it is sent, so a reload while it is out checks before sending again.
+      await keepUnsure(profile.id, sent);
       try {
         const { data } = await redeemReward({ refererId: profile.id });
-        unsure = null;
+        await keepUnsure(profile.id, null);
         return { kind: 'redeemed', answer: data };
       } catch (error) {
-        if (definiteRefusal(error)) return { kind: 'failed', error };
+        if (definiteRefusal(error)) {
+          await keepUnsure(profile.id, null);
+          return { kind: 'failed', error };
+        }
         console.log('🚨 the redeem’s answer did not say whether it landed', String(error));
-        unsure = { ...sent, noAnswer: statusOf(error) === undefined };
+        const unsure = { ...sent, noAnswer: statusOf(error) === undefined };
+        await keepUnsure(profile.id, unsure);
         const told = await tell(unsure, profile, access);
         return told.kind === 'failed' ? { kind: 'failed', error } : told;
       }
@@ -159,6 +190,10 @@ export async function redeemReferral(
     running = false;
   }
 }
+
+/** Whether a redeem of `userId` sent earlier (before a reload, or in another tab) is not known yet. */
+export const redeemUnsure = async (userId: Id): Promise<boolean> =>
+  (await storedUnsure(userId)) !== null;
 
 /**
  * Stores a redeem's outcome, as the back end answered it: its balance (the app

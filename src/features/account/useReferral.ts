@@ -9,7 +9,7 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setReferal, setReward, setUserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
-import { redeemReferral, storeRedeemed } from './redeem';
+import { redeemReferral, redeemUnsure, storeRedeemed } from './redeem';
 import { shareText, signupCount } from './referralRules';
 
 export function useReferral() {
@@ -30,6 +30,7 @@ export function useReferral() {
   useEffect(() => {
     if (!userId) return;
     let live = true;
+    void redeemUnsure(userId).then((known) => live && known && setUnsure(true));
     setFetching(true);
     getReferrals(userId)
       .then(({ data }) => {
