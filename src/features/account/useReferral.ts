@@ -86,7 +86,7 @@ export function useReferral() {
       };
       const { referrals: shown, reward: open } = store.getState().userProfile;
       const outcome = await redeemReferral(access, { referrals: shown, reward: open });
-      setUnsure(outcome.kind === 'unknown');
+      if (outcome.kind !== 'busy') setUnsure(outcome.kind === 'unknown');
       if (outcome.kind === 'unknown') notify.warning(t('redeemUnsure_'), { autoDismiss: 6000 });
       if (outcome.kind === 'failed')
         notify.failure('reward not redeemed', outcome.error, { toast: t('errorRedeemingToken') });
