@@ -63,3 +63,18 @@ export async function dropQuestions(userId: Id, keys: readonly string[]): Promis
   const prefix = questionPrefix(userId);
   await AsyncStorage.multiRemove(keys.map((key) => `${prefix}${key}`));
 }
+
+// A referral redeem sent whose outcome is not known yet, so neither a reload
+// nor another tab sends it again before it is known. Kept, like the ledger, on
+// a sign-out.
+const redeemKey = (userId: Id) => `${keyFor(userId)}.redeem`;
+
+export async function readUnsureRedeem(userId: Id): Promise<unknown> {
+  const text = await AsyncStorage.getItem(redeemKey(userId));
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+export async function writeUnsureRedeem(userId: Id, redeem: unknown): Promise<void> {
+  if (redeem === null) await AsyncStorage.removeItem(redeemKey(userId));
+  else await AsyncStorage.setItem(redeemKey(userId), JSON.stringify(redeem));
+}

@@ -202,6 +202,12 @@ export const de: TextTable = {
   paymentAwaiting: 'Zahlung läuft: {{numTokens}} Tokens, warten auf die Bestätigung von M-Pesa',
   paymentChecking:
     'Zahlung über {{numTokens}} Tokens wird geprüft: Das Guthaben wurde während der Gutschrift anderswo geändert. Bis zur Klärung wird nichts abgebucht oder gutgeschrieben; schreiben Sie an {{email}}, wenn es so bleibt.',
+  editChargeChecking:
+    'Die Abbuchung von 13 Tokens für Ihre letzte Profiländerung wird geprüft: Das Guthaben wurde währenddessen anderswo geändert. Bis zur Klärung wird nichts abgebucht oder erstattet; schreiben Sie an {{email}}, wenn es so bleibt.',
+  editRefundChecking:
+    'Die Erstattung von 13 Tokens für Ihre letzte Profiländerung wird geprüft: Das Guthaben wurde währenddessen anderswo geändert. Bis zur Klärung wird nichts abgebucht oder erstattet; schreiben Sie an {{email}}, wenn es so bleibt.',
+  callChargeChecking:
+    'Die Abbuchung von 50 Tokens für Ihre Beratung wird geprüft: Das Guthaben wurde währenddessen anderswo geändert. Bis zur Klärung wird nichts abgebucht; schreiben Sie an {{email}}, wenn es so bleibt.',
   tokensAdded:
     '{{numTokens}} Tokens wurden gutgeschrieben. Ihr Guthaben beträgt jetzt {{balance}} Tokens.',
   tryAgain_: 'Erneut versuchen',
@@ -281,6 +287,8 @@ export const de: TextTable = {
     'Tokens wurden erfolgreich eingelöst und Ihrem Token-Guthaben gutgeschrieben',
   errorRedeemingToken:
     'Beim Einlösen Ihrer Prämien ist ein Fehler aufgetreten, bitte versuchen Sie es erneut.',
+  redeemUnsure_:
+    'Wir konnten noch nicht bestätigen, ob Ihre Prämien eingelöst wurden. Bis wir es wissen, wird nichts erneut gesendet: Tippen Sie gleich noch einmal auf Einlösen, um es zu prüfen.',
   androidShareAndEarnTitle: 'Vorla teilen und Tokens verdienen',
   iosShareTitle: 'Vorla mit Freunden teilen',
   shareInvite: 'Einladung teilen',

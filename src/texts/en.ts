@@ -201,6 +201,12 @@ export const en = {
   paymentAwaiting: 'Payment under way: {{numTokens}} tokens, waiting for M-Pesa to confirm',
   paymentChecking:
     'Payment of {{numTokens}} tokens being checked: the balance changed elsewhere while it was credited. Nothing more is taken or added until it is cleared; write to {{email}} if it stays.',
+  editChargeChecking:
+    'The 13-token charge of your last profile change is being checked: the balance changed elsewhere while it was taken. Nothing more is taken or given back until it is cleared; write to {{email}} if it stays.',
+  editRefundChecking:
+    'The 13-token refund of your last profile change is being checked: the balance changed elsewhere while it was given back. Nothing more is taken or given back until it is cleared; write to {{email}} if it stays.',
+  callChargeChecking:
+    'The 50-token charge of your consultation is being checked: the balance changed elsewhere while it was taken. Nothing more is taken until it is cleared; write to {{email}} if it stays.',
   tokensAdded: '{{numTokens}} tokens were added. Your balance is now {{balance}} tokens.',
   tryAgain_: 'Try again',
   enterPhoneNumber: 'M-Pesa phone number',
@@ -271,6 +277,8 @@ export const en = {
   errorSharing: 'Error sharing Vorla. Please try again or contact vorla team at:- ',
   successRedeemingToken: 'tokens have successifully been redeemed and added to your token balance',
   errorRedeemingToken: 'Error while redeeming your rewards, please try again.',
+  redeemUnsure_:
+    'We could not yet confirm whether your rewards were redeemed. Nothing is sent again until we know: press Redeem in a moment to check.',
   androidShareAndEarnTitle: 'Share Vorla and earn tokens',
   iosShareTitle: 'Share Vorla with your friends',
   shareInvite: 'Share invite',

@@ -203,6 +203,12 @@ export const fr: TextTable = {
     'Paiement en cours : {{numTokens}} jetons, en attente de la confirmation de M-Pesa',
   paymentChecking:
     'Paiement de {{numTokens}} jetons en vérification : le solde a changé ailleurs pendant le crédit. Rien n’est pris ni ajouté avant vérification ; écrivez à {{email}} si cela dure.',
+  editChargeChecking:
+    'Le débit de 13 jetons de votre dernière modification du profil est en vérification : le solde a changé ailleurs entre-temps. Rien n’est pris ni rendu avant vérification ; écrivez à {{email}} si cela dure.',
+  editRefundChecking:
+    'Le remboursement de 13 jetons de votre dernière modification du profil est en vérification : le solde a changé ailleurs entre-temps. Rien n’est pris ni rendu avant vérification ; écrivez à {{email}} si cela dure.',
+  callChargeChecking:
+    'Le débit de 50 jetons de votre consultation est en vérification : le solde a changé ailleurs entre-temps. Rien n’est pris avant vérification ; écrivez à {{email}} si cela dure.',
   tokensAdded:
     '{{numTokens}} jetons ont été ajoutés. Votre solde est maintenant de {{balance}} jetons.',
   tryAgain_: 'Réessayer',
@@ -281,6 +287,8 @@ export const fr: TextTable = {
   successRedeemingToken: 'jetons ont été échangés et ajoutés à votre solde de jetons',
   errorRedeemingToken:
     'Une erreur s’est produite lors de l’échange de vos récompenses, veuillez réessayer.',
+  redeemUnsure_:
+    'Nous n’avons pas encore pu confirmer l’échange de vos récompenses. Rien n’est renvoyé tant que nous ne le savons pas : appuyez de nouveau sur Échanger dans un instant pour vérifier.',
   androidShareAndEarnTitle: 'Partagez Vorla et gagnez des jetons',
   iosShareTitle: 'Partagez Vorla avec vos amis',
   shareInvite: 'Partager l’invitation',

@@ -1,10 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { copyToClipboard } from '../../platform/clipboard';
 import { platformOS } from '../../platform/os';
 import { share } from '../../platform/share';
+import { redeemTiming } from '../../features/account/redeem';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { fetchPostUserData } from '../../services/api/user';
 import type { ReferralEntry } from '../../services/types/referrals';
 import { makeStore } from '../../store';
 import { setNotificationsCount } from '../../store/notificationSlice';
@@ -22,6 +25,7 @@ jest.mock('../../services/api/referrals', () => ({
   getReferrals: jest.fn(),
   redeemReward: jest.fn(),
 }));
+jest.mock('../../services/api/user', () => ({ fetchPostUserData: jest.fn() }));
 jest.mock('../../platform/share', () => ({ share: { shareText: jest.fn() } }));
 jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn() }));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
@@ -35,9 +39,24 @@ const entry = (id: string, token_reward: number): ReferralEntry => ({
   created_at: '2026-05-01T00:00:00.000Z',
 });
 
+// A 5xx the back end answered, and a request that got no answer at all.
+const answered = (status: number) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    response: { status, data: {} },
+  });
+const noAnswer = () => new Error('timeout of 30000ms exceeded');
+
 beforeAll(() => initTexts('en'));
-beforeEach(() => {
-  for (const fn of [getReferrals, redeemReward, share.shareText, copyToClipboard]) {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  redeemTiming.backoffMs = [0, 0];
+  for (const fn of [
+    getReferrals,
+    redeemReward,
+    fetchPostUserData,
+    share.shareText,
+    copyToClipboard,
+  ]) {
     jest.mocked(fn).mockReset();
   }
   jest.mocked(platformOS).mockReturnValue('android');
@@ -147,7 +166,7 @@ describe('Referral', () => {
 
   it('a failed redeem changes no balance and no badge, and says so', async () => {
     listed([entry('a', 20)], 20);
-    jest.mocked(redeemReward).mockRejectedValue(new Error('500'));
+    jest.mocked(redeemReward).mockRejectedValue(answered(500));
     const store = setup({ badge: 2 });
     fireEvent.press(await screen.findByText('Redeem'));
     await waitFor(() =>
@@ -220,6 +239,100 @@ describe('Referral', () => {
     if (reward === null) expect(screen.queryByTestId('referral-reward')).toBeNull();
     else expect(figure('referral-reward')).toBe(reward);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('a redeem whose answer does not say whether it landed', () => {
+  const SUCCESS = '20 tokens have successifully been redeemed and added to your token balance';
+  const ERROR = 'Error while redeeming your rewards, please try again.';
+  const UNSURE = /^We could not yet confirm whether your rewards were redeemed/;
+  const open = entry('a', 20);
+  const redeemed = { ...open, redeemed: true };
+
+  /** The redeem fails with `error`; when `applied`, the back end made it first (reward in, referral marked). */
+  function redeemFails(error: Error, applied: boolean) {
+    listed([open], 20);
+    jest.mocked(redeemReward).mockImplementation(async () => {
+      if (applied) listed([redeemed], 0);
+      jest
+        .mocked(fetchPostUserData)
+        .mockResolvedValue({ data: { tokens: applied ? 60 : 40 } } as never);
+      throw error;
+    });
+  }
+
+  it.each<['success' | 'error', string, Error, boolean]>([
+    ['success', 'answered 500 after it was applied', answered(500), true],
+    ['success', 'its answer lost after it was applied', noAnswer(), true],
+    ['error', 'answered 503 before anything was applied', answered(503), false],
+  ])(
+    'the %s road once when the redeem was %s: the referrals tell',
+    async (road, _name, error, applied) => {
+      redeemFails(error, applied);
+      const store = setup({ badge: 2 });
+      fireEvent.press(await screen.findByText('Redeem'));
+      await waitFor(() =>
+        expect(store.getState().toast.toastState.message).toBe(
+          road === 'success' ? SUCCESS : ERROR,
+        ),
+      );
+      const state = store.getState();
+      expect(redeemReward).toHaveBeenCalledTimes(1);
+      expect(state.userProfile.userProfile?.tokens).toBe(applied ? 60 : 40);
+      expect(state.userProfile.reward).toBe(applied ? 0 : 20);
+      expect(state.notifications.notificationsCount).toBe(applied ? 3 : 2);
+      expect(screen.queryByText('Redeem')).toEqual(applied ? null : expect.anything());
+    },
+  );
+
+  it('a second press while the referrals are read sends nothing', async () => {
+    listed([open], 20);
+    jest.mocked(redeemReward).mockRejectedValue(answered(502));
+    jest.mocked(fetchPostUserData).mockResolvedValue({ data: { tokens: 60 } } as never);
+    let read: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (read = resolve));
+    const store = setup();
+    const button = await screen.findByText('Redeem');
+    jest.mocked(getReferrals).mockImplementation(async () => {
+      await held;
+      return { data: { referrals: [{ referrals: [redeemed] }], total_reward: 0 } } as never;
+    });
+    fireEvent.press(button);
+    await waitFor(() => expect(getReferrals).toHaveBeenCalledTimes(2));
+    fireEvent.press(button);
+    await act(async () => read());
+    await waitFor(() => expect(store.getState().toast.toastState.message).toBe(SUCCESS));
+    expect(redeemReward).toHaveBeenCalledTimes(1);
+    expect(getReferrals).toHaveBeenCalledTimes(2);
+  });
+
+  it('while it cannot be told the screen says so and a press only checks; once it is known not to have landed, a press redeems once', async () => {
+    const now = jest.spyOn(Date, 'now');
+    redeemFails(noAnswer(), false);
+    const store = setup();
+    fireEvent.press(await screen.findByText('Redeem'));
+    await waitFor(() => expect(store.getState().toast.toastState.message).toMatch(UNSURE));
+    expect(screen.getByText(UNSURE)).toBeTruthy();
+    expect(store.getState().userProfile.reward).toBe(20);
+
+    // The referrals cannot be read: still unsure, and nothing is sent again.
+    jest.mocked(getReferrals).mockRejectedValue(answered(503));
+    fireEvent.press(screen.getByText('Redeem'));
+    await waitFor(() => expect(getReferrals).toHaveBeenCalledTimes(4));
+    expect(redeemReward).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(UNSURE)).toBeTruthy();
+
+    // Long after, the referral is still open: it never landed, and this press redeems.
+    now.mockReturnValue(Date.now() + 5 * 60_000);
+    listed([open], 20);
+    jest.mocked(redeemReward).mockResolvedValue({
+      data: { tokens: 60, referrals: [redeemed], token_amount_redeemed: 20 },
+    } as never);
+    fireEvent.press(screen.getByText('Redeem'));
+    await waitFor(() => expect(store.getState().toast.toastState.message).toBe(SUCCESS));
+    expect(redeemReward).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(UNSURE)).toBeNull();
+    now.mockRestore();
   });
 });
 

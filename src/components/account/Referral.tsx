@@ -22,7 +22,7 @@ import { sheetStyles } from './sheetStyles';
 
 export function Referral() {
   const t = useTexts();
-  const { code, reward, signups, fetching, redeeming, shareInvite, copyCode, redeem } =
+  const { code, reward, signups, fetching, redeeming, unsure, shareInvite, copyCode, redeem } =
     useReferral();
   const ios = platformOS() === 'ios';
   // Tall screens pin the activity to the bottom; shorter ones scroll both blocks.
@@ -88,6 +88,11 @@ export function Referral() {
           >
             {t('redeem')}
           </Button_>
+        ) : null}
+        {reward > 0 && unsure ? (
+          <Text_ style={styles.muted} nativeID="referral-redeem-unsure">
+            {t('redeemUnsure_')}
+          </Text_>
         ) : null}
         <HStack_ style={styles.line}>
           <FontAwesome name="users" size={16} color={colors.primary[600]} />

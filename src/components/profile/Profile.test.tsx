@@ -331,22 +331,45 @@ describe('picture change', () => {
 });
 
 describe('referral reward', () => {
-  it('a redemption of 15 shows the tokens and raises the badge once it succeeded', async () => {
+  const open = { id: 'r1', token_reward: 15, redeemed: false };
+  const listed = (entry: typeof open, total: number) =>
     jest.mocked(getReferrals).mockResolvedValue({
-      data: { referrals: [{ referrals: [] }], total_reward: 15 },
+      data: { referrals: [{ referrals: [entry] }], total_reward: total },
     } as never);
-    jest.mocked(redeemReward).mockResolvedValue({
-      data: { tokens: 65, referrals: [], token_amount_redeemed: 15 },
-    } as never);
-    const store = await renderProfile({});
-    await act(async () => fireEvent.press(screen.getByTestId('profile-redeem')));
-    expect(
-      screen.getByText('15 tokens have successfully been redeemed and added to your token balance'),
-    ).toBeTruthy();
-    expect(screen.getByTestId('profile-balance')).toHaveTextContent('Token balance: 65');
-    expect(screen.queryByTestId('profile-redeem')).toBeNull();
-    expect(store.getState().notifications.notificationsCount).toBe(1);
-  });
+  const redemptions = {
+    answered: () =>
+      jest.mocked(redeemReward).mockResolvedValue({
+        data: { tokens: 65, referrals: [], token_amount_redeemed: 15 },
+      } as never),
+    // The back end redeemed it, then answered 500: the referrals and the record tell.
+    'answered 500 after it went through': () =>
+      jest.mocked(redeemReward).mockImplementation(async () => {
+        listed({ ...open, redeemed: true }, 0);
+        jest.mocked(fetchPostUserData).mockResolvedValue({ data: { tokens: 65 } } as never);
+        throw Object.assign(new Error('Request failed with status code 500'), {
+          response: { status: 500 },
+        });
+      }),
+  };
+
+  it.each(Object.keys(redemptions) as (keyof typeof redemptions)[])(
+    'a redemption of 15 %s shows the tokens once and raises the badge',
+    async (how) => {
+      listed(open, 15);
+      redemptions[how]();
+      const store = await renderProfile({});
+      await act(async () => fireEvent.press(screen.getByTestId('profile-redeem')));
+      expect(
+        screen.getByText(
+          '15 tokens have successfully been redeemed and added to your token balance',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByTestId('profile-balance')).toHaveTextContent('Token balance: 65');
+      expect(screen.queryByTestId('profile-redeem')).toBeNull();
+      expect(redeemReward).toHaveBeenCalledTimes(1);
+      expect(store.getState().notifications.notificationsCount).toBe(1);
+    },
+  );
 
   it('no reward, no Redeem button', async () => {
     await renderProfile({});

@@ -32,6 +32,7 @@ import {
   Text_,
   View_,
 } from '../ui';
+import { ChargeChecks } from '../wallet/ChargeChecks';
 import { AvatarPreview } from './AvatarPreview';
 import { ChangePassword } from './ChangePassword';
 import { DeleteUserModal } from './DeleteUserModal';
@@ -209,6 +210,7 @@ export function Profile() {
               </HStack_>
             </>
           )}
+          <ChargeChecks shown={focused} />
           {row('profile-referred', t('referredBySomeone'), () => setActionSheet('referral'))}
         </Card_>
 

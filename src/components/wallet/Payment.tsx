@@ -18,6 +18,7 @@ import {
   Text_,
   View_,
 } from '../ui';
+import { ChargeChecks } from './ChargeChecks';
 import { PhoneInput } from './PhoneInput';
 
 // The token shop: choose tokens, give an M-Pesa number, confirm, and wait for the receipt.
@@ -75,6 +76,7 @@ export function Payment() {
               ))}
             </View_>
           ) : null}
+          <ChargeChecks />
           <Text_ style={styles.heading}>{`* ${t('buyTokens', { more: '' })}`}</Text_>
           <Text_ style={styles.line}>{`* ${t('paymentMethod')}: Mpesa`}</Text_>
           <PhoneInput setPhoneNumber={setPhone} setPhoneIsInvalid={setPhoneInvalid} />

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { copyToClipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
-import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { getReferrals } from '../../services/api/referrals';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setNotificationsCount } from '../../store/notificationSlice';
 import { setReferal, setReward, setUserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
-import { balanceTurn } from '../wallet/journal';
+import { redeemReferral, redeemUnsure, storeRedeemed } from './redeem';
 import { shareText, signupCount } from './referralRules';
 
 export function useReferral() {
@@ -22,12 +22,15 @@ export function useReferral() {
   const referrals = useAppSelector((s) => s.userProfile.referrals);
   const [fetching, setFetching] = useState(false);
   const [redeeming, setRedeeming] = useState(false);
+  // An earlier redeem's outcome could not be told yet: said on the screen until it can.
+  const [unsure, setUnsure] = useState(false);
   // The button stays pressable while loading: a second tap must not redeem again.
   const redeemInFlight = useRef(false);
 
   useEffect(() => {
     if (!userId) return;
     let live = true;
+    void redeemUnsure(userId).then((known) => live && known && setUnsure(true));
     setFetching(true);
     getReferrals(userId)
       .then(({ data }) => {
@@ -77,25 +80,25 @@ export function useReferral() {
     redeemInFlight.current = true;
     setRedeeming(true);
     try {
-      // The back end adds the reward itself: never between a balance read and its write.
       const access = {
         getProfile: () => store.getState().userProfile.userProfile,
         setProfile: (next: typeof profile) => dispatch(setUserProfile(next)),
       };
-      const { data } = await balanceTurn(access, () => redeemReward({ refererId: profile.id }));
-      const latest = store.getState().userProfile.userProfile ?? profile;
-      // The back end's balance, as it stands after the redeem.
-      dispatch(setUserProfile({ ...latest, tokens: data.tokens }));
-      dispatch(setReferal(data.referrals ?? []));
-      dispatch(setReward(0));
-      notify.success(`${data.token_amount_redeemed} ${t('successRedeemingToken')}`);
+      const { referrals: shown, reward: open } = store.getState().userProfile;
+      const outcome = await redeemReferral(access, { referrals: shown, reward: open });
+      if (outcome.kind !== 'busy') setUnsure(outcome.kind === 'unknown');
+      if (outcome.kind === 'unknown') notify.warning(t('redeemUnsure_'), { autoDismiss: 6000 });
+      if (outcome.kind === 'failed')
+        notify.failure('reward not redeemed', outcome.error, { toast: t('errorRedeemingToken') });
+      if (outcome.kind !== 'redeemed') return;
+      const { answer } = outcome;
+      if (!storeRedeemed(dispatch, store.getState, profile.id, answer)) return;
+      notify.success(`${answer.token_amount_redeemed} ${t('successRedeemingToken')}`);
       // The back end tells of a redeem with a notification; a failed one tells of nothing.
-      if (data.token_amount_redeemed > 0) {
+      if (answer.token_amount_redeemed > 0) {
         const count = store.getState().notifications.notificationsCount;
         dispatch(setNotificationsCount(count + 1));
       }
-    } catch (error) {
-      notify.failure('reward not redeemed', error, { toast: t('errorRedeemingToken') });
     } finally {
       redeemInFlight.current = false;
       setRedeeming(false);
@@ -108,6 +111,7 @@ export function useReferral() {
     signups: signupCount(referrals),
     fetching,
     redeeming,
+    unsure,
     shareInvite,
     copyCode,
     redeem,

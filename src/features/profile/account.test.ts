@@ -45,14 +45,21 @@ describe('referral reward', () => {
     jest.mocked(redeemReward).mockResolvedValue({
       data: { tokens: 20, referrals: [], token_amount_redeemed: 15 },
     } as never);
-    expect(await redeemReferralReward(store.dispatch, state)).toBe(15);
+    expect(await redeemReferralReward(store.dispatch, state)).toMatchObject({
+      kind: 'redeemed',
+      answer: { token_amount_redeemed: 15 },
+    });
     expect(state().userProfile).toMatchObject({ reward: 0, userProfile: { tokens: 20 } });
     expect(state().notifications.notificationsCount).toBe(3);
   });
 
-  it('a failed redemption keeps balance, reward and badge', async () => {
-    jest.mocked(redeemReward).mockRejectedValue(new Error('500'));
-    await expect(redeemReferralReward(store.dispatch, state)).rejects.toThrow('500');
+  it('a refused redemption keeps balance, reward and badge', async () => {
+    jest.mocked(redeemReward).mockRejectedValue(
+      Object.assign(new Error('Request failed with status code 400'), {
+        response: { status: 400 },
+      }),
+    );
+    expect(await redeemReferralReward(store.dispatch, state)).toMatchObject({ kind: 'failed' });
     expect(state().userProfile).toMatchObject({ reward: 15, userProfile: { tokens: 5 } });
     expect(state().notifications.notificationsCount).toBe(2);
   });

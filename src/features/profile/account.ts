@@ -1,5 +1,5 @@
 // The profile screen's account requests: referral reward, Kembo link, deletion.
-import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { getReferrals } from '../../services/api/referrals';
 import { deleteAllUserData, updateUserAccountwithKemboId } from '../../services/api/user';
 import type { Id } from '../../services/types/common';
 import type { AppDispatch, RootState } from '../../store';
@@ -9,7 +9,9 @@ import {
   setReferalFetched,
   setReward,
   setUserProfile,
+  type UserProfile,
 } from '../../store/userProfileSlice';
+import { redeemReferral, storeRedeemed, type RedeemOutcome } from '../account/redeem';
 
 type GetState = () => RootState;
 
@@ -25,21 +27,23 @@ export async function fetchReferrals(userId: Id, dispatch: AppDispatch): Promise
   }
 }
 
-/** Redeems the open reward; resolves with the tokens added. */
+/** Redeems the open reward shown; a redeem found landed is stored as a clear one. */
 export async function redeemReferralReward(
   dispatch: AppDispatch,
   getState: GetState,
-): Promise<number> {
+): Promise<RedeemOutcome> {
   const profile = getState().userProfile.userProfile;
-  if (!profile) throw new Error('signed out');
-  const { data } = await redeemReward({ refererId: profile.id });
-  const current = getState().userProfile.userProfile;
-  if (current?.id !== profile.id) throw new Error('signed out');
-  dispatch(setUserProfile({ ...current, tokens: data.tokens }));
-  dispatch(setReferal(data.referrals));
-  dispatch(setReward(0));
+  if (!profile) return { kind: 'signedOut' };
+  const access = {
+    getProfile: () => getState().userProfile.userProfile,
+    setProfile: (next: UserProfile) => dispatch(setUserProfile(next)),
+  };
+  const { referrals, reward } = getState().userProfile;
+  const outcome = await redeemReferral(access, { referrals, reward });
+  if (outcome.kind !== 'redeemed') return outcome;
+  if (!storeRedeemed(dispatch, getState, profile.id, outcome.answer)) return { kind: 'signedOut' };
   dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
-  return data.token_amount_redeemed;
+  return outcome;
 }
 
 /**

@@ -34,10 +34,12 @@ export function useRedeem() {
     busy.current = true;
     setRedeeming(true);
     try {
-      const tokens = await redeemReferralReward(store.dispatch, store.getState);
-      notify.success(`${tokens} ${t('redeemedTokens')}`);
-    } catch (error) {
-      notify.failure('error redeeming the referral reward', error);
+      const outcome = await redeemReferralReward(store.dispatch, store.getState);
+      if (outcome.kind === 'redeemed')
+        notify.success(`${outcome.answer.token_amount_redeemed} ${t('redeemedTokens')}`);
+      if (outcome.kind === 'unknown') notify.warning(t('redeemUnsure_'), { autoDismiss: 6000 });
+      if (outcome.kind === 'failed')
+        notify.failure('error redeeming the referral reward', outcome.error);
     } finally {
       busy.current = false;
       setRedeeming(false);

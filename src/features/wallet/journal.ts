@@ -371,6 +371,8 @@ async function decided(work: Work, write: UnclearWrite, verdict: Verdict) {
     checking: verdict === 'moved' ? [...work.j.checking, write.entry] : work.j.checking,
   };
   await work.save();
+  // Shown as being checked from now on.
+  if (verdict === 'moved') reportPending();
 }
 
 /** What one piece of journal work did, for the store and the notices. */
@@ -704,6 +706,10 @@ export async function pendingPayments(userId: Id): Promise<ShownPayment[]> {
     .map((payment) => ({ ...payment, checking: j.checking.includes(payment.key) }))
     .sort((a, b) => a.requestedAt - b.requestedAt);
 }
+
+/** The journal of `userId` as stored. */
+export const readJournal = async (userId: Id): Promise<WalletJournal> =>
+  normalise(await readPaymentLedger(userId), userId);
 
 /** Whether anything of `userId` is still to be finished (the steady check keeps running). */
 export async function hasUnfinished(userId: Id): Promise<boolean> {

@@ -17,6 +17,7 @@ import {
 import { RECEIPT_POLL, startPolling } from './pollSchedule';
 import { hasUnfinished, setFinishDeps, type ShownPayment } from './journal';
 import { checkPayments, SETTLE_INTERVAL_MS } from './settler';
+import { useJournalView } from './useJournalView';
 import {
   pendingPayments,
   requestTopUp,
@@ -144,29 +145,7 @@ export function usePaymentSettler() {
 }
 
 /** The signed-in user's payments still waiting for M-Pesa, kept up to date. */
-export function usePendingPayments(): ShownPayment[] {
-  const userId = useUserId();
-  const [pending, setPending] = useState<ShownPayment[]>([]);
-  useEffect(() => {
-    if (!known(userId)) return;
-    let live = true;
-    const read = () =>
-      void pendingPayments(userId)
-        .then((next) => live && setPending(next))
-        .catch((error: unknown) => console.log('🚨 could not read the payments', String(error)));
-    read();
-    const offCredit = onCredit(read);
-    const offPending = onPending(read);
-    const offForeground = onForeground(read);
-    return () => {
-      live = false;
-      offCredit();
-      offPending();
-      offForeground();
-    };
-  }, [userId]);
-  return known(userId) ? pending : [];
-}
+export const usePendingPayments = (): ShownPayment[] => useJournalView(pendingPayments);
 
 interface OnScreen {
   key: string;
