@@ -15,6 +15,9 @@ export interface ChatState {
   chatReload: number;
   // A question that could not be sent, waiting to go back into the composer.
   unsentQuestion: string;
+  // The cached conversation id as read when the user was let in; null until it is
+  // read, and again once the id changes.
+  cachedAtLetIn: string | null;
 }
 
 const initialState: ChatState = {
@@ -27,6 +30,7 @@ const initialState: ChatState = {
   sessionId: '',
   chatReload: 0,
   unsentQuestion: '',
+  cachedAtLetIn: null,
 };
 
 export const ChatSlice = createSlice({
@@ -56,6 +60,10 @@ export const ChatSlice = createSlice({
     // The cache write for a non-null id is done by the store's listener.
     setSessionId(state, action: PayloadAction<string | null | undefined>) {
       state.sessionId = action.payload as string;
+      state.cachedAtLetIn = null;
+    },
+    readCachedSessionId(state, action: PayloadAction<string>) {
+      state.cachedAtLetIn = action.payload;
     },
     setUnsentQuestion(state, action: PayloadAction<string>) {
       state.unsentQuestion = action.payload;
@@ -76,6 +84,7 @@ export const {
   setBotSpeaking,
   setChatOption,
   setSessionId,
+  readCachedSessionId,
   requestChatReload,
   setUnsentQuestion,
   resetChatSlice,

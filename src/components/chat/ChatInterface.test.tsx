@@ -1,10 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { catchLogs } from '../../../jest/logs';
 import * as chatApi from '../../services/api/chat';
+import { makeStore, signedOut, type AppStore } from '../../store';
 import { requestChatReload, setSessionId } from '../../store/chatSlice';
-import { cacheWritesSettled } from '../../features/session/cacheWriter';
-import { ME, bubble, page, renderChat, shownTexts, setUpChatTests } from './chatTestKit';
+import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
+import { cacheWriter, cacheWritesSettled } from '../../features/session/cacheWriter';
+import {
+  ME,
+  bubble,
+  chatScreen,
+  page,
+  renderChat,
+  shownTexts,
+  setUpChatTests,
+} from './chatTestKit';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -25,6 +35,61 @@ test('nothing cached: the greeting with its suggestions, and no history request'
   expect(screen.queryByTestId('chat-load-earlier')).toBeNull();
   expect(history).not.toHaveBeenCalled();
   expect(store.getState().chat.sessionId).toBe('');
+});
+
+describe('a user let in before the chat is drawn, as at start-up', () => {
+  const GREETING = /^Good (morning|afternoon|evening), Ada! Tell me/;
+  async function letIn(store: AppStore) {
+    store.dispatch(
+      setUserProfile({ id: 'u1', sub: 'uid-1', name: 'Ada', tokens: 20 } as UserProfile),
+    );
+    // The cached conversation id is read as the user is let in.
+    await act(async () => cacheWritesSettled());
+    await act(async () => undefined);
+  }
+
+  test('with nothing cached, the chat is drawn with its greeting at once', async () => {
+    const store = makeStore(undefined, [cacheWriter]);
+    await letIn(store);
+    render(chatScreen(store));
+    // In the first drawing, with no second one to wait for.
+    expect(screen.getByText(GREETING)).toBeTruthy();
+    expect(screen.getByTestId('suggestion-box')).toBeTruthy();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(history).not.toHaveBeenCalled();
+    expect(store.getState().chat.sessionId).toBe('');
+  });
+
+  test.each([
+    ['a cached conversation', 'c-cached', (_: AppStore) => undefined, 'c-cached'],
+    [
+      'a conversation picked after the let-in',
+      '',
+      (store: AppStore) => void store.dispatch(setSessionId('c-picked')),
+      'c-picked',
+    ],
+    [
+      'a cached conversation of a session begun after a sign-out',
+      '',
+      async (store: AppStore) => {
+        store.dispatch(signedOut());
+        await AsyncStorage.setItem('sessionId', 'c-later');
+        await letIn(store);
+      },
+      'c-later',
+    ],
+  ])('%s is loaded, not greeted', async (_, cached, meanwhile, loaded) => {
+    history.mockResolvedValue(page([bubble('p', 'The conversation')]));
+    await AsyncStorage.setItem('sessionId', cached);
+    const store = makeStore(undefined, [cacheWriter]);
+    await letIn(store);
+    await meanwhile(store);
+    render(chatScreen(store));
+    expect(screen.queryByText(GREETING)).toBeNull();
+    expect(await screen.findByText('The conversation')).toBeTruthy();
+    expect(history).toHaveBeenCalledTimes(1);
+    expect(history).toHaveBeenCalledWith(loaded, 0, 10);
+  });
 });
 
 test('a cached id whose history is empty greets and forgets the id', async () => {

@@ -47,13 +47,20 @@ export function useConversation() {
   const store = useAppStore();
   const { dispatch } = store;
   const notify = useNotifier();
-  const [messages, setMessagesValue] = useState<ChatMessage[]>([]);
+  // With no conversation cached (read as the user was let in) and none picked since,
+  // the first showing greets at once: it has nothing to load.
+  const [greetsAtOnce] = useState(() => store.getState().chat.cachedAtLetIn === '');
+  const [messages, setMessagesValue] = useState<ChatMessage[]>(() => {
+    if (!greetsAtOnce) return [];
+    const now = new Date();
+    return greetingPair(greetingText(store.getState().userProfile.userProfile?.name, now), now);
+  });
   // Mirrors the shown list so async steps compute from the latest one.
-  const messagesRef = useRef<ChatMessage[]>([]);
-  const [loadState, setLoadStateValue] = useState<LoadState>('none');
+  const messagesRef = useRef<ChatMessage[]>(messages);
+  const [loadState, setLoadStateValue] = useState<LoadState>(greetsAtOnce ? 'stopped' : 'none');
   const [showLoadEarlier, setShowLoadEarlier] = useState(false);
   const [loadingEarlier, setLoadingEarlier] = useState(false);
-  const loadStateRef = useRef<LoadState>('none');
+  const loadStateRef = useRef<LoadState>(loadState);
   const windowRef = useRef<ChatPagination>(FIRST_WINDOW);
   // Bumped whenever another conversation (or a new one) is put on screen, so a
   // late page of the former one is dropped.

@@ -1,6 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { setCachedSessionId, setCachedUserProfile } from '../../services/cache';
-import { setSessionId } from '../../store/chatSlice';
+import { getCachedSessionId, setCachedSessionId, setCachedUserProfile } from '../../services/cache';
+import { signedOut } from '../../store';
+import { readCachedSessionId, setSessionId } from '../../store/chatSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
 
 // Writes to one key are chained so they land in the order they were dispatched.
@@ -18,18 +19,37 @@ export const cacheWritesSettled = () => Promise.all([...chains.values()]).then((
 // Mirrors the profile and the chat session id into the key-value cache. The
 // write is queued during the dispatch itself, so a sign-out that waits for
 // `cacheWritesSettled` cannot be overtaken by it.
-export const cacheWriter: Middleware = () => (next) => (action) => {
-  const result = next(action);
-  if (setUserProfile.match(action)) {
-    const profile = action.payload;
-    enqueue('Profile', () => setCachedUserProfile(profile));
-  } else if (
-    setSessionId.match(action) &&
-    action.payload !== null &&
-    action.payload !== undefined
-  ) {
-    const id = action.payload;
-    enqueue('sessionId', () => setCachedSessionId(id));
-  }
-  return result;
+//
+// As a user is let in, the cached conversation id is read into the store, so the
+// chat's first showing knows at once whether it greets or loads a conversation. A
+// reading that a later id or a sign-out overtook is dropped.
+export const cacheWriter: Middleware = (api) => {
+  let reading: object | null = null;
+  const readAhead = () => {
+    const mine = {};
+    reading = mine;
+    (chains.get('sessionId') ?? Promise.resolve())
+      .then(getCachedSessionId)
+      .then((id) => {
+        if (reading === mine) api.dispatch(readCachedSessionId(id));
+      })
+      .catch((error: unknown) =>
+        console.log('🚨 reading the conversation id failed', String(error)),
+      );
+  };
+  return (next) => (action) => {
+    const result = next(action);
+    if (setUserProfile.match(action)) {
+      const profile = action.payload;
+      enqueue('Profile', () => setCachedUserProfile(profile));
+      if (profile && !reading) readAhead();
+    } else if (setSessionId.match(action)) {
+      reading = null;
+      const id = action.payload;
+      if (id !== null && id !== undefined) enqueue('sessionId', () => setCachedSessionId(id));
+    } else if (signedOut.match(action)) {
+      reading = null;
+    }
+    return result;
+  };
 };
