@@ -1,5 +1,6 @@
 import { CanceledError } from 'axios';
 import * as chatApi from '../../services/api/chat';
+import * as meetingsApi from '../../services/api/meetings';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import { makeStore } from '../../store';
 import { setSessionId, setUnsentQuestion, setUserSpeaking } from '../../store/chatSlice';
@@ -18,9 +19,11 @@ import {
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
 jest.mock('../../services/api/chat', () => ({ send_question: jest.fn() }));
+jest.mock('../../services/api/meetings', () => ({ get_appointments: jest.fn() }));
 jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
 
 const send = chatApi.send_question as jest.Mock;
+const listAppointments = meetingsApi.get_appointments as jest.Mock;
 const os = platformOS as jest.Mock;
 
 const MARKER: ChatMessage = {
@@ -125,6 +128,7 @@ beforeAll(() => initTexts('en'));
 beforeEach(() => {
   answers = 0;
   send.mockReset().mockImplementation(async () => answer());
+  listAppointments.mockReset().mockResolvedValue({ data: [] });
   os.mockReturnValue('android');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -434,6 +438,77 @@ describe('failures', () => {
       );
     },
   );
+});
+
+describe('a booking handed over whose answer is unclear', () => {
+  const status = (code: number) =>
+    Object.assign(new Error(`${code}`), { response: { status: code } });
+  // The app keeps unclear bookings for the run: each test books its own title.
+  const handOver = (title: string): MeetingQuestionForm => ({
+    ...MEETING,
+    meetingData: { ...MEETING.meetingData, title },
+  });
+  const listed = (title: string) => ({
+    id: `apt-${title}`,
+    title,
+    date: MEETING.meetingData.startDate,
+    start_time: MEETING.meetingData.startDate,
+    end_time: MEETING.meetingData.endDate,
+    attendees: ['u1', 'k1', 'k2'],
+    attendee_durations: [],
+  });
+  const inConversation = () => {
+    const chat = setup(5);
+    chat.store.dispatch(setSessionId('s-1'));
+    return chat;
+  };
+  const reloads = (chat: Chat) => chat.store.getState().chat.chatReload;
+  const badge = (chat: Chat) => chat.store.getState().notifications.notificationsCount;
+
+  test.each([
+    ['a 502', () => status(502)],
+    ['no answer', () => new Error('Network Error')],
+  ])('with %s, but listed, counts as booked and loads its answer', async (answerKind, fail) => {
+    const title = `Saved, ${answerKind}`;
+    const chat = inConversation();
+    const before = reloads(chat);
+    send.mockRejectedValueOnce(fail());
+    listAppointments.mockResolvedValue({ data: [listed(title)] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.toast().visible).toBe(false);
+    expect(badge(chat)).toBe(1);
+    expect(chat.tokens()).toBe(4);
+    expect(reloads(chat)).toBe(before + 1);
+    expect(chat.typing()).toBe(false);
+  });
+
+  test('not listed, says it failed; handed over again once it landed, sends nothing', async () => {
+    const title = 'Landed late';
+    const chat = inConversation();
+    send.mockRejectedValueOnce(status(502));
+    listAppointments.mockResolvedValue({ data: [] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(chat.toast()).toMatchObject({
+      visible: true,
+      type: 'error',
+      message: 'Something went wrong while saving your appointment.',
+    });
+    expect(badge(chat)).toBe(0);
+
+    listAppointments.mockResolvedValue({ data: [listed(title)] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(badge(chat)).toBe(1);
+  });
+
+  test('a refusal is not looked up, and says it failed', async () => {
+    const chat = inConversation();
+    send.mockRejectedValueOnce(status(400));
+    await chat.road.GetMeetingData(handOver('Refused'));
+    expect(listAppointments).not.toHaveBeenCalled();
+    expect(chat.toast()).toMatchObject({ type: 'error', message: expect.stringMatching(/saving/) });
+  });
 });
 
 describe('list operations', () => {

@@ -7,10 +7,12 @@ import { recorder } from '../../platform/recorder';
 import { RECORDING_NAME } from '../../platform/recorderTypes';
 import { isSignedInAs } from '../../services/currentUser';
 import { send_question } from '../../services/api/chat';
+import { get_appointments } from '../../services/api/meetings';
 import type { ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
 import type { MeetingData } from '../../services/types/meetings';
 import type { AppDispatch, RootState } from '../../store';
 import {
+  requestChatReload,
   setBotTyping,
   setChatOption,
   setSessionId,
@@ -22,6 +24,7 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
+import { bookOnce, SAVE_FAILED } from '../meetings/bookingCheck';
 import { linkFreshAnswer } from './chatRules';
 import { questionTurn } from '../wallet/journal';
 
@@ -152,9 +155,14 @@ export interface QuestionRoad {
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
   /**
    * `question` is the bubble the answer belongs to (a meeting hand-over has none);
-   * its text goes back to the composer when it cannot be sent.
+   * its text goes back to the composer when it cannot be sent. `booking` is the
+   * hand-over's appointment, booked once whatever the answer.
    */
-  sendQuestionToModel: (form: FormData, question?: ChatMessage) => Promise<void>;
+  sendQuestionToModel: (
+    form: FormData,
+    question?: ChatMessage,
+    booking?: MeetingData,
+  ) => Promise<void>;
 }
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
@@ -182,7 +190,27 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     return true;
   };
 
-  async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
+  /**
+   * The hand-over's answer was lost, but the appointment is listed: it is booked
+   * as if answered. Its conversation is loaded again to show the back end's answer.
+   */
+  function bookingFound(senderId: string | number, sessionId: string) {
+    const current = profile();
+    if (!current || current.id !== senderId || !isSignedInAs(current.sub)) return;
+    if (typeof current.tokens === 'number')
+      dispatch(setUserProfile({ ...current, tokens: current.tokens - 1 }));
+    dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    if (sessionId !== '' && getState().chat.sessionId === sessionId) {
+      lastIntent.current = 'schedule_created';
+      dispatch(requestChatReload());
+    }
+  }
+
+  async function sendQuestionToModel(
+    form: FormData,
+    question?: ChatMessage,
+    booking?: MeetingData,
+  ): Promise<void> {
     const mine = claimTyping();
     const stopTyping = () => {
       if (mine === newestQuestion) dispatch(setBotTyping(false));
@@ -212,10 +240,29 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     form.append('userLocation', JSON.stringify(userLocation));
 
     const asked = ctx.asked?.(question);
+    // The wallet journal holds the question while a balance write is unsettled, and counts its token.
+    const ask = async () => (await questionTurn(sender.id, () => send_question(form))).data;
     let answer: ChatAnswer;
     try {
-      // The wallet journal holds the question while a balance write is unsettled, and counts its token.
-      answer = (await questionTurn(sender.id, () => send_question(form))).data;
+      if (booking) {
+        const booked = await bookOnce(sender.id, booking, {
+          send: ask,
+          list: async () => {
+            const listed = (await get_appointments({ userId: sender.id })).data;
+            return Array.isArray(listed) ? listed : [];
+          },
+        });
+        if (booked.kind === 'found') {
+          asked?.settled();
+          bookingFound(sender.id, sessionId ?? '');
+          stopTyping();
+          return;
+        }
+        if (booked.kind === 'failed') throw booked.error ?? new Error('the booking is not listed');
+        answer = booked.answer;
+      } else {
+        answer = await ask();
+      }
     } catch (error) {
       asked?.settled();
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
@@ -223,6 +270,8 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       notify.failure('error while sending question:', error);
       stopTyping();
       giveBack();
+      // The sheet said it was saved as it closed; this says what really happened.
+      if (booking && profile()?.id === sender.id) notify.error(SAVE_FAILED, { position: 'top' });
       return;
     }
 
@@ -312,7 +361,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       const form = buildMeetingForm(handed);
       dispatch(setChatOption('text'));
       dispatch(setShowBottomSheetCreateMeeting(false));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, undefined, handed.meetingData);
     },
   };
 }
