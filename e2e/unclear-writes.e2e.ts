@@ -59,6 +59,32 @@ test('a question pair deleted again after its answer was lost is deleted, with n
   await expect(failed).toHaveCount(0);
 });
 
+test('a question the back end answered while its answer was lost shows that answer, asked once', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 502/);
+  const pairsOf = async () =>
+    (await control('GET', '/__test/db')).conversations.find(
+      (c: { id: string }) => c.id === 'c-demo-sleep',
+    ).pairs as { question: { text: string }; answer: { text: string } }[];
+  const before = (await pairsOf()).length;
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+  await force('POST', '/server/api/send_question', { afterApply: true, status: 502 });
+  await page.getByTestId('chat-composer').fill('How long should a nap be?');
+  await page.getByTestId('chat-send').click();
+
+  await expect.poll(async () => (await pairsOf()).length).toBe(before + 1);
+  const kept = (await pairsOf()).at(-1)!;
+  expect(kept.question.text).toBe('How long should a nap be?');
+  await expect(bubble(page, kept.answer.text)).toHaveCount(1);
+  await expect(bubble(page, 'How long should a nap be?')).toHaveCount(1);
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0);
+  await expect(page.getByTestId('chat-composer')).toHaveValue('');
+  expect(await requestsTo('/server/api/send_question')).toHaveLength(1);
+});
+
 const SAVE = `/server/api/create_appointment/${DEMO_USER_ID}`;
 const SAVE_FAILED = 'Something went wrong while saving your appointment.';
 

@@ -6,7 +6,7 @@ import { platformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
 import { RECORDING_NAME } from '../../platform/recorderTypes';
 import { isSignedInAs } from '../../services/currentUser';
-import { send_question } from '../../services/api/chat';
+import { fetch_conversation_history, send_question } from '../../services/api/chat';
 import { get_appointments } from '../../services/api/meetings';
 import type { ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
 import type { MeetingData } from '../../services/types/meetings';
@@ -25,8 +25,8 @@ import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
 import { bookOnce, SAVE_FAILED } from '../meetings/bookingCheck';
-import { linkFreshAnswer } from './chatRules';
-import { questionTurn } from '../wallet/journal';
+import { FIRST_WINDOW, linkFreshAnswer } from './chatRules';
+import { definiteRefusal, questionTurn } from '../wallet/journal';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -145,6 +145,8 @@ export interface AskedQuestion {
   belongsOnScreen: (sessionId: string) => boolean;
   /** The question is answered, or failed. */
   settled: () => void;
+  /** References of the pairs the screen showed when the question left. */
+  knownRefs?: ReadonlySet<string>;
 }
 
 export interface QuestionRoad {
@@ -189,6 +191,36 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     dispatch(setBotTyping(true));
     return true;
   };
+
+  /**
+   * The answer the back end kept for a question whose own answer was unclear, so
+   * that it is shown, not asked again: the conversation's newest pairs are read
+   * for one with the question's text that the screen did not show.
+   */
+  async function answerOnRecord(
+    error: unknown,
+    question: ChatMessage | undefined,
+    sessionId: string,
+    known: ReadonlySet<string> = new Set(),
+  ): Promise<ChatAnswer | null> {
+    const text = question?.text;
+    if (!text || sessionId === '' || definiteRefusal(error)) return null;
+    try {
+      const { fromIndex, toIndex } = FIRST_WINDOW;
+      const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
+      const messages = Array.isArray(page?.messages) ? page.messages : [];
+      const isBot = (m: ChatMessage) => m.user?._id === BOT_USER._id;
+      const pair = messages.find(
+        (m) => !isBot(m) && m.text === text && m.dbRef && !known.has(m.dbRef),
+      );
+      const reply = pair && messages.find((m) => m.dbRef === pair.dbRef && isBot(m));
+      if (!reply?.text) return null;
+      return { ...reply, text: reply.text, createdAt: undefined, sessionId, intent: '' };
+    } catch (lookup) {
+      console.log('🚨 error while looking up a question', String(lookup), '🚨');
+      return null;
+    }
+  }
 
   /**
    * The hand-over's answer was lost, but the appointment is listed: it is booked
@@ -261,7 +293,13 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
         if (booked.kind === 'failed') throw booked.error ?? new Error('the booking is not listed');
         answer = booked.answer;
       } else {
-        answer = await ask();
+        try {
+          answer = await ask();
+        } catch (error) {
+          const kept = await answerOnRecord(error, question, sessionId ?? '', asked?.knownRefs);
+          if (!kept) throw error;
+          answer = kept;
+        }
       }
     } catch (error) {
       asked?.settled();
