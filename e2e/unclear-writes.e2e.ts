@@ -5,25 +5,8 @@ import demo from '../server/fixtures/demo.json';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { fillBooking } from './booking';
 import { control, expect, requestsTo, resetServer, test } from './fixtures';
-import { force, startSignedIn } from './session';
-
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('chat-bubble').filter({ hasText: text });
-
-async function openChat(page: Page) {
-  await startSignedIn(page);
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await expect(page.getByTestId('page-loader')).toHaveCount(0);
-}
-
-async function openConversation(page: Page, title: string) {
-  await page.getByTestId('navbar-menu').click();
-  const drawer = page.getByTestId('drawer-content');
-  await expect(drawer.getByTestId('drawer-new-chat')).toBeInViewport({ ratio: 1 });
-  await drawer.getByText(title).click();
-  await expect(drawer.getByTestId('drawer-list')).not.toBeInViewport();
-  await expect(page.getByTestId('page-loader')).toHaveCount(0);
-}
+import { bubble, openChat, openConversation } from './chat';
+import { force } from './session';
 
 test.beforeEach(() => resetServer());
 
@@ -98,6 +81,13 @@ async function openAppointments(page: Page) {
   await expect(page.locator('#appointments-sheet')).toBeVisible();
 }
 
+/** The appointments sheet, with the next save answered as given. */
+async function sheetWithFault(page: Page, answer: Parameters<typeof force>[2]) {
+  await openChat(page);
+  await openAppointments(page);
+  await force('POST', SAVE, answer);
+}
+
 async function bookFromSheet(page: Page, title: string) {
   await page.getByTestId('appointments-add').click();
   await fillBooking(page, title);
@@ -109,9 +99,7 @@ test('a booking saved whose answer was lost is listed once, with no error and no
   consoleWatch,
 }) => {
   consoleWatch.allow(/status of 502/);
-  await openChat(page);
-  await openAppointments(page);
-  await force('POST', SAVE, { afterApply: true, status: 502, delayMs: 1500 });
+  await sheetWithFault(page, { afterApply: true, status: 502, delayMs: 1500 });
   await bookFromSheet(page, 'Nutrition follow-up');
 
   // While it is saved and looked up, + sends nothing.
@@ -131,9 +119,7 @@ test('a booking not saved says so, and the same form books it once on the next t
   consoleWatch,
 }) => {
   consoleWatch.allow(/status of 502/);
-  await openChat(page);
-  await openAppointments(page);
-  await force('POST', SAVE, { status: 502 });
+  await sheetWithFault(page, { status: 502 });
   await bookFromSheet(page, 'Sleep review');
   await expect(page.getByText(SAVE_FAILED)).toBeVisible();
   await expect(page.getByText('Sleep review', { exact: true })).toHaveCount(0);

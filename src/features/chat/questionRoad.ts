@@ -309,7 +309,8 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       stopTyping();
       giveBack();
       // The sheet said it was saved as it closed; this says what really happened.
-      if (booking && profile()?.id === sender.id) notify.error(SAVE_FAILED, { position: 'top' });
+      if (booking && profile()?.id === sender.id && isSignedInAs(sender.sub))
+        notify.error(SAVE_FAILED, { position: 'top' });
       return;
     }
 

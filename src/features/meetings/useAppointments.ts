@@ -145,6 +145,8 @@ export function useAppointments(openJoinCall: () => void) {
           send: () => save_appointment(meetingData, user.id),
           list: readMeetings,
         });
+        // Signed out (or another signed in) meanwhile: nothing of it is theirs.
+        if (profile()?.id !== user.id) return;
         if (outcome.kind === 'failed') {
           // The success toast went up at once; this one says what really happened.
           notifier.failure('error while saving an appointment', outcome.error ?? SAVE_FAILED, {
