@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import demo from '../server/fixtures/demo.json';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { control, expect, requestsTo, resetServer, test } from './fixtures';
-import { force, startSignedIn } from './session';
+import { bubble, openChat, openConversation, openDrawer } from './chat';
+import { force } from './session';
 
 // The chat when things overlap: a new chat or a reload while an answer is out,
 // and paging back through a conversation that grew on screen.
@@ -12,29 +13,6 @@ const conversationsOfDemo = async () =>
   (await control('GET', '/__test/db')).conversations.filter(
     (c: { user_id: string }) => c.user_id === DEMO_USER_ID,
   ) as { id: string; title: string }[];
-
-const bubble = (page: Page, text: string) =>
-  page.getByTestId('chat-bubble').filter({ hasText: text });
-
-async function openChat(page: Page) {
-  await startSignedIn(page);
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  await expect(page.getByTestId('page-loader')).toHaveCount(0);
-}
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('navbar-menu').click();
-  const drawer = page.getByTestId('drawer-content');
-  await expect(drawer.getByTestId('drawer-new-chat')).toBeInViewport({ ratio: 1 });
-  return drawer;
-}
-
-async function openConversation(page: Page, title: string) {
-  const drawer = await openDrawer(page);
-  await drawer.getByText(title).click();
-  await expect(drawer.getByTestId('drawer-list')).not.toBeInViewport();
-  await expect(page.getByTestId('page-loader')).toHaveCount(0);
-}
 
 async function ask(page: Page, text: string) {
   await page.getByTestId('chat-composer').fill(text);

@@ -639,3 +639,39 @@ describe('validateEmail', () => {
     expect(performance.now() - start).toBeLessThan(100);
   });
 });
+
+describe('a deletion asked again after its answer was lost', () => {
+  const force = (path: string) =>
+    fetch(`${mockBase.url}/__test/force`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'DELETE', path, status: 502, afterApply: true, times: 1 }),
+    });
+  const status = (call: Promise<unknown>) =>
+    call.then(
+      () => 'done',
+      (error: { response?: { status?: number } }) => error.response?.status,
+    );
+
+  test.each([
+    ['delete_message_response', chat.delete_message_response, 'c-demo-sleep-2', 'message_response'],
+    ['delete_conversation', chat.delete_conversation, 'c-demo-headache', 'conversation'],
+    ['deleteHabit', api.deleteHabit, 'h-demo-3', 'habit'],
+    ['deleteNotification', api.deleteNotification, 'n-demo-2', 'appointment_notifications'],
+  ] as const)(
+    '%s: the back end made it, so "not found" is done',
+    async (_name, remove, id, path) => {
+      await force(`/server/api/delete_${path}/${id}`);
+      expect(await status(remove(id))).toBe(502);
+      expect(await status(remove(id))).toBe('done');
+      const statuses = ((await control('GET', 'requests')) as Logged[]).map(
+        (entry) => entry.status,
+      );
+      expect(statuses).toEqual([502, 404]);
+    },
+  );
+
+  test('a first deletion of something unknown still fails', async () => {
+    expect(await status(api.deleteHabit('h-never-there'))).toBe(404);
+  });
+});

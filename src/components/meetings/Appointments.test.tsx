@@ -150,34 +150,113 @@ it('opens its own copy of the form and gives the form back to the chat when it c
   expect(store.getState().meetings.modalSource).toBe('');
 });
 
-it('says so when a save fails, besides recording it', async () => {
-  const store = openSheet();
-  await screen.findByText("You don't have any appointments");
+const SAVE_FAILED_TEXT = 'Something went wrong while saving your appointment.';
+const status = (code: number) =>
+  Object.assign(new Error(`${code}`), { response: { status: code } });
+
+/**
+ * Opens the form from +, fills it for 5 March 2030, 09:00 to 09:30 with Amara, and submits it.
+ * The app keeps unclear bookings for the run, so each test books its own title.
+ */
+async function book(title: string) {
   api.get_associated_users.mockResolvedValue({
     data: [{ _id: 'k-doc', firstname: 'Amara' }],
   } as never);
-  api.save_appointment.mockRejectedValue(new Error('500'));
-  const log = catchLogs();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
-  fireEvent.changeText(screen.getByTestId('meeting-title'), 'Check-up');
-  fireEvent.press(screen.getByTestId('meeting-attendees'));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Amara' }));
-  fireEvent.press(screen.getByTestId('select-done'));
+  fireEvent.changeText(screen.getByTestId('meeting-title'), title);
+  if (!screen.queryByText('Amara')) {
+    fireEvent.press(screen.getByTestId('meeting-attendees'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Amara' }));
+    fireEvent.press(screen.getByTestId('select-done'));
+  }
   const [start, end] = screen.getAllByTestId('date-time-picker');
   fireEvent(start, 'event', { type: 'set', date: new Date(2030, 2, 5, 9, 0) });
   fireEvent(end, 'event', { type: 'set', date: new Date(2030, 2, 5, 9, 30) });
   await act(async () => fireEvent.press(screen.getByTestId('meeting-submit')));
-  await waitFor(() =>
-    expect(store.getState().toast.toastState.message).toBe(
-      'Something went wrong while saving your appointment.',
-    ),
-  );
-  expect(store.getState().errorHandler.errorMessage).toBe(
-    'Something went wrong while saving your appointment.',
-  );
+}
+/** The appointment the back end lists once the booking above was saved. */
+const booked = (title: string) =>
+  appointment(`apt-${title}`, 0, {
+    title,
+    date: new Date(2030, 2, 5, 9, 0).toISOString(),
+    start_time: new Date(2030, 2, 5, 9, 0).toISOString(),
+    end_time: new Date(2030, 2, 5, 9, 30).toISOString(),
+  });
+
+it('says so when a save is refused, besides recording it', async () => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.save_appointment.mockRejectedValue(status(400));
+  const log = catchLogs();
+  await book('Refused');
+  await waitFor(() => expect(store.getState().toast.toastState.message).toBe(SAVE_FAILED_TEXT));
+  expect(store.getState().errorHandler.errorMessage).toBe(SAVE_FAILED_TEXT);
   expect(api.get_appointments).toHaveBeenCalledTimes(1);
-  expect(log.mock.calls).toEqual([['🚨 error while saving an appointment', '500']]);
+  expect(log.mock.calls).toEqual([['🚨 error while saving an appointment', '400']]);
   log.mockRestore();
+});
+
+describe.each([
+  ['a 502', () => status(502)],
+  ['no answer', () => new Error('Network Error')],
+])('a booking answered with %s', (answer, failure) => {
+  it('that the back end saved is looked up, listed once and not booked again', async () => {
+    const title = `Saved, ${answer}`;
+    const store = openSheet();
+    await screen.findByText("You don't have any appointments");
+    api.save_appointment.mockRejectedValue(failure());
+    api.get_appointments.mockResolvedValue({ data: [booked(title)] } as never);
+    const log = catchLogs();
+    await book(title);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(api.save_appointment).toHaveBeenCalledTimes(1);
+    expect(store.getState().toast.toastState).toMatchObject({
+      type: 'success',
+      message: 'Successfully saved your appointment',
+    });
+    expect(store.getState().errorHandler.errorMessage).not.toBe(SAVE_FAILED_TEXT);
+    log.mockRestore();
+  });
+
+  it('that is not listed fails; booked again, it is looked up first and sent only when absent', async () => {
+    const title = `Late, ${answer}`;
+    const store = openSheet();
+    await screen.findByText("You don't have any appointments");
+    api.save_appointment.mockRejectedValue(failure());
+    const log = catchLogs();
+    await book(title);
+    await waitFor(() => expect(store.getState().toast.toastState.message).toBe(SAVE_FAILED_TEXT));
+    expect(api.get_appointments).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(title)).toBeNull();
+
+    // Not there on a second look either: it is sent again.
+    await book(title);
+    await waitFor(() => expect(api.save_appointment).toHaveBeenCalledTimes(2));
+    expect(api.get_appointments).toHaveBeenCalledTimes(4);
+
+    // The first ones landed late: the next press finds it and sends nothing.
+    api.get_appointments.mockResolvedValue({ data: [booked(title)] } as never);
+    await book(title);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(api.save_appointment).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});
+
+it('sends nothing more while a booking is being saved or looked up', async () => {
+  openSheet();
+  await screen.findByText("You don't have any appointments");
+  let answer: (value: unknown) => void = () => undefined;
+  api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  await book('Held');
+  api.get_associated_users.mockClear();
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(api.get_associated_users).not.toHaveBeenCalled();
+  api.get_appointments.mockResolvedValue({ data: [booked('Held')] } as never);
+  await act(async () => answer({ data: { message: 'ok', id: 'apt-Held' } }));
+  expect(await screen.findByText('Held')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(api.get_associated_users).toHaveBeenCalledTimes(1);
 });
 
 it('refuses to join with 49 tokens without asking any back end', async () => {

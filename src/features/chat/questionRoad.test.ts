@@ -1,5 +1,6 @@
 import { CanceledError } from 'axios';
 import * as chatApi from '../../services/api/chat';
+import * as meetingsApi from '../../services/api/meetings';
 import type { ChatAnswer, ChatMessage } from '../../services/types/chat';
 import { makeStore } from '../../store';
 import { setSessionId, setUnsentQuestion, setUserSpeaking } from '../../store/chatSlice';
@@ -17,10 +18,16 @@ import {
 
 jest.mock('../../platform/secureStorage', () => require('../../platform/secureStorage.web'));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
-jest.mock('../../services/api/chat', () => ({ send_question: jest.fn() }));
+jest.mock('../../services/api/chat', () => ({
+  send_question: jest.fn(),
+  fetch_conversation_history: jest.fn(),
+}));
+jest.mock('../../services/api/meetings', () => ({ get_appointments: jest.fn() }));
 jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
 
 const send = chatApi.send_question as jest.Mock;
+const listAppointments = meetingsApi.get_appointments as jest.Mock;
+const history = chatApi.fetch_conversation_history as jest.Mock;
 const os = platformOS as jest.Mock;
 
 const MARKER: ChatMessage = {
@@ -125,6 +132,8 @@ beforeAll(() => initTexts('en'));
 beforeEach(() => {
   answers = 0;
   send.mockReset().mockImplementation(async () => answer());
+  listAppointments.mockReset().mockResolvedValue({ data: [] });
+  history.mockReset().mockResolvedValue({ data: { messages: [] } });
   os.mockReturnValue('android');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -434,6 +443,147 @@ describe('failures', () => {
       );
     },
   );
+});
+
+describe('a booking handed over whose answer is unclear', () => {
+  const status = (code: number) =>
+    Object.assign(new Error(`${code}`), { response: { status: code } });
+  // The app keeps unclear bookings for the run: each test books its own title.
+  const handOver = (title: string): MeetingQuestionForm => ({
+    ...MEETING,
+    meetingData: { ...MEETING.meetingData, title },
+  });
+  const listed = (title: string) => ({
+    id: `apt-${title}`,
+    title,
+    date: MEETING.meetingData.startDate,
+    start_time: MEETING.meetingData.startDate,
+    end_time: MEETING.meetingData.endDate,
+    attendees: ['u1', 'k1', 'k2'],
+    attendee_durations: [],
+  });
+  const inConversation = () => {
+    const chat = setup(5);
+    chat.store.dispatch(setSessionId('s-1'));
+    return chat;
+  };
+  const reloads = (chat: Chat) => chat.store.getState().chat.chatReload;
+  const badge = (chat: Chat) => chat.store.getState().notifications.notificationsCount;
+
+  test.each([
+    ['a 502', () => status(502)],
+    ['no answer', () => new Error('Network Error')],
+  ])('with %s, but listed, counts as booked and loads its answer', async (answerKind, fail) => {
+    const title = `Saved, ${answerKind}`;
+    const chat = inConversation();
+    const before = reloads(chat);
+    send.mockRejectedValueOnce(fail());
+    listAppointments.mockResolvedValue({ data: [listed(title)] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(chat.toast().visible).toBe(false);
+    expect(badge(chat)).toBe(1);
+    expect(chat.tokens()).toBe(4);
+    expect(reloads(chat)).toBe(before + 1);
+    expect(chat.typing()).toBe(false);
+  });
+
+  test('not listed, says it failed; handed over again once it landed, sends nothing', async () => {
+    const title = 'Landed late';
+    const chat = inConversation();
+    send.mockRejectedValueOnce(status(502));
+    listAppointments.mockResolvedValue({ data: [] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(chat.toast()).toMatchObject({
+      visible: true,
+      type: 'error',
+      message: 'Something went wrong while saving your appointment.',
+    });
+    expect(badge(chat)).toBe(0);
+
+    listAppointments.mockResolvedValue({ data: [listed(title)] });
+    await chat.road.GetMeetingData(handOver(title));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(badge(chat)).toBe(1);
+  });
+
+  test('a refusal is not looked up, and says it failed', async () => {
+    const chat = inConversation();
+    send.mockRejectedValueOnce(status(400));
+    await chat.road.GetMeetingData(handOver('Refused'));
+    expect(listAppointments).not.toHaveBeenCalled();
+    expect(chat.toast()).toMatchObject({ type: 'error', message: expect.stringMatching(/saving/) });
+  });
+});
+
+describe('a question whose answer is unclear', () => {
+  const status = (code: number) =>
+    Object.assign(new Error(`${code}`), { response: { status: code } });
+  const pair = (dbRef: string, q: string, a: string): ChatMessage[] => [
+    { _id: `${dbRef}:a`, text: a, createdAt: '2030-01-01T10:00:00Z', user: BOT_USER, dbRef },
+    { _id: `${dbRef}:q`, text: q, createdAt: '2030-01-01T10:00:00Z', user: { _id: 'u1' }, dbRef },
+  ];
+  const inConversation = (known: string[] = []) => {
+    const chat = setup(5);
+    chat.store.dispatch(setSessionId('s-1'));
+    let messages: ChatMessage[] = [];
+    const road = createQuestionRoad({
+      dispatch: chat.store.dispatch,
+      getState: chat.store.getState,
+      updateMessages: (change) => (messages = change(messages)),
+      lastIntent: { current: '' },
+      startTextToSpeech: jest.fn(),
+      asked: () => ({
+        belongsOnScreen: () => true,
+        settled: () => undefined,
+        knownRefs: new Set(known),
+      }),
+    });
+    const typed = (text: string) =>
+      road.onSend([{ _id: `m-${text}`, text, createdAt: new Date(), user: { _id: 'u1' } }]);
+    return { ...chat, typed, messages: () => messages };
+  };
+
+  test.each([
+    ['a 502', () => status(502)],
+    ['no answer', () => new Error('Network Error')],
+  ])('with %s, shows the answer the back end kept, and asks nothing again', async (_c, fail) => {
+    const chat = inConversation(['r-old']);
+    send.mockRejectedValueOnce(fail());
+    history.mockResolvedValue({
+      data: { messages: [...pair('r-new', 'Hi', 'Hello there'), ...pair('r-old', 'Hi', 'Old')] },
+    });
+    await chat.typed('Hi');
+    expect(history).toHaveBeenCalledWith('s-1', 0, 10);
+    expect(chat.messages().map((m) => [m.text, m.dbRef])).toEqual([
+      ['Hello there', 'r-new'],
+      ['Hi', 'r-new'],
+    ]);
+    expect(chat.store.getState().chat.unsentQuestion).toBeFalsy();
+    expect(chat.tokens()).toBe(4);
+    expect(chat.typing()).toBe(false);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test('not kept (only a pair the screen showed has its text), fails as before', async () => {
+    const chat = inConversation(['r-old']);
+    send.mockRejectedValueOnce(status(502));
+    history.mockResolvedValue({ data: { messages: pair('r-old', 'Hi', 'Old') } });
+    await chat.typed('Hi');
+    expect(chat.messages().map((m) => m.text)).toEqual(['Hi']);
+    expect(chat.store.getState().chat.unsentQuestion).toBe('Hi');
+    expect(chat.tokens()).toBe(5);
+  });
+
+  test.each([
+    ['a refusal', () => inConversation(), status(400)],
+    ['a new conversation', () => setup(5), status(502)],
+  ])('%s is not looked up', async (_c, make, failure) => {
+    const chat = make();
+    send.mockRejectedValueOnce(failure);
+    await chat.typed('Hi');
+    expect(history).not.toHaveBeenCalled();
+  });
 });
 
 describe('list operations', () => {

@@ -6,11 +6,13 @@ import { platformOS } from '../../platform/os';
 import { recorder } from '../../platform/recorder';
 import { RECORDING_NAME } from '../../platform/recorderTypes';
 import { isSignedInAs } from '../../services/currentUser';
-import { send_question } from '../../services/api/chat';
+import { fetch_conversation_history, send_question } from '../../services/api/chat';
+import { get_appointments } from '../../services/api/meetings';
 import type { ChatAnswer, ChatMessage, ChatUser } from '../../services/types/chat';
 import type { MeetingData } from '../../services/types/meetings';
 import type { AppDispatch, RootState } from '../../store';
 import {
+  requestChatReload,
   setBotTyping,
   setChatOption,
   setSessionId,
@@ -22,8 +24,9 @@ import { setNotificationsCount } from '../../store/notificationSlice';
 import { setUserProfile, type UserProfile } from '../../store/userProfileSlice';
 import { t } from '../../texts/i18n';
 import { createNotifier } from '../notifier/notifier';
-import { linkFreshAnswer } from './chatRules';
-import { questionTurn } from '../wallet/journal';
+import { bookOnce, SAVE_FAILED } from '../meetings/bookingCheck';
+import { FIRST_WINDOW, linkFreshAnswer } from './chatRules';
+import { definiteRefusal, questionTurn } from '../wallet/journal';
 
 export const BOT_USER: ChatUser = { _id: 'Vorla', name: 'Vorla' };
 
@@ -142,6 +145,8 @@ export interface AskedQuestion {
   belongsOnScreen: (sessionId: string) => boolean;
   /** The question is answered, or failed. */
   settled: () => void;
+  /** References of the pairs the screen showed when the question left. */
+  knownRefs?: ReadonlySet<string>;
 }
 
 export interface QuestionRoad {
@@ -152,9 +157,14 @@ export interface QuestionRoad {
   GetMeetingData: (form: MeetingQuestionForm) => Promise<void>;
   /**
    * `question` is the bubble the answer belongs to (a meeting hand-over has none);
-   * its text goes back to the composer when it cannot be sent.
+   * its text goes back to the composer when it cannot be sent. `booking` is the
+   * hand-over's appointment, booked once whatever the answer.
    */
-  sendQuestionToModel: (form: FormData, question?: ChatMessage) => Promise<void>;
+  sendQuestionToModel: (
+    form: FormData,
+    question?: ChatMessage,
+    booking?: MeetingData,
+  ) => Promise<void>;
 }
 
 const OUT_OF_TOKENS_IOS = 'An Error occurred while getting a response from Vorla';
@@ -182,7 +192,57 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     return true;
   };
 
-  async function sendQuestionToModel(form: FormData, question?: ChatMessage): Promise<void> {
+  /**
+   * The answer the back end kept for a question whose own answer was unclear, so
+   * that it is shown, not asked again: the conversation's newest pairs are read
+   * for one with the question's text that the screen did not show.
+   */
+  async function answerOnRecord(
+    error: unknown,
+    question: ChatMessage | undefined,
+    sessionId: string,
+    known: ReadonlySet<string> = new Set(),
+  ): Promise<ChatAnswer | null> {
+    const text = question?.text;
+    if (!text || sessionId === '' || definiteRefusal(error)) return null;
+    try {
+      const { fromIndex, toIndex } = FIRST_WINDOW;
+      const page = (await fetch_conversation_history(sessionId, fromIndex, toIndex)).data;
+      const messages = Array.isArray(page?.messages) ? page.messages : [];
+      const isBot = (m: ChatMessage) => m.user?._id === BOT_USER._id;
+      const pair = messages.find(
+        (m) => !isBot(m) && m.text === text && m.dbRef && !known.has(m.dbRef),
+      );
+      const reply = pair && messages.find((m) => m.dbRef === pair.dbRef && isBot(m));
+      if (!reply?.text) return null;
+      return { ...reply, text: reply.text, createdAt: undefined, sessionId, intent: '' };
+    } catch (lookup) {
+      console.log('🚨 error while looking up a question', String(lookup), '🚨');
+      return null;
+    }
+  }
+
+  /**
+   * The hand-over's answer was lost, but the appointment is listed: it is booked
+   * as if answered. Its conversation is loaded again to show the back end's answer.
+   */
+  function bookingFound(senderId: string | number, sessionId: string) {
+    const current = profile();
+    if (!current || current.id !== senderId || !isSignedInAs(current.sub)) return;
+    if (typeof current.tokens === 'number')
+      dispatch(setUserProfile({ ...current, tokens: current.tokens - 1 }));
+    dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    if (sessionId !== '' && getState().chat.sessionId === sessionId) {
+      lastIntent.current = 'schedule_created';
+      dispatch(requestChatReload());
+    }
+  }
+
+  async function sendQuestionToModel(
+    form: FormData,
+    question?: ChatMessage,
+    booking?: MeetingData,
+  ): Promise<void> {
     const mine = claimTyping();
     const stopTyping = () => {
       if (mine === newestQuestion) dispatch(setBotTyping(false));
@@ -212,10 +272,35 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     form.append('userLocation', JSON.stringify(userLocation));
 
     const asked = ctx.asked?.(question);
+    // The wallet journal holds the question while a balance write is unsettled, and counts its token.
+    const ask = async () => (await questionTurn(sender.id, () => send_question(form))).data;
     let answer: ChatAnswer;
     try {
-      // The wallet journal holds the question while a balance write is unsettled, and counts its token.
-      answer = (await questionTurn(sender.id, () => send_question(form))).data;
+      if (booking) {
+        const booked = await bookOnce(sender.id, booking, {
+          send: ask,
+          list: async () => {
+            const listed = (await get_appointments({ userId: sender.id })).data;
+            return Array.isArray(listed) ? listed : [];
+          },
+        });
+        if (booked.kind === 'found') {
+          asked?.settled();
+          bookingFound(sender.id, sessionId ?? '');
+          stopTyping();
+          return;
+        }
+        if (booked.kind === 'failed') throw booked.error ?? new Error('the booking is not listed');
+        answer = booked.answer;
+      } else {
+        try {
+          answer = await ask();
+        } catch (error) {
+          const kept = await answerOnRecord(error, question, sessionId ?? '', asked?.knownRefs);
+          if (!kept) throw error;
+          answer = kept;
+        }
+      }
     } catch (error) {
       asked?.settled();
       // Nothing is written back: the balance stays, and after a 401/403 sign-out
@@ -223,6 +308,9 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       notify.failure('error while sending question:', error);
       stopTyping();
       giveBack();
+      // The sheet said it was saved as it closed; this says what really happened.
+      if (booking && profile()?.id === sender.id && isSignedInAs(sender.sub))
+        notify.error(SAVE_FAILED, { position: 'top' });
       return;
     }
 
@@ -312,7 +400,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       const form = buildMeetingForm(handed);
       dispatch(setChatOption('text'));
       dispatch(setShowBottomSheetCreateMeeting(false));
-      await sendQuestionToModel(form);
+      await sendQuestionToModel(form, undefined, handed.meetingData);
     },
   };
 }

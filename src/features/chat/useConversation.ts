@@ -302,7 +302,9 @@ export function useConversation() {
       pending.current = mine;
       // Asked on what the screen shows: the answer goes there, even after a failed load.
       listShows.current = onScreen.current;
+      const knownRefs = new Set(messagesRef.current.flatMap((m) => (m.dbRef ? [m.dbRef] : [])));
       return {
+        knownRefs,
         belongsOnScreen: (sessionId) => {
           // The drawer has named another conversation (a pick, a deletion) that is not loaded yet.
           if ((store.getState().chat.sessionId ?? '') !== onScreen.current) return false;

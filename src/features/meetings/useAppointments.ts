@@ -26,10 +26,11 @@ import {
   SHOWN_AT_FIRST,
 } from './appointmentList';
 import { activeCall } from './activeCall';
+import { bookOnce, noteListed, SAVE_FAILED } from './bookingCheck';
 import { resolveJoin } from './joinRoad';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
-export const SAVE_FAILED = 'Something went wrong while saving your appointment.';
+export { SAVE_FAILED };
 export const CONFIRM_ALERT = {
   title: 'Accept or Reject',
   message: 'Please click acccept to confirm your attendance or reject to cancel',
@@ -48,23 +49,32 @@ export function useAppointments(openJoinCall: () => void) {
   const [loading, setLoading] = useState<LoadingState>('on');
   const [shown, setShown] = useState(SHOWN_AT_FIRST);
   const [creating, setCreating] = useState(false);
+  // A booking being saved, or looked up after an unclear answer: + waits for it.
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const [joiningId, setJoiningId] = useState<string | null>(null);
   const joiningRef = useRef(false);
   const profile = useCallback(() => store.getState().userProfile.userProfile, [store]);
 
-  const fetchMeetings = useCallback(async () => {
+  /** Loads the list; resolves with what the back end listed, and rejects when it failed. */
+  const readMeetings = useCallback(async (): Promise<Appointment[]> => {
     setLoading('on');
     const user = profile();
-    if (user?.kembo_id) {
-      try {
-        const answer = await get_appointments({ userId: user.id });
-        setList(orderAppointments(Array.isArray(answer.data) ? answer.data : [], Date.now()));
-      } catch (error) {
-        notifier.failure('error while fetching appointments', error);
-      }
+    try {
+      if (!user?.kembo_id) return [];
+      const answer = await get_appointments({ userId: user.id });
+      const listed = Array.isArray(answer.data) ? answer.data : [];
+      noteListed(user.id, listed);
+      setList(orderAppointments(listed, Date.now()));
+      return listed;
+    } catch (error) {
+      notifier.failure('error while fetching appointments', error);
+      throw error;
+    } finally {
+      setLoading('stopped');
     }
-    setLoading('stopped');
   }, [profile, notifier]);
+  const fetchMeetings = useCallback(() => readMeetings().catch(() => undefined), [readMeetings]);
 
   useEffect(() => {
     void fetchMeetings();
@@ -99,6 +109,7 @@ export function useAppointments(openJoinCall: () => void) {
   );
 
   const openCreateMeeting = useCallback(async () => {
+    if (savingRef.current) return;
     setCreating(true);
     const user = profile();
     if (!user?.kembo_id) {
@@ -126,18 +137,31 @@ export function useAppointments(openJoinCall: () => void) {
   const onModalClose = useCallback(
     async (meetingData: MeetingData) => {
       const user = profile();
-      if (!user) return;
+      if (!user || savingRef.current) return;
+      savingRef.current = true;
+      setSaving(true);
       try {
-        await save_appointment(meetingData, user.id);
-      } catch (error) {
-        // The success toast went up at once; this one says what really happened.
-        notifier.failure('error while saving an appointment', error, { record: SAVE_FAILED });
-        notifier.error(SAVE_FAILED, { position: 'top' });
-        return;
+        const outcome = await bookOnce(user.id, meetingData, {
+          send: () => save_appointment(meetingData, user.id),
+          list: readMeetings,
+        });
+        // Signed out (or another signed in) meanwhile: nothing of it is theirs.
+        if (profile()?.id !== user.id) return;
+        if (outcome.kind === 'failed') {
+          // The success toast went up at once; this one says what really happened.
+          notifier.failure('error while saving an appointment', outcome.error ?? SAVE_FAILED, {
+            record: SAVE_FAILED,
+          });
+          notifier.error(SAVE_FAILED, { position: 'top' });
+        } else if (outcome.kind === 'saved') {
+          await fetchMeetings();
+        }
+      } finally {
+        savingRef.current = false;
+        setSaving(false);
       }
-      await fetchMeetings();
     },
-    [profile, notifier, fetchMeetings],
+    [profile, notifier, readMeetings, fetchMeetings],
   );
 
   const handleAccept = useCallback(() => {
@@ -180,7 +204,7 @@ export function useAppointments(openJoinCall: () => void) {
     list,
     loading,
     shown,
-    creating,
+    creating: creating || saving,
     joiningId,
     showMore,
     openCreateMeeting,

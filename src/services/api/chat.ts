@@ -1,6 +1,7 @@
 // The chat back end.
 // Each function sends through the shared client and hands back its promise.
 import { apiClient, REQUEST_TIMEOUTS_MS } from '../apiClient';
+import { deleteGone } from '../deletion';
 import { main, seg } from '../paths';
 import type { ChatAnswer, ConversationHistoryPage, ConversationSummary } from '../types/chat';
 import type { Id } from '../types/common';
@@ -16,7 +17,7 @@ export const fetch_conversations = (userId: Id) =>
   apiClient.get<ConversationSummary[]>(main(`/server/api/fetch_conversations/${seg(userId)}`));
 
 export const delete_conversation = (sessionId: string) =>
-  apiClient.delete(main(`/server/api/delete_conversation/${seg(sessionId)}`));
+  deleteGone(main(`/server/api/delete_conversation/${seg(sessionId)}`));
 
 export const fetch_conversation_history = (sessionId: string, fromIndex: number, toIndex: number) =>
   apiClient.get<ConversationHistoryPage>(
@@ -26,4 +27,4 @@ export const fetch_conversation_history = (sessionId: string, fromIndex: number,
   );
 
 export const delete_message_response = (dbRef: string) =>
-  apiClient.delete(main(`/server/api/delete_message_response/${seg(dbRef)}`));
+  deleteGone(main(`/server/api/delete_message_response/${seg(dbRef)}`));

@@ -1,6 +1,7 @@
 // Habits.
 // Each function sends through the shared client and hands back its promise.
 import { apiClient } from '../apiClient';
+import { deleteGone } from '../deletion';
 import { NO_BODY, main, seg } from '../paths';
 import type { Id } from '../types/common';
 import type { Habit, HabitCreateAnswer } from '../types/habits';
@@ -14,8 +15,7 @@ export const creatNewHabit = (habit: Habit) =>
 export const updateHabit = (id: Id, habit: Habit) =>
   apiClient.patch(main(`/server/api/update_habit/${seg(id)}`), habit);
 
-export const deleteHabit = (id: Id) =>
-  apiClient.delete(main(`/server/api/delete_habit/${seg(id)}`));
+export const deleteHabit = (id: Id) => deleteGone(main(`/server/api/delete_habit/${seg(id)}`));
 
 export const mark_habit_status = (id: Id, status: boolean) =>
   apiClient.patch(

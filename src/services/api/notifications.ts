@@ -2,6 +2,7 @@
 // Each function sends through the shared client and hands back its promise.
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '../apiClient';
+import { deleteGone } from '../deletion';
 import { NO_BODY, main, seg } from '../paths';
 import type { Id } from '../types/common';
 import type {
@@ -47,4 +48,4 @@ export const markAsUnread = (id: Id) =>
   );
 
 export const deleteNotification = (id: Id) =>
-  apiClient.delete(main(`/server/api/delete_appointment_notifications/${seg(id)}`));
+  deleteGone(main(`/server/api/delete_appointment_notifications/${seg(id)}`));
