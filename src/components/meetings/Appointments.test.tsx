@@ -183,13 +183,19 @@ const booked = (title: string) =>
     end_time: new Date(2030, 2, 5, 9, 30).toISOString(),
   });
 
-it('says so when a save is refused, besides recording it', async () => {
+it('says so when a save is refused, besides recording it, and never that it was saved', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");
   api.save_appointment.mockRejectedValue(status(400));
+  const toasts: string[] = [];
+  store.subscribe(() => {
+    const { visible, message } = store.getState().toast.toastState;
+    if (visible && toasts.at(-1) !== message) toasts.push(String(message));
+  });
   const log = catchLogs();
   await book('Refused');
   await waitFor(() => expect(store.getState().toast.toastState.message).toBe(SAVE_FAILED_TEXT));
+  expect(toasts).toEqual([SAVE_FAILED_TEXT]);
   expect(store.getState().errorHandler.errorMessage).toBe(SAVE_FAILED_TEXT);
   expect(api.get_appointments).toHaveBeenCalledTimes(1);
   expect(log.mock.calls).toEqual([['🚨 error while saving an appointment', '400']]);

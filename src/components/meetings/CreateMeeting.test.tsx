@@ -139,12 +139,8 @@ describe.each(['ios', 'android', 'web'] as const)('on %s', (platform) => {
         : record,
     );
     expect(store.getState().meetings.showBottomSheetCreateMeeting).toBe(false);
-    expect(store.getState().toast.toastState).toMatchObject({
-      visible: true,
-      type: 'success',
-      position: 'top',
-      message: 'Successfully saved your appointment',
-    });
+    // Nothing is saved yet: the place it goes to says so once the back end has it.
+    expect(store.getState().toast.toastState.type).not.toBe('success');
   });
 
   it('two quick presses on Submit book once', () => {

@@ -355,6 +355,21 @@ describe('answers', () => {
     ]);
   });
 
+  test('a hand-over says the appointment is saved once the back end answered, not before', async () => {
+    const chat = setup();
+    let answerNow: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
+    const handed = chat.road.GetMeetingData(MEETING);
+    await Promise.resolve();
+    expect(chat.toast().type).not.toBe('success');
+    answerNow(answer({ _id: 'a-meet', dbRef: 'r-meet', intent: 'schedule_created' }));
+    await handed;
+    expect(chat.toast()).toMatchObject({
+      type: 'success',
+      message: 'Successfully saved your appointment',
+    });
+  });
+
   test('a typed question takes its own answer’s reference', async () => {
     const chat = setup();
     send.mockResolvedValueOnce(answer({ _id: 'a-1', dbRef: 'r-1' }));
@@ -481,7 +496,11 @@ describe('a booking handed over whose answer is unclear', () => {
     listAppointments.mockResolvedValue({ data: [listed(title)] });
     await chat.road.GetMeetingData(handOver(title));
     expect(send).toHaveBeenCalledTimes(1);
-    expect(chat.toast().visible).toBe(false);
+    expect(chat.toast()).toMatchObject({
+      visible: true,
+      type: 'success',
+      message: 'Successfully saved your appointment',
+    });
     expect(badge(chat)).toBe(1);
     expect(chat.tokens()).toBe(4);
     expect(reloads(chat)).toBe(before + 1);

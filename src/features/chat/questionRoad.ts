@@ -232,6 +232,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     if (typeof current.tokens === 'number')
       dispatch(setUserProfile({ ...current, tokens: current.tokens - 1 }));
     dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
+    notify.success(t('meetingCreatedSuccess_'), { position: 'top' });
     if (sessionId !== '' && getState().chat.sessionId === sessionId) {
       lastIntent.current = 'schedule_created';
       dispatch(requestChatReload());
@@ -308,7 +309,6 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
       notify.failure('error while sending question:', error);
       stopTyping();
       giveBack();
-      // The sheet said it was saved as it closed; this says what really happened.
       if (booking && profile()?.id === sender.id && isSignedInAs(sender.sub))
         notify.error(SAVE_FAILED, { position: 'top' });
       return;
@@ -339,6 +339,7 @@ export function createQuestionRoad(ctx: QuestionRoadContext): QuestionRoad {
     if (answer.intent === 'schedule_created') {
       dispatch(setNotificationsCount(getState().notifications.notificationsCount + 1));
     }
+    if (booking) notify.success(t('meetingCreatedSuccess_'), { position: 'top' });
     if (!here) return;
     updateMessages((list) => placeAnswer(list, mapMessage(answer), question));
     if (chatOption === 'audio') ctx.startTextToSpeech(answer.text);

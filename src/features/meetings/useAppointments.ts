@@ -148,20 +148,20 @@ export function useAppointments(openJoinCall: () => void) {
         // Signed out (or another signed in) meanwhile: nothing of it is theirs.
         if (profile()?.id !== user.id) return;
         if (outcome.kind === 'failed') {
-          // The success toast went up at once; this one says what really happened.
           notifier.failure('error while saving an appointment', outcome.error ?? SAVE_FAILED, {
             record: SAVE_FAILED,
           });
           notifier.error(SAVE_FAILED, { position: 'top' });
-        } else if (outcome.kind === 'saved') {
-          await fetchMeetings();
+        } else {
+          notifier.success(t('meetingCreatedSuccess_'), { position: 'top' });
+          if (outcome.kind === 'saved') await fetchMeetings();
         }
       } finally {
         savingRef.current = false;
         setSaving(false);
       }
     },
-    [profile, notifier, readMeetings, fetchMeetings],
+    [profile, notifier, t, readMeetings, fetchMeetings],
   );
 
   const handleAccept = useCallback(() => {

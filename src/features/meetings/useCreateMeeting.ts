@@ -4,8 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import type { MeetingData } from '../../services/types/meetings';
 import { useAppStore } from '../../store/hooks';
 import { setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
-import { useTexts } from '../../texts/i18n';
-import { useNotifier } from '../notifier/notifier';
 import {
   buildMeetingData,
   chatMeetingForm,
@@ -33,8 +31,6 @@ const NONE_INVALID: InvalidFlags = {
 
 export function useCreateMeeting(onClose: (handed: MeetingHandOver) => void) {
   const store = useAppStore();
-  const notifier = useNotifier();
-  const t = useTexts();
   const [form, setForm] = useState<MeetingForm>(() => emptyMeetingForm());
   const formRef = useRef(form);
   const [invalid, setInvalid] = useState<InvalidFlags>(NONE_INVALID);
@@ -59,9 +55,9 @@ export function useCreateMeeting(onClose: (handed: MeetingHandOver) => void) {
     const record = buildMeetingData(current);
     store.dispatch(setShowBottomSheetCreateMeeting(false));
     const source = store.getState().meetings.modalSource;
+    // Said to be saved only once the back end has it (where it is handed over to).
     onClose(source === 'appointmentView' ? record : chatMeetingForm(record));
-    notifier.success(t('meetingCreatedSuccess_'), { position: 'top' });
-  }, [store, notifier, t, onClose]);
+  }, [store, onClose]);
 
   const dismiss = useCallback(
     () => store.dispatch(setShowBottomSheetCreateMeeting(false)),
