@@ -1,5 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import type { RootState } from '../../store';
 import { setCachedSessionId, setCachedUserProfile } from '../../services/cache';
+import { isSignedInAs } from '../../services/currentUser';
 import { setSessionId } from '../../store/chatSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
 
@@ -17,16 +19,20 @@ export const cacheWritesSettled = () => Promise.all([...chains.values()]).then((
 
 // Mirrors the profile and the chat session id into the key-value cache. The
 // write is queued during the dispatch itself, so a sign-out that waits for
-// `cacheWritesSettled` cannot be overtaken by it.
-export const cacheWriter: Middleware = () => (next) => (action) => {
+// `cacheWritesSettled` cannot be overtaken by it. Only the user signed in now is
+// written: an answer that lands after a sign-out, here or in another tab of the
+// browser (they share the storage), leaves nothing of its user on the device.
+export const cacheWriter: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
   if (setUserProfile.match(action)) {
     const profile = action.payload;
+    if (profile && !isSignedInAs(profile.sub)) return result;
     enqueue('Profile', () => setCachedUserProfile(profile));
   } else if (
     setSessionId.match(action) &&
     action.payload !== null &&
-    action.payload !== undefined
+    action.payload !== undefined &&
+    isSignedInAs(api.getState().userProfile.userProfile?.sub)
   ) {
     const id = action.payload;
     enqueue('sessionId', () => setCachedSessionId(id));
