@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { canSignIn, newAccount, requestsTo, signIn, userRecord } from './accounts';
 import { expect, resetServer, test } from './fixtures';
-import { IDENTITY_CHANGES, refuseIdentityChanges } from './session';
+import { force, IDENTITY_CHANGES, refuseIdentityChanges } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -187,4 +187,28 @@ test('a failed deletion is told and the user stays signed in', async ({ page, co
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect(await userRecord(account.uid)).not.toBeNull();
   expect(await canSignIn(account.email, account.password)).toBe(true);
+});
+
+test('a deletion whose answer fails after the back end made it ends on Welcome, as a deletion does', async ({
+  page,
+  consoleWatch,
+}) => {
+  const account = await newAccount('lost', { tokens: 5 });
+  await signIn(page, account);
+  await openProfile(page);
+  consoleWatch.allow(/status of 500/);
+  // Firebase asked about the deleted account answers that it is gone.
+  consoleWatch.allow(/status of 400/);
+  await force('DELETE', '/server/api/delete_all_user_data', { status: 500, afterApply: true });
+  await page.getByTestId('profile-delete').click();
+  await page.getByTestId('delete-yes').click();
+  // The app starts again from Welcome (for a moment the old page holds one over the profile).
+  await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(1);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByText('Something went wrong while deleting your data.')).toHaveCount(0);
+  expect(await userRecord(account.uid)).toBeNull();
+  expect(await canSignIn(account.email, account.password)).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('Profile'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('vorla.secure.IdTokenData'))).toBeNull();
 });

@@ -10,6 +10,7 @@ import {
   redeemReferralReward,
 } from './account';
 import { signOutEverywhere } from './signOut';
+import { signInAccountGone } from '../session/signIn';
 
 /**
  * Refreshes the referral figures while the screen shows and a profile is held,
@@ -96,6 +97,14 @@ export function useDeleteAccount() {
     try {
       await deleteAccountData(userId);
     } catch (error) {
+      // The back end deletes the sign-in account first: an answer lost or failed after it
+      // did (or a second try that finds nothing left) is a deletion made.
+      const gone = await signInAccountGone().catch(() => false);
+      if (gone) {
+        notify.failure('the deletion’s answer failed, but the account is gone', error);
+        void signOutEverywhere(store.dispatch);
+        return true;
+      }
       notify.failure('error deleting the user’s data', error, {
         record: t('errorDeletingData_'),
         toast: t('errorDeletingData_'),

@@ -21,6 +21,26 @@ const notify = createNotifier(dispatch);
 // password with one code; others (and the emulator) tell the cases apart.
 const WRONG_CREDENTIALS = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
 
+// What the identity service answers for an account deleted (or disabled) since the sign-in.
+const ACCOUNT_GONE = ['auth/user-not-found', 'auth/user-token-expired', 'auth/user-disabled'];
+
+/**
+ * Whether the signed-in user's account is gone from the identity service (Firebase then
+ * signs its user out itself). Rejects when that cannot be learnt.
+ */
+export async function signInAccountGone(): Promise<boolean> {
+  const firebase = await requireFirebase();
+  const user = firebase.auth.currentUser;
+  if (!user) return true;
+  try {
+    await firebase.reload(user);
+    return false;
+  } catch (error) {
+    if (ACCOUNT_GONE.includes(codeOf(error) as string)) return true;
+    throw error;
+  }
+}
+
 export function createSignInMethods(getPush: () => PushState) {
   async function bootstrapCurrentUser() {
     const user = (await requireFirebase()).auth.currentUser;
