@@ -5,6 +5,7 @@ import { startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import * as api from '../../services/api/habits';
+import { signedOut } from '../../store';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
 import { finishSheetSlide } from '../ui/testing';
@@ -139,5 +140,34 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
     '🚨 saving a habit failed',
     'Request failed with status code 500',
   );
+  log.mockRestore();
+});
+
+test.each([
+  ['a new habit', 'answered', false],
+  ['an edit', 'answered', true],
+  ['an edit', 'refused', true],
+])('%s %s after a sign-out is stored and told to nobody', async (_n, outcome, editing) => {
+  const stored = habitRecord({ id: 'h-1', name: 'Old' });
+  const { store, onClose } = openEditor({ editing, habitData: stored });
+  let answer!: (ok: boolean) => void;
+  const held = new Promise((resolve, reject) => {
+    answer = (ok) =>
+      ok
+        ? resolve({ data: { id: 'h-9', created_at: 'then' } })
+        : reject(new Error('Request failed with status code 500'));
+  });
+  mocked.updateHabit.mockReturnValue(held as never);
+  mocked.creatNewHabit.mockReturnValue(held as never);
+  fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
+  press('habit-save');
+  act(() => {
+    store.dispatch(signedOut());
+  });
+  const log = catchLogs();
+  await act(async () => answer(outcome === 'answered'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(warning(store).visible).toBe(false);
+  expect(store.getState().habitsTracker.habitsList).toEqual([]);
   log.mockRestore();
 });

@@ -142,10 +142,13 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
     }
     inFlight.current = true;
     setSaving(true);
+    // An answer for a user who has signed out since is stored and told to nobody.
+    const ownerLeft = () => store.getState().userProfile.userProfile?.id !== userId;
     try {
       if (editing) {
         const body = updateBody(form, habitType);
         await updateHabit(form.id, body);
+        if (ownerLeft()) return;
         const { notif_category: _category, ...updatedData } = body;
         dispatch(editHabit({ updatedData }));
         onClose(t('updatedHabit'));
@@ -153,13 +156,13 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
         if (!userId) throw new Error('no signed-in user');
         const body = createBody(form, userId, habitType);
         const { data } = await creatNewHabit(body);
-        if (store.getState().userProfile.userProfile?.id !== userId) return;
+        if (ownerLeft()) return;
         dispatch(addHabit({ ...body, id: data.id, created_at: data.created_at }));
         onClose(t('addHabitSuccess'));
       }
     } catch (error) {
       notifier.failure('saving a habit failed', error);
-      notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
+      if (!ownerLeft()) notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
     } finally {
       inFlight.current = false;
       setSaving(false);
