@@ -17,12 +17,12 @@ import { signInAccountGone } from '../session/signIn';
  * and again whenever `refresh` changes.
  */
 export function useReferralFigures(shown: boolean, refresh: unknown) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   useEffect(() => {
     if (!shown || userId === undefined || userId === null) return;
-    void fetchReferrals(userId, dispatch);
-  }, [shown, userId, dispatch, refresh]);
+    void fetchReferrals(userId, store.dispatch, store.getState);
+  }, [shown, userId, store, refresh]);
 }
 
 export function useRedeem() {
