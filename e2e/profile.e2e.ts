@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { canSignIn, newAccount, requestsTo, signIn, userRecord } from './accounts';
+import { canSignIn, control, newAccount, requestsTo, signIn, userRecord } from './accounts';
 import { expect, resetServer, test } from './fixtures';
 import { force, IDENTITY_CHANGES, refuseIdentityChanges } from './session';
 
@@ -211,4 +211,25 @@ test('a deletion whose answer fails after the back end made it ends on Welcome, 
   expect(await canSignIn(account.email, account.password)).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('Profile'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('vorla.secure.IdTokenData'))).toBeNull();
+});
+
+test('a sign-out stops the device’s pushes for that user; their next sign-in starts them again', async ({
+  page,
+}) => {
+  const account = await newAccount('pushes', { tokens: 5 });
+  await signIn(page, account);
+  const { id } = await userRecord(account.uid);
+  const allowed = async () =>
+    (await control('GET', '/__test/db')).pushRegistrations.find(
+      (entry: { user: string }) => entry.user === id,
+    )?.allows_notifs;
+  await expect.poll(allowed).toBe(true);
+
+  await openProfile(page);
+  await page.getByTestId('profile-sign-out').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(await allowed()).toBe(false);
+
+  await signIn(page, account);
+  await expect.poll(allowed).toBe(true);
 });

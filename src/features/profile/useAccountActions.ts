@@ -102,7 +102,7 @@ export function useDeleteAccount() {
       const gone = await signInAccountGone().catch(() => false);
       if (gone) {
         notify.failure('the deletion’s answer failed, but the account is gone', error);
-        void signOutEverywhere(store.dispatch);
+        void signOutEverywhere(store.dispatch, { accountDeleted: true });
         return true;
       }
       notify.failure('error deleting the user’s data', error, {
@@ -111,7 +111,7 @@ export function useDeleteAccount() {
       });
       return false;
     }
-    void signOutEverywhere(store.dispatch);
+    void signOutEverywhere(store.dispatch, { accountDeleted: true });
     return true;
   }, [store, notify]);
 }
