@@ -380,6 +380,19 @@ describe('Kembo link', () => {
     }
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
+
+  it('two taps on Done while the sheet closes link once', async () => {
+    jest.mocked(updateUserAccountwithKemboId).mockResolvedValue({ kembo_id: 'k-9' } as never);
+    await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-link-kembo'));
+    fireEvent.changeText(screen.getByTestId('kembo-username-input'), 'ann.lee');
+    const done = screen.getByTestId('kembo-username-done');
+    await act(async () => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    expect(updateUserAccountwithKemboId).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each([

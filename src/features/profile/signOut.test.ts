@@ -88,6 +88,18 @@ describe('sign-out', () => {
   });
 });
 
+it('two sign-outs asked at once (a second tap) run once', async () => {
+  jest.mocked(googleSignIn.isSignedIn).mockReturnValue(false);
+  expect(await Promise.all([signOutEverywhere(dispatch), signOutEverywhere(dispatch)])).toEqual([
+    true,
+    true,
+  ]);
+  expect(steps.filter((step) => step === 'globalSignUserOut' || step === 'reload')).toEqual([
+    'globalSignUserOut',
+    'reload',
+  ]);
+});
+
 describe('the device’s pushes', () => {
   beforeEach(() => {
     store.dispatch(setUserProfile({ id: 'u1', sub: 'uid-1' } as UserProfile));

@@ -56,13 +56,24 @@ async function turnOffPushes() {
   }
 }
 
+let underWay: Promise<boolean> | null = null;
+
 /**
  * Resolves false when a step after the sign-out failed (the caller shows Profile again).
- * After a deletion the back end has dropped the push registration itself.
+ * After a deletion the back end has dropped the push registration itself. A sign-out
+ * asked for while one is under way (a second tap) joins it.
  */
-export async function signOutEverywhere(
+export function signOutEverywhere(
   dispatch: AppDispatch,
-  { accountDeleted = false } = {},
+  options: { accountDeleted?: boolean } = {},
+): Promise<boolean> {
+  underWay ??= signOutOnce(dispatch, options).finally(() => (underWay = null));
+  return underWay;
+}
+
+async function signOutOnce(
+  dispatch: AppDispatch,
+  { accountDeleted = false }: { accountDeleted?: boolean },
 ): Promise<boolean> {
   // A payment confirmed by now is credited while the user can still be asked for.
   await settleBeforeSignOut();

@@ -51,9 +51,12 @@ export function useKemboLink() {
   const store = useAppStore();
   const notify = useNotifier();
   const [linking, setLinking] = useState(false);
+  // A second tap can land before the busy state is drawn (the sheet is still closing).
+  const busy = useRef(false);
   const link = useCallback(
     async (username: string) => {
-      if (username.trim() === '') return;
+      if (username.trim() === '' || busy.current) return;
+      busy.current = true;
       setLinking(true);
       try {
         if (await linkKemboAccount(username, store.dispatch, store.getState))
@@ -64,6 +67,7 @@ export function useKemboLink() {
         });
         notify.error(t('addKemboUsernameError'), { position: 'top', autoDismiss: 5000 });
       } finally {
+        busy.current = false;
         setLinking(false);
       }
     },
