@@ -17,6 +17,9 @@ async function forgetUser() {
 
 async function signOutNow(): Promise<boolean> {
   let firebaseSignedOut = true;
+  // The sign-in token goes before Firebase's user: a reload between the two would
+  // otherwise sign the user in again with it.
+  await clearCache();
   try {
     // With the SDK never loaded and no user saved, nobody is signed in to Firebase here.
     if (auth || mayHoldSavedUser()) {
