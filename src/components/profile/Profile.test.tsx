@@ -7,7 +7,11 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
-import { fetchPostUserData, updateUserAccountwithKemboId } from '../../services/api/user';
+import {
+  deleteAllUserData,
+  fetchPostUserData,
+  updateUserAccountwithKemboId,
+} from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
 import { STANDARD_WAIT_MS } from '../../services/loadOnce';
@@ -353,6 +357,19 @@ describe('referral reward', () => {
     expect(screen.getByTestId('profile-reward')).toHaveTextContent('Referral rewards: 0');
     expect(screen.queryByTestId('profile-redeem')).toBeNull();
   });
+});
+
+it('two taps on Yes in the deletion dialog delete once', async () => {
+  // The deletion stays out: one request is what counts here.
+  jest.mocked(deleteAllUserData).mockReturnValue(new Promise(() => undefined));
+  await renderProfile({});
+  fireEvent.press(screen.getByTestId('profile-delete'));
+  const yes = screen.getByTestId('delete-yes');
+  await act(async () => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  expect(deleteAllUserData).toHaveBeenCalledTimes(1);
 });
 
 describe('Kembo link', () => {
