@@ -233,3 +233,31 @@ test('a sign-out stops the device’s pushes for that user; their next sign-in s
   await signIn(page, account);
   await expect.poll(allowed).toBe(true);
 });
+
+test('a password change whose answer is lost after it was made is told as made, and the device stays signed in', async ({
+  page,
+  consoleWatch,
+}) => {
+  const account = await newAccount('lostpass', { tokens: 5 });
+  await signIn(page, account);
+  await openProfile(page);
+  consoleWatch.allow(/net::ERR_FAILED/);
+  // The identity service makes the change; its answer never reaches the app.
+  await page.route(
+    IDENTITY_CHANGES,
+    async (route) => {
+      await route.fetch();
+      await route.abort();
+    },
+    { times: 1 },
+  );
+  await page.getByTestId('profile-change-password').click();
+  await page.getByTestId('password-newPassword').fill('second-pass-2');
+  await page.getByTestId('password-confirmPassword').fill('second-pass-2');
+  await page.getByTestId('password-submit').click();
+  await closeResultDialog(page, 'Password updated Successfully');
+  expect(await canSignIn(account.email, 'second-pass-2')).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('profile-email-text')).toHaveText(account.email);
+});
