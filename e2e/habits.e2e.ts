@@ -321,6 +321,24 @@ test('failed saves, marks and deletes lose nothing and say what failed', async (
   await expect(page.getByTestId('habits-empty')).toContainText('No tasks completed');
 });
 
+test('a create whose answer fails after the back end made it adds the habit once', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 500/);
+  await startSignedIn(page);
+  await openTracker(page);
+  await force('POST', '/server/api/create_new_habit', { status: 500, afterApply: true });
+  await createHabit(page, 'Stretch', 'daily');
+  await expect.poll(() => namesIn(page)).toEqual(['Stretch']);
+  const stored = (await storedHabits()).filter((h) => h.name === 'Stretch');
+  expect(stored).toHaveLength(1);
+  await expect(page.getByTestId(`habit-${stored[0].id}-mark`)).toBeVisible();
+  await expect(page.getByText('Error occurred while saving habit, please try again')).toHaveCount(
+    0,
+  );
+});
+
 test('a habit name stops at the length the back end keeps, and saves', async ({ page }) => {
   await startSignedIn(page);
   await openTracker(page);

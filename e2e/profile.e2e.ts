@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { canSignIn, newAccount, requestsTo, signIn, userRecord } from './accounts';
+import { canSignIn, control, newAccount, requestsTo, signIn, userRecord } from './accounts';
 import { expect, resetServer, test } from './fixtures';
-import { IDENTITY_CHANGES, refuseIdentityChanges } from './session';
+import { force, IDENTITY_CHANGES, refuseIdentityChanges } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -187,4 +187,77 @@ test('a failed deletion is told and the user stays signed in', async ({ page, co
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   expect(await userRecord(account.uid)).not.toBeNull();
   expect(await canSignIn(account.email, account.password)).toBe(true);
+});
+
+test('a deletion whose answer fails after the back end made it ends on Welcome, as a deletion does', async ({
+  page,
+  consoleWatch,
+}) => {
+  const account = await newAccount('lost', { tokens: 5 });
+  await signIn(page, account);
+  await openProfile(page);
+  consoleWatch.allow(/status of 500/);
+  // Firebase asked about the deleted account answers that it is gone.
+  consoleWatch.allow(/status of 400/);
+  await force('DELETE', '/server/api/delete_all_user_data', { status: 500, afterApply: true });
+  await page.getByTestId('profile-delete').click();
+  await page.getByTestId('delete-yes').click();
+  // The app starts again from Welcome (for a moment the old page holds one over the profile).
+  await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(1);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByText('Something went wrong while deleting your data.')).toHaveCount(0);
+  expect(await userRecord(account.uid)).toBeNull();
+  expect(await canSignIn(account.email, account.password)).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('Profile'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('vorla.secure.IdTokenData'))).toBeNull();
+});
+
+test('a sign-out stops the device’s pushes for that user; their next sign-in starts them again', async ({
+  page,
+}) => {
+  const account = await newAccount('pushes', { tokens: 5 });
+  await signIn(page, account);
+  const { id } = await userRecord(account.uid);
+  const allowed = async () =>
+    (await control('GET', '/__test/db')).pushRegistrations.find(
+      (entry: { user: string }) => entry.user === id,
+    )?.allows_notifs;
+  await expect.poll(allowed).toBe(true);
+
+  await openProfile(page);
+  await page.getByTestId('profile-sign-out').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(await allowed()).toBe(false);
+
+  await signIn(page, account);
+  await expect.poll(allowed).toBe(true);
+});
+
+test('a password change whose answer is lost after it was made is told as made, and the device stays signed in', async ({
+  page,
+  consoleWatch,
+}) => {
+  const account = await newAccount('lostpass', { tokens: 5 });
+  await signIn(page, account);
+  await openProfile(page);
+  consoleWatch.allow(/net::ERR_FAILED/);
+  // The identity service makes the change; its answer never reaches the app.
+  await page.route(
+    IDENTITY_CHANGES,
+    async (route) => {
+      await route.fetch();
+      await route.abort();
+    },
+    { times: 1 },
+  );
+  await page.getByTestId('profile-change-password').click();
+  await page.getByTestId('password-newPassword').fill('second-pass-2');
+  await page.getByTestId('password-confirmPassword').fill('second-pass-2');
+  await page.getByTestId('password-submit').click();
+  await closeResultDialog(page, 'Password updated Successfully');
+  expect(await canSignIn(account.email, 'second-pass-2')).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('profile-email-text')).toHaveText(account.email);
 });

@@ -11,8 +11,12 @@ import * as toast from '../store/toastSlice';
 import * as user from '../store/userProfileSlice';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// The user signed in to Firebase here: only theirs is mirrored.
+jest.mock('../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+
 // The app's store: the slices with the profile and session id mirrored into the cache.
 const makeStore = () => makeBareStore(undefined, [cacheWriter]);
+const signedIn = { id: 'u1', sub: 'uid-1' } as never;
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -147,7 +151,7 @@ test('resetUserProfileSlice keeps bot name, location and currency, and leaves th
   store.dispatch(user.setUserLocation({ city: 'Berlin', country: 'Germany' }));
   store.dispatch(user.setCurrency('EUR'));
   store.dispatch(
-    user.setUserProfile({ id: 1, sub: 'u', name: 'A', email: null, picture: null } as never),
+    user.setUserProfile({ id: 1, sub: 'uid-1', name: 'A', email: null, picture: null } as never),
   );
   store.dispatch(user.setIsAuthenticated(true));
   store.dispatch(user.resetUserProfileSlice());
@@ -184,6 +188,7 @@ test.each([
   const setItem = AsyncStorage.setItem as jest.Mock;
   setItem.mockClear();
   const store = makeStore();
+  store.dispatch(user.setUserProfile(signedIn));
   store.dispatch(chat.setSessionId(id as string));
   await cacheWritesSettled();
   const writes = setItem.mock.calls.filter(([key]) => key === 'sessionId');
@@ -193,12 +198,23 @@ test.each([
 
 test('profile writes land in dispatch order, and null caches "null"', async () => {
   const store = makeStore();
-  for (let i = 0; i < 5; i++) store.dispatch(user.setUserProfile({ id: i } as never));
+  for (let i = 0; i < 5; i++) store.dispatch(user.setUserProfile({ id: i, sub: 'uid-1' } as never));
   await cacheWritesSettled();
   expect(JSON.parse((await AsyncStorage.getItem('Profile'))!)).toMatchObject({ id: 4 });
   store.dispatch(user.setUserProfile(null));
   await cacheWritesSettled();
   expect(await AsyncStorage.getItem('Profile')).toBe('null');
+});
+
+test('nothing of a user who is not the one signed in here is written', async () => {
+  const store = makeStore();
+  store.dispatch(user.setUserProfile({ id: 'u2', sub: 'uid-2' } as never));
+  store.dispatch(chat.setSessionId('c-2'));
+  store.dispatch(user.setUserProfile(null));
+  store.dispatch(chat.setSessionId('c-3'));
+  await cacheWritesSettled();
+  expect(await AsyncStorage.getItem('Profile')).toBe('null');
+  expect(await AsyncStorage.getItem('sessionId')).toBeNull();
 });
 
 test('a sign-out returns every slice to its start but the toast and the device facts', () => {

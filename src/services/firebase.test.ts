@@ -3,7 +3,7 @@ import { STANDARD_WAIT_MS } from './loadOnce';
 // The SDK's file as a browser fetches it: held back while `mockHeld` is set.
 let mockHeld = false;
 jest.mock('./firebaseKit', () => {
-  const kit = { auth: { currentUser: null } };
+  const kit = { auth: { currentUser: null }, onAuthStateChanged: () => undefined };
   return { ...kit, then: (arrive: (module: unknown) => void) => mockHeld || arrive(kit) };
 });
 

@@ -9,12 +9,21 @@ export type FirebaseKit = typeof import('./firebaseKit');
 // The Auth instance once the SDK has loaded; null before, when nobody can be signed in.
 export let auth: Auth | null = null;
 
+// Hears every change of Firebase's user once the SDK is in, also the ones this app did
+// not make: another tab of the browser signing out or in, a session the identity
+// service ended. The session wires it at start.
+let userChanged: (uid: string | null) => void = () => undefined;
+export function onFirebaseUserChanged(listener: (uid: string | null) => void) {
+  userChanged = listener;
+}
+
 // A chunk that failed or did not arrive within the standard time-out is asked for
 // again by the next call.
 export const loadFirebase: () => Promise<FirebaseKit> = loadOnce(
   () =>
     import('./firebaseKit').then((kit) => {
       auth = kit.auth;
+      if (kit.auth) kit.onAuthStateChanged(kit.auth, (user) => userChanged(user?.uid ?? null));
       return kit;
     }),
   { name: 'the sign-in SDK' },

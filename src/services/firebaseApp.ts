@@ -15,6 +15,7 @@ export {
   EmailAuthProvider,
   GoogleAuthProvider,
   OAuthProvider,
+  onAuthStateChanged,
   reauthenticateWithCredential,
   reload,
   signInWithCredential,

@@ -9,6 +9,11 @@ import { auth } from './firebase';
 // Without the app's interceptors, for third-party services.
 export const plainGet = axios.get;
 
+// The Firebase user a request was sent for, null when nobody was signed in.
+interface SentFor {
+  sentFor?: string | null;
+}
+
 // No base address: every endpoint function passes a full one.
 export const apiClient = create();
 
@@ -26,6 +31,7 @@ apiClient.interceptors.request.use(async (request) => {
     throw new CanceledError(NETWORK_CANCEL_MESSAGE);
   }
   const user = auth?.currentUser;
+  (request as SentFor).sentFor = user?.uid ?? null;
   if (user) {
     try {
       const token = await user.getIdToken();
@@ -38,8 +44,12 @@ apiClient.interceptors.request.use(async (request) => {
   return request;
 });
 
+// A refusal of a request sent for one user (or for nobody) never signs out another
+// who has signed in since, here or in another tab.
 apiClient.interceptors.response.use(undefined, async (error: AxiosError) => {
   const status = error.response?.status;
-  if (status === 401 || status === 403) await hooks.onUnauthorised();
+  const sentFor = (error.config as SentFor | undefined)?.sentFor;
+  const sameUser = sentFor === undefined || sentFor === (auth?.currentUser?.uid ?? null);
+  if ((status === 401 || status === 403) && sameUser) await hooks.onUnauthorised();
   throw error;
 });

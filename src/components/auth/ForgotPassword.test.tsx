@@ -99,3 +99,16 @@ test.each([
     log.mockRestore();
   },
 );
+
+test('two quick taps on Submit ask for one mail', async () => {
+  jest.mocked(checkIfUserExists).mockReturnValue(answer({ user: { email: 'ada@example.com' } }));
+  jest.mocked(sendPasswordResetLink).mockReturnValue(answer({ status: 'success' }));
+  renderAuthScreen(<ForgotPassword />);
+  fireEvent.changeText(screen.getByTestId('forgot-email'), 'ada@example.com');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+  });
+  expect(checkIfUserExists).toHaveBeenCalledTimes(1);
+  expect(sendPasswordResetLink).toHaveBeenCalledTimes(1);
+});

@@ -7,25 +7,22 @@ import { useTexts } from '../../texts/i18n';
 import { screenHeight } from '../../theme/Global';
 import { AuthFrame } from './AuthFrame';
 import { AuthHeader } from './AuthHeader';
-import { EmailField, emptyField, SubmitButton, type Field } from './fields';
+import { EmailField, emptyField, SubmitButton, useLoading, type Field } from './fields';
 
 export function ForgotPassword() {
   const t = useTexts();
   const requestPasswordReset = useRequestPasswordReset();
   const [email, setEmail] = useState<Field>(emptyField);
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting, runSubmit] = useLoading('password-reset request');
 
   const submit = async () => {
     if (!validateEmail(email.value)) {
       setEmail({ ...email, invalid: true });
     } else {
-      setSubmitting(true);
-      try {
-        // Every outcome is reported by the request itself; a sent mail leads back to sign-in.
+      // Every outcome is reported by the request itself; a sent mail leads back to sign-in.
+      await runSubmit(async () => {
         if ((await requestPasswordReset(email.value)) === 'sent') router.push('/SignIn');
-      } finally {
-        setSubmitting(false);
-      }
+      });
     }
     Keyboard.dismiss();
   };

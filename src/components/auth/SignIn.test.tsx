@@ -130,3 +130,19 @@ test.each(['ios', 'android', 'web'] as const)(
     expect(authenticateUser).toHaveBeenCalledWith('ada@example.com', '12345678');
   },
 );
+
+test('two quick taps on Sign in sign in once', async () => {
+  let settle: (value: string) => void = () => undefined;
+  const authenticateUser = renderSignIn(
+    jest.fn(() => new Promise<string>((resolve) => (settle = resolve))),
+  );
+  fireEvent.changeText(email(), 'ada@example.com');
+  fireEvent.changeText(password(), '12345678');
+  // Both land before the loading form is drawn.
+  await act(async () => {
+    submit();
+    submit();
+  });
+  expect(authenticateUser).toHaveBeenCalledTimes(1);
+  await act(async () => settle('success'));
+});

@@ -98,6 +98,22 @@ describe('the form', () => {
 withEmulator('creating the account', () => {
   beforeEach(() => signOut(auth!));
 
+  test('two quick taps create one account and show no "already used"', async () => {
+    renderAuthScreen(<SignUp />);
+    type('signup-email', unique());
+    type('signup-password', 'secret-123');
+    const press = () => fireEvent.press(screen.getByTestId('signup-submit'));
+    await act(async () => {
+      press();
+      press();
+    });
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/EmailVerification'), {
+      timeout: 5000,
+    });
+    expect(handleEmailVerification).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(EMAIL_USED)).toBeNull();
+  });
+
   test('stores the sign-up in order and opens the verification screen 500 ms later', async () => {
     const email = unique();
     const timeline: [string, number][] = [];

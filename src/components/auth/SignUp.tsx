@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet } from 'react-native';
 import { useAuth } from '../../features/session/AuthProvider';
 import {
@@ -44,6 +44,8 @@ export function SignUp() {
   const [password, setPassword] = useState<Field>(emptyField);
   const [kembo, setKembo] = useState<KemboAnswerState>(initialKemboAnswer);
   const [submitting, setSubmitting] = useState(false);
+  // A second tap can land before the loading form is drawn: one tap, one account.
+  const creating = useRef(false);
   // Success leaves through the route guard; failures are reported by the sign-in itself.
   const [googleLoading, runGoogle] = useLoading('sign-up with Google');
   const [appleLoading, runApple] = useLoading('sign-up with Apple');
@@ -54,7 +56,8 @@ export function SignUp() {
       setEmail({ ...email, invalid: true, error: 'provideValidEmail_' });
     } else if (check === 'password') {
       setPassword({ value: '', invalid: true, error: 'passwordInstruction3_' });
-    } else {
+    } else if (!creating.current) {
+      creating.current = true;
       setSubmitting(true);
       try {
         await createAccount(email.value, password.value, kembo);
@@ -64,6 +67,7 @@ export function SignUp() {
         console.log('🚨 creating the account failed', errorText(error), '🚨');
         setEmail((field) => ({ ...field, invalid: true, error: signUpErrorKey(error) }));
       } finally {
+        creating.current = false;
         setSubmitting(false);
       }
     }

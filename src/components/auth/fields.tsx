@@ -1,5 +1,5 @@
 // The e-mail and password fields and the Google button the signed-out forms share.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { validateEmail } from '../../services/api/email';
 import { errorText } from '../../services/errors';
@@ -47,13 +47,18 @@ export const edited = (field: Field, value: string): Field =>
  */
 export function useLoading(what: string) {
   const [loading, setLoading] = useState(false);
+  // A second tap can land before the loading form is drawn: one tap, one sign-in.
+  const busy = useRef(false);
   const run = async (work: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
     setLoading(true);
     try {
       await work();
     } catch (error) {
       console.log(`🚨 ${what} failed`, errorText(error), '🚨');
     } finally {
+      busy.current = false;
       setLoading(false);
     }
   };

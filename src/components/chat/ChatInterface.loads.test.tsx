@@ -148,7 +148,9 @@ test('a conversation picked before the chat screen was drawn is the one it opens
   history.mockResolvedValue(page([bubble('p', 'Picked while away')]));
   await AsyncStorage.setItem('sessionId', 'c-old');
   const store = makeStore(undefined, [cacheWriter]);
-  store.dispatch(setUserProfile({ id: 'u1', name: 'Ada', tokens: 20 } as UserProfile));
+  store.dispatch(
+    setUserProfile({ id: 'u1', sub: 'uid-1', name: 'Ada', tokens: 20 } as UserProfile),
+  );
   store.dispatch(setSessionId('c-picked'));
   store.dispatch(requestChatReload());
   render(chatScreen(store));

@@ -21,6 +21,8 @@ jest.mock('../../services/api/chat', () => ({
   delete_message_response: jest.fn(),
   send_question: jest.fn(),
 }));
+// The kit's user is the one signed in: the cache mirrors only them.
+jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
 jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }));
 
 const history = chatApi.fetch_conversation_history as jest.Mock;

@@ -189,6 +189,37 @@ test('habits that arrive after a sign-out are not kept', async () => {
   expect(store.getState().habitsTracker.habitsList).toEqual([]);
 });
 
+test.each([
+  ['done', 'answered', 'signed out', 'mark'],
+  ['delete', 'answered', 'signed out', 'delete'],
+  ['done', 'refused', 'signed out', 'mark'],
+  ['done', 'answered', 'another account signed in', 'mark'],
+  ['delete', 'refused', 'another account signed in', 'delete'],
+])(
+  'a %s %s after the user %s is told to nobody and asks for nobody’s habits',
+  async (_n, outcome, next, control) => {
+    const request = deferred();
+    mocked.mark_habit_status.mockReturnValue(request.promise);
+    mocked.deleteHabit.mockReturnValue(request.promise);
+    const store = show([water]);
+    fireEvent.press(screen.getByTestId(`habit-a-${control}`));
+    act(() => {
+      store.dispatch(signedOut());
+      if (next !== 'signed out') store.dispatch(setUserProfile({ id: 'u-2' } as UserProfile));
+    });
+    const log = catchLogs();
+    await act(async () =>
+      outcome === 'answered'
+        ? (request.resolve as (value: unknown) => void)({ data: {} })
+        : request.reject(new Error('Request failed with status code 500')),
+    );
+    expect(toast(store).visible).toBe(false);
+    expect(store.getState().habitsTracker.habitsList).toEqual([]);
+    expect(mocked.getHabitsByUserId).not.toHaveBeenCalledWith('u-1');
+    log.mockRestore();
+  },
+);
+
 test('a card opens the editor from its name, and its controls sit beside that button, not in it', async () => {
   show([water]);
   await act(async () => undefined);

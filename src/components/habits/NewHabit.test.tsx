@@ -5,6 +5,7 @@ import { startDayLabel } from '../../features/habits/habitRules';
 import * as picker from '../../platform/dateTimePicker';
 import { platformOS, type PlatformOS } from '../../platform/os';
 import * as api from '../../services/api/habits';
+import { signedOut } from '../../store';
 import { habitRecord } from '../../store/testHabits';
 import { setAllHabits } from '../../store/habitsTrackerSlice';
 import { finishSheetSlide } from '../ui/testing';
@@ -14,6 +15,7 @@ jest.mock('../../platform/dateTimePicker');
 jest.mock('../../services/api/habits', () => ({
   creatNewHabit: jest.fn(),
   updateHabit: jest.fn(),
+  getHabitsByUserId: jest.fn(),
 }));
 jest.mock('../../platform/os', () => ({ platformOS: jest.fn(() => 'android') }));
 
@@ -141,3 +143,74 @@ test('a failed update keeps the edit and leaves the lists alone', async () => {
   );
   log.mockRestore();
 });
+
+test.each([
+  ['a new habit', 'answered', false],
+  ['an edit', 'answered', true],
+  ['an edit', 'refused', true],
+])('%s %s after a sign-out is stored and told to nobody', async (_n, outcome, editing) => {
+  const stored = habitRecord({ id: 'h-1', name: 'Old' });
+  const { store, onClose } = openEditor({ editing, habitData: stored });
+  let answer!: (ok: boolean) => void;
+  const held = new Promise((resolve, reject) => {
+    answer = (ok) =>
+      ok
+        ? resolve({ data: { id: 'h-9', created_at: 'then' } })
+        : reject(new Error('Request failed with status code 500'));
+  });
+  mocked.updateHabit.mockReturnValue(held as never);
+  mocked.creatNewHabit.mockReturnValue(held as never);
+  fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
+  press('habit-save');
+  act(() => {
+    store.dispatch(signedOut());
+  });
+  const log = catchLogs();
+  await act(async () => answer(outcome === 'answered'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(warning(store).visible).toBe(false);
+  expect(store.getState().habitsTracker.habitsList).toEqual([]);
+  log.mockRestore();
+});
+
+const failure = (status?: number) =>
+  Object.assign(new Error(status ? `Request failed with status code ${status}` : 'Network Error'), {
+    response: status ? { status } : undefined,
+  });
+
+test.each([
+  ['a 502', 502, true, 'made'],
+  ['no answer', undefined, true, 'made'],
+  ['a 500', 500, false, 'not made'],
+  ['a 400', 400, true, 'not read'],
+])(
+  'a create that ends in %s is checked in the user’s list before it is told',
+  async (_n, status, madeOnServer, expected) => {
+    const older = habitRecord({ id: 'h-1', name: 'Walk' });
+    const { store, onClose } = openEditor();
+    store.dispatch(setAllHabits([older]));
+    mocked.creatNewHabit.mockImplementation(async (body) => {
+      if (madeOnServer)
+        mocked.getHabitsByUserId.mockResolvedValue({
+          data: [older, { ...body, id: 'h-9', created_at: 'then' }],
+        } as never);
+      else mocked.getHabitsByUserId.mockResolvedValue({ data: [older] } as never);
+      throw failure(status);
+    });
+    const log = catchLogs();
+    fireEvent.changeText(screen.getByTestId('habit-name'), 'Walk');
+    await act(async () => press('habit-save'));
+    expect(mocked.creatNewHabit).toHaveBeenCalledTimes(1);
+    expect(mocked.getHabitsByUserId).toHaveBeenCalledTimes(expected === 'not read' ? 0 : 1);
+    const ids = store.getState().habitsTracker.habitsList.map((h) => h.id);
+    if (expected === 'made') {
+      expect(ids).toEqual(['h-1', 'h-9']);
+      expect(onClose).toHaveBeenCalledWith('Task added successfully');
+    } else {
+      expect(ids).toEqual(['h-1']);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(warning(store)).toMatchObject({ type: 'error', visible: true });
+    }
+    log.mockRestore();
+  },
+);

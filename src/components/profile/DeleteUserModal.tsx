@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDeleteAccount } from '../../features/profile/useAccountActions';
 import { useTexts } from '../../texts/i18n';
@@ -15,11 +15,15 @@ export function DeleteUserModal({ isOpen, onClose }: DeleteUserModalProps) {
   const t = useTexts();
   const deleteAccount = useDeleteAccount();
   const [deleting, setDeleting] = useState(false);
+  // A second tap can land before the busy state is drawn: one tap, one deletion.
+  const busy = useRef(false);
 
   const handleDeleteUserData = async () => {
-    if (deleting) return;
+    if (busy.current) return;
+    busy.current = true;
     setDeleting(true);
     await deleteAccount();
+    busy.current = false;
     setDeleting(false);
     onClose();
   };

@@ -7,7 +7,11 @@ import { AuthContext, type AuthContextValue } from '../../features/session/AuthP
 import { platformOS } from '../../platform/os';
 import { imagePicker } from '../../platform/imagePicker';
 import { getReferrals, redeemReward } from '../../services/api/referrals';
-import { fetchPostUserData, updateUserAccountwithKemboId } from '../../services/api/user';
+import {
+  deleteAllUserData,
+  fetchPostUserData,
+  updateUserAccountwithKemboId,
+} from '../../services/api/user';
 import { uploadAvatar } from '../../services/storage';
 import { updateUserTokens } from '../../services/api/wallet';
 import { STANDARD_WAIT_MS } from '../../services/loadOnce';
@@ -378,6 +382,19 @@ describe('referral reward', () => {
   });
 });
 
+it('two taps on Yes in the deletion dialog delete once', async () => {
+  // The deletion stays out: one request is what counts here.
+  jest.mocked(deleteAllUserData).mockReturnValue(new Promise(() => undefined));
+  await renderProfile({});
+  fireEvent.press(screen.getByTestId('profile-delete'));
+  const yes = screen.getByTestId('delete-yes');
+  await act(async () => {
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+  });
+  expect(deleteAllUserData).toHaveBeenCalledTimes(1);
+});
+
 describe('Kembo link', () => {
   it.each([
     [
@@ -402,6 +419,19 @@ describe('Kembo link', () => {
       expect(store.getState().userProfile.userProfile?.kembo_id).toBe('k-9');
     }
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it('two taps on Done while the sheet closes link once', async () => {
+    jest.mocked(updateUserAccountwithKemboId).mockResolvedValue({ kembo_id: 'k-9' } as never);
+    await renderProfile({});
+    fireEvent.press(screen.getByTestId('profile-link-kembo'));
+    fireEvent.changeText(screen.getByTestId('kembo-username-input'), 'ann.lee');
+    const done = screen.getByTestId('kembo-username-done');
+    await act(async () => {
+      fireEvent.press(done);
+      fireEvent.press(done);
+    });
+    expect(updateUserAccountwithKemboId).toHaveBeenCalledTimes(1);
   });
 });
 

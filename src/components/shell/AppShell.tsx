@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AuthProvider, beginSessionStartup } from '../../features/session/AuthProvider';
-import { wireApiClient } from '../../features/session/wiring';
+import { wireApiClient, wireUserWatch } from '../../features/session/wiring';
 import { navigateReset } from '../../navigation/navigationRef';
 import { useProtectedRoute } from '../../navigation/useProtectedRoute';
 import { styleNavigationBar } from '../../platform/navigationBar';
@@ -12,10 +12,12 @@ import { SessionLoader } from './SessionLoader';
 /**
  * Begins the session start-up (once per run of the app), with the HTTP client's hooks
  * wired first so that its requests meet them: a request that finds no network replaces
- * the screens with the network status, a refused token signs out.
+ * the screens with the network status, a refused token signs out. The session follows
+ * Firebase's user from then on.
  */
 export function startSession(): Promise<void> {
   wireApiClient((status) => navigateReset('NetworkInfo', { ...status }));
+  wireUserWatch();
   return beginSessionStartup();
 }
 

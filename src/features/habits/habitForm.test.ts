@@ -1,6 +1,7 @@
 import { habitRecord } from '../../store/testHabits';
 import {
   createBody,
+  createdHabit,
   formProblem,
   habitForm,
   newHabitForm,
@@ -103,4 +104,32 @@ test.each([
   ],
 ])('editing a stored habit opens with %s', (_name, stored, shown) => {
   expect(habitForm(habitRecord(stored as never), now)).toMatchObject(shown);
+});
+
+describe('createdHabit: the habit a lost create made', () => {
+  const sent = createBody(
+    newHabitForm(new Date(2030, 2, 5, 9, 30), 'Health', 'Daily'),
+    'u-1',
+    'good',
+  );
+  const made = { ...sent, id: 'h-9', created_at: 'then' };
+  test.each([
+    ['a new habit with every field sent', [made], new Set<string>(), 'h-9'],
+    ['one this app knew already', [made], new Set(['h-9']), null],
+    [
+      'one that differs in a field',
+      [{ ...made, reminder_times: ['10:00'] }],
+      new Set<string>(),
+      null,
+    ],
+    [
+      'one of the same name on another day',
+      [{ ...made, start_date: '2030-03-06T09:30:00.000Z' }],
+      new Set<string>(),
+      null,
+    ],
+    ['none', [], new Set<string>(), null],
+  ])('%s', (_n, list, known, id) => {
+    expect(createdHabit(sent, list, known)?.id ?? null).toBe(id);
+  });
 });

@@ -86,3 +86,28 @@ export function createBody(form: HabitForm, userId: Id, habitType: HabitType): H
 export function updateBody(form: HabitForm, habitType: HabitType): Habit {
   return { id: form.id, ...shared(form, habitType), notif_category: 'habit', completed: false };
 }
+
+const SAME_FIELDS = [
+  'name',
+  'category',
+  'repeat_pattern',
+  'frequency',
+  'start_date',
+  'reminder_times',
+  'description',
+  'habit_type',
+] as const;
+
+/**
+ * The habit a create whose answer was lost made, found in the user's list: one this
+ * app did not know before that holds every field sent. Null when there is none.
+ */
+export function createdHabit(
+  sent: Habit,
+  list: readonly Habit[],
+  known: ReadonlySet<Id>,
+): Habit | null {
+  const same = (habit: Habit) =>
+    SAME_FIELDS.every((field) => JSON.stringify(habit[field]) === JSON.stringify(sent[field]));
+  return list.find((habit) => !known.has(habit.id) && same(habit)) ?? null;
+}

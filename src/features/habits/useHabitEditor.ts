@@ -2,7 +2,8 @@
 // the sheet opens and keeps what the user entered through a failed save.
 import { useCallback, useRef, useState } from 'react';
 import { openDateTimeDialog } from '../../platform/dateTimePicker';
-import { creatNewHabit, updateHabit } from '../../services/api/habits';
+import { creatNewHabit, getHabitsByUserId, updateHabit } from '../../services/api/habits';
+import type { Id } from '../../services/types/common';
 import type { Habit, HabitType } from '../../services/types/habits';
 import {
   addHabit,
@@ -14,6 +15,7 @@ import {
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
   createBody,
+  createdHabit,
   formProblem,
   habitForm,
   newHabitForm,
@@ -24,6 +26,7 @@ import { useTexts } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
 import { pickedTimeText, toggleTime } from './habitRules';
 import { TOP } from './useHabitTracker';
+import { definiteRefusal } from '../wallet/journal';
 
 export interface HabitEditorProps {
   editing: boolean;
@@ -133,6 +136,23 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
     toggleSection('reminders', false);
   };
 
+  // A create whose answer is lost or fails on the server's side may have been made: the
+  // user's list says, so a second Save does not make the habit twice.
+  const create = async (body: Habit, userId: Id) => {
+    const { habitsList, completedHabits } = store.getState().habitsTracker;
+    const known = new Set([...habitsList, ...completedHabits].map((habit) => habit.id));
+    try {
+      return (await creatNewHabit(body)).data;
+    } catch (error) {
+      if (definiteRefusal(error)) throw error;
+      notifier.failure('a habit create is unclear, reading the list', error);
+      const { data } = await getHabitsByUserId(userId);
+      const made = createdHabit(body, Array.isArray(data) ? data : [], known);
+      if (!made) throw error;
+      return { id: made.id, created_at: made.created_at };
+    }
+  };
+
   const save = async () => {
     if (inFlight.current) return;
     const problem = formProblem(form);
@@ -142,24 +162,27 @@ export function useHabitEditor({ editing, habitData, habitType, onClose }: Habit
     }
     inFlight.current = true;
     setSaving(true);
+    // An answer for a user who has signed out since is stored and told to nobody.
+    const ownerLeft = () => store.getState().userProfile.userProfile?.id !== userId;
     try {
       if (editing) {
         const body = updateBody(form, habitType);
         await updateHabit(form.id, body);
+        if (ownerLeft()) return;
         const { notif_category: _category, ...updatedData } = body;
         dispatch(editHabit({ updatedData }));
         onClose(t('updatedHabit'));
       } else {
         if (!userId) throw new Error('no signed-in user');
         const body = createBody(form, userId, habitType);
-        const { data } = await creatNewHabit(body);
-        if (store.getState().userProfile.userProfile?.id !== userId) return;
-        dispatch(addHabit({ ...body, id: data.id, created_at: data.created_at }));
+        const { id, created_at } = await create(body, userId);
+        if (ownerLeft()) return;
+        dispatch(addHabit({ ...body, id, created_at }));
         onClose(t('addHabitSuccess'));
       }
     } catch (error) {
       notifier.failure('saving a habit failed', error);
-      notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
+      if (!ownerLeft()) notifier.error(t(editing ? 'errorUpdatingHabit' : 'addHabitFailed'), TOP);
     } finally {
       inFlight.current = false;
       setSaving(false);

@@ -32,7 +32,6 @@ export function useHabitTracker(tab: HabitTabKind) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const notifier = useNotifier();
-  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const habitsList = useAppSelector((s) => s.habitsTracker.habitsList);
   const [loading, setLoading] = useState(false);
   const [stripAllowed, setStripAllowed] = useState(false);
@@ -43,7 +42,12 @@ export function useHabitTracker(tab: HabitTabKind) {
   const fetching = useRef(false);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
 
+  // The user signed in now: a road that began for another (signed out since) has ended.
+  const currentUser = useCallback(() => store.getState().userProfile.userProfile?.id, [store]);
+
   const getHabits = useCallback(async () => {
+    // Asked for whoever is signed in when it runs, never for a user who has left.
+    const userId = currentUser();
     if (fetching.current || !userId) return;
     fetching.current = true;
     setLoading(true);
@@ -51,7 +55,7 @@ export function useHabitTracker(tab: HabitTabKind) {
     try {
       const { data } = await getHabitsByUserId(userId);
       // An answer that lands after a sign-out belongs to nobody on this device now.
-      const sameUser = store.getState().userProfile.userProfile?.id === userId;
+      const sameUser = currentUser() === userId;
       if (sameUser && Array.isArray(data) && data.length > 0)
         handleGroupHabits(dispatch, data, new Date());
     } catch (error) {
@@ -61,7 +65,7 @@ export function useHabitTracker(tab: HabitTabKind) {
       setLoading(false);
       setStripAllowed(false);
     }
-  }, [dispatch, notifier, store, userId]);
+  }, [currentUser, dispatch, notifier]);
 
   // Asks the back end only while no open habit is held; else re-derives Today
   // for the current date and keeps the completed habits.
@@ -76,19 +80,22 @@ export function useHabitTracker(tab: HabitTabKind) {
       if (inFlight.current.has(habitId)) return;
       inFlight.current.add(habitId);
       setBusyIds((ids) => [...ids, habitId]);
+      const owner = currentUser();
+      // An answer for a user who has signed out since is told to nobody, and asks nothing.
+      const ownerLeft = () => currentUser() !== owner;
       try {
         await request();
-        onDone();
+        if (!ownerLeft()) onDone();
       } catch (error) {
         notifier.failure('a habit request failed', error);
-        notifier.error(failure, TOP);
+        if (!ownerLeft()) notifier.error(failure, TOP);
       } finally {
         inFlight.current.delete(habitId);
         setBusyIds((ids) => ids.filter((id) => id !== habitId));
-        showingStep();
+        if (!ownerLeft()) showingStep();
       }
     },
-    [notifier, showingStep],
+    [currentUser, notifier, showingStep],
   );
 
   const handleMarkHabitStatus = useCallback(

@@ -37,8 +37,24 @@ describe('referral reward', () => {
     [{ referrals: [], total_reward: 20 }, [], 0],
   ])('an answer %j stores %j with reward %i', async (data, referrals, reward) => {
     jest.mocked(getReferrals).mockResolvedValue({ data } as never);
-    await fetchReferrals('u1', store.dispatch);
+    await fetchReferrals('u1', store.dispatch, state);
     expect(state().userProfile).toMatchObject({ referrals, reward, referalFetched: true });
+  });
+
+  it.each([
+    ['signed out', null],
+    ['another user signed in', { ...profile, id: 'u2' }],
+  ])('figures that land after the user %s are not kept', async (_name, after) => {
+    let answer!: (value: unknown) => void;
+    jest
+      .mocked(getReferrals)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const asked = fetchReferrals('u1', store.dispatch, state);
+    store.dispatch(resetUserProfileSlice());
+    if (after) store.dispatch(setUserProfile(after));
+    answer({ data: { referrals: [{ referrals: [entry] }], total_reward: 20 } });
+    await asked;
+    expect(state().userProfile).toMatchObject({ referrals: [], reward: 0, referalFetched: false });
   });
 
   it('a redemption adds the tokens and raises the badge', async () => {

@@ -15,9 +15,15 @@ import { redeemReferral, storeRedeemed, type RedeemOutcome } from '../account/re
 
 type GetState = () => RootState;
 
-export async function fetchReferrals(userId: Id, dispatch: AppDispatch): Promise<void> {
+export async function fetchReferrals(
+  userId: Id,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<void> {
   try {
     const { data } = await getReferrals(userId);
+    // Figures that land after a sign-out are nobody's to keep.
+    if (getState().userProfile.userProfile?.id !== userId) return;
     const first = data.referrals[0];
     dispatch(setReferal(first?.referrals ?? []));
     dispatch(setReward(first ? data.total_reward : 0));

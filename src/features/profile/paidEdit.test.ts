@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onNotice, type WalletNotice } from '../wallet/credits';
 import { journalTiming, setFinishDeps, settleWallet } from '../wallet/journal';
 import { backEnd, storeOf, type Fault } from '../wallet/testBackEnd';
+import type { UserProfile } from '../../store/userProfileSlice';
 import { paidEdit } from './paidEdit';
 
 jest.mock('../../services/api/wallet', () => jest.requireActual('../wallet/testBackEnd').walletApi);
@@ -16,8 +17,9 @@ let identityName: string;
 let notices: WalletNotice[];
 let clock: number;
 
-function edit(change: Change) {
+function edit(change: Change, meanwhile = () => undefined as void) {
   const run = jest.fn(async () => {
+    meanwhile();
     if (change === 'ok' || change === 'lost') identityName = 'Ann Leigh';
     if (change === 'ok') return { name: 'Ann Leigh' };
     throw new Error('identity service down');
@@ -119,6 +121,26 @@ describe('paid profile edit', () => {
     expect(store.profile).toMatchObject({ tokens: finally_, name });
     expect(notices.map((notice) => notice.kind)).toEqual(told);
   });
+
+  it.each<[string, Change, Partial<UserProfile> | null]>([
+    ['signed out', 'ok', null],
+    ['signed out', 'refused', null],
+    ['left for another account', 'ok', { id: 'u2', name: 'Bo Chen', tokens: 4 }],
+    ['left for another account', 'refused', { id: 'u2', name: 'Bo Chen', tokens: 4 }],
+  ])(
+    'a user who %s during the change (%s) is told nothing, and nothing of theirs is stored',
+    async (_n, change, next) => {
+      const { outcome } = edit(change, () => {
+        store.profile = next && ({ ...store.profile, ...next } as UserProfile);
+      });
+      expect((await outcome).kind).toBe('signedOut');
+      expect(store.profile).toEqual(next && expect.objectContaining(next));
+      // Their next sign-in finishes the edit: kept when made, refunded once when not.
+      store = storeOf({ tokens: 7, wallet: 700 });
+      await later();
+      expect(backEnd.tokens).toBe(change === 'ok' ? 7 : 20);
+    },
+  );
 
   it('a refund writes back the old wallet, also when the retry of a failed one lands', async () => {
     backEnd.reset(30, 500);

@@ -40,7 +40,15 @@ export interface PaidEditArgs extends ProfileAccess {
 
 export async function paidEdit(args: PaidEditArgs): Promise<PaidEditOutcome> {
   const { kind, change, changeMade, made, fields } = args;
-  const access: ProfileAccess = { getProfile: args.getProfile, setProfile: args.setProfile };
+  // The edit reads and writes only the profile of the user who began it: once they have
+  // signed out, or another account has signed in, it stores and tells nothing more (the
+  // journal finishes it at their next sign-in).
+  const owner = args.getProfile()?.id;
+  const ownProfile = () => {
+    const profile = args.getProfile();
+    return profile && profile.id === owner ? profile : null;
+  };
+  const access: ProfileAccess = { getProfile: ownProfile, setProfile: args.setProfile };
   const charged = await chargeEdit(access, { kind, made, fields });
   switch (charged.kind) {
     case 'notEnoughTokens':
@@ -68,9 +76,10 @@ export async function paidEdit(args: PaidEditArgs): Promise<PaidEditOutcome> {
     }
   }
   const end = await endEdit(access, charged.key, kept !== null);
+  if (!ownProfile()) return { kind: 'signedOut' };
   if (end === 'done') {
     if (kept) {
-      const current = args.getProfile();
+      const current = ownProfile();
       if (current && kept !== fields) args.setProfile({ ...current, ...kept });
     }
     return { kind: 'done' };

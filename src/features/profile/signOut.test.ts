@@ -11,11 +11,15 @@ import { resetNetworkInfo } from '../../store/networkInfoSlice';
 import { resetPermissionSlice } from '../../store/permissionSlice';
 import { resetUserProfileSlice } from '../../store/userProfileSlice';
 import { settleBeforeSignOut } from '../wallet/settler';
-import { signOutEverywhere } from './signOut';
+import { store } from '../appStore';
+import { registerOrUpdatePushToken } from '../../services/api/user';
+import { setUserProfile, setUserPushToken, type UserProfile } from '../../store/userProfileSlice';
+import { PUSHES_OFF_WAIT_MS, signOutEverywhere } from './signOut';
 
 jest.mock('../session/signOut', () => ({ globalSignUserOut: jest.fn() }));
 jest.mock('../wallet/settler', () => ({ settleBeforeSignOut: jest.fn() }));
 jest.mock('../../platform/reload', () => ({ reloadApp: jest.fn() }));
+jest.mock('../../services/api/user', () => ({ registerOrUpdatePushToken: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { isSignedIn: jest.fn(), revokeAccess: jest.fn() },
 }));
@@ -81,5 +85,66 @@ describe('sign-out', () => {
     expect(steps).not.toContain('reload');
     expect(log).toHaveBeenCalledWith('🚨 error signing out', 'Error: offline');
     log.mockRestore();
+  });
+});
+
+it('two sign-outs asked at once (a second tap) run once', async () => {
+  jest.mocked(googleSignIn.isSignedIn).mockReturnValue(false);
+  expect(await Promise.all([signOutEverywhere(dispatch), signOutEverywhere(dispatch)])).toEqual([
+    true,
+    true,
+  ]);
+  expect(steps.filter((step) => step === 'globalSignUserOut' || step === 'reload')).toEqual([
+    'globalSignUserOut',
+    'reload',
+  ]);
+});
+
+describe('the device’s pushes', () => {
+  beforeEach(() => {
+    store.dispatch(setUserProfile({ id: 'u1', sub: 'uid-1' } as UserProfile));
+    store.dispatch(setUserPushToken('push-1'));
+    jest.mocked(registerOrUpdatePushToken).mockReset();
+    jest.mocked(googleSignIn.isSignedIn).mockReturnValue(false);
+  });
+  afterEach(() => {
+    store.dispatch(setUserProfile(null));
+    jest.useRealTimers();
+  });
+
+  it('stop for the user before their sign-in ends', async () => {
+    jest.mocked(registerOrUpdatePushToken).mockImplementation(async () => {
+      steps.push('pushes off');
+      return {} as never;
+    });
+    await signOutEverywhere(dispatch);
+    expect(registerOrUpdatePushToken).toHaveBeenCalledWith({
+      user: 'u1',
+      push_token: 'push-1',
+      allows_notifs: false,
+    });
+    expect(steps.slice(0, 3)).toEqual(['settle payments', 'pushes off', resetChatSlice.type]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('Request failed with status code 500')), 0],
+    ['never answers', () => new Promise<never>(() => undefined), PUSHES_OFF_WAIT_MS],
+  ])('a registration that %s holds the sign-out no longer', async (_n, answer, waited) => {
+    jest.useFakeTimers();
+    jest.mocked(registerOrUpdatePushToken).mockImplementation(answer as never);
+    const log = catchLogs();
+    const done = signOutEverywhere(dispatch);
+    await jest.advanceTimersByTimeAsync(Math.max(0, waited - 1));
+    if (waited > 0) expect(steps).not.toContain('globalSignUserOut');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await done).toBe(true);
+    expect(steps.slice(-2)).toEqual(['globalSignUserOut', 'reload']);
+    expect(log.mock.calls[0][0]).toBe('🚨 the push registration was not turned off');
+    log.mockRestore();
+  });
+
+  it('are left to the back end after a deletion', async () => {
+    await signOutEverywhere(dispatch, { accountDeleted: true });
+    expect(registerOrUpdatePushToken).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,10 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { reloadApp } from '../../platform/reload';
 import { globalSignUserOut } from '../session/signOut';
 import { settleBeforeSignOut } from '../wallet/settler';
+import { store } from '../appStore';
+import { registerOrUpdatePushToken } from '../../services/api/user';
+import { errorText } from '../../services/errors';
+import { within } from '../../services/timeLimit';
 import type { AppDispatch } from '../../store';
 import { resetAppointmentSlice } from '../../store/appointmentsSlice';
 import { resetChatSlice } from '../../store/chatSlice';
@@ -27,10 +31,53 @@ const RESETS = [
   resetUserProfileSlice,
 ] as const;
 
-/** Resolves false when a step after the sign-out failed (the caller shows Profile again). */
-export async function signOutEverywhere(dispatch: AppDispatch): Promise<boolean> {
+// A sign-out does not wait longer than this for the back end to stop the pushes.
+export const PUSHES_OFF_WAIT_MS = 5_000;
+
+// The device's push token stays registered to the user who signed out: their habit
+// reminders and notifications would go on reaching whoever holds the device next. Their
+// registration is turned off while their sign-in still counts; the next sign-in turns
+// it on again.
+async function turnOffPushes() {
+  const { userProfile, usrPushToken } = store.getState().userProfile;
+  if (!userProfile?.id || !usrPushToken) return;
+  try {
+    await within(
+      registerOrUpdatePushToken({
+        user: userProfile.id,
+        push_token: usrPushToken,
+        allows_notifs: false,
+      }),
+      PUSHES_OFF_WAIT_MS,
+      `no answer within ${PUSHES_OFF_WAIT_MS} ms`,
+    );
+  } catch (error) {
+    console.log('🚨 the push registration was not turned off', errorText(error));
+  }
+}
+
+let underWay: Promise<boolean> | null = null;
+
+/**
+ * Resolves false when a step after the sign-out failed (the caller shows Profile again).
+ * After a deletion the back end has dropped the push registration itself. A sign-out
+ * asked for while one is under way (a second tap) joins it.
+ */
+export function signOutEverywhere(
+  dispatch: AppDispatch,
+  options: { accountDeleted?: boolean } = {},
+): Promise<boolean> {
+  underWay ??= signOutOnce(dispatch, options).finally(() => (underWay = null));
+  return underWay;
+}
+
+async function signOutOnce(
+  dispatch: AppDispatch,
+  { accountDeleted = false }: { accountDeleted?: boolean },
+): Promise<boolean> {
   // A payment confirmed by now is credited while the user can still be asked for.
   await settleBeforeSignOut();
+  if (!accountDeleted) await turnOffPushes();
   for (const reset of RESETS) dispatch(reset());
   await globalSignUserOut();
   try {

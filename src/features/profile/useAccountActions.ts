@@ -10,18 +10,19 @@ import {
   redeemReferralReward,
 } from './account';
 import { signOutEverywhere } from './signOut';
+import { signInAccountGone } from '../session/signIn';
 
 /**
  * Refreshes the referral figures while the screen shows and a profile is held,
  * and again whenever `refresh` changes.
  */
 export function useReferralFigures(shown: boolean, refresh: unknown) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   useEffect(() => {
     if (!shown || userId === undefined || userId === null) return;
-    void fetchReferrals(userId, dispatch);
-  }, [shown, userId, dispatch, refresh]);
+    void fetchReferrals(userId, store.dispatch, store.getState);
+  }, [shown, userId, store, refresh]);
 }
 
 export function useRedeem() {
@@ -52,9 +53,12 @@ export function useKemboLink() {
   const store = useAppStore();
   const notify = useNotifier();
   const [linking, setLinking] = useState(false);
+  // A second tap can land before the busy state is drawn (the sheet is still closing).
+  const busy = useRef(false);
   const link = useCallback(
     async (username: string) => {
-      if (username.trim() === '') return;
+      if (username.trim() === '' || busy.current) return;
+      busy.current = true;
       setLinking(true);
       try {
         if (await linkKemboAccount(username, store.dispatch, store.getState))
@@ -65,6 +69,7 @@ export function useKemboLink() {
         });
         notify.error(t('addKemboUsernameError'), { position: 'top', autoDismiss: 5000 });
       } finally {
+        busy.current = false;
         setLinking(false);
       }
     },
@@ -98,13 +103,21 @@ export function useDeleteAccount() {
     try {
       await deleteAccountData(userId);
     } catch (error) {
+      // The back end deletes the sign-in account first: an answer lost or failed after it
+      // did (or a second try that finds nothing left) is a deletion made.
+      const gone = await signInAccountGone().catch(() => false);
+      if (gone) {
+        notify.failure('the deletion’s answer failed, but the account is gone', error);
+        void signOutEverywhere(store.dispatch, { accountDeleted: true });
+        return true;
+      }
       notify.failure('error deleting the user’s data', error, {
         record: t('errorDeletingData_'),
         toast: t('errorDeletingData_'),
       });
       return false;
     }
-    void signOutEverywhere(store.dispatch);
+    void signOutEverywhere(store.dispatch, { accountDeleted: true });
     return true;
   }, [store, notify]);
 }

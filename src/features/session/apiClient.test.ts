@@ -43,8 +43,14 @@ beforeAll(async () => {
     // A back end that never answers.
     if (req.url?.startsWith('/silent')) return;
     const status = Number(req.url?.split('/').pop()) || 200;
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ status }));
+    // A slow back end answers after the test has moved on a step.
+    setTimeout(
+      () => {
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ status }));
+      },
+      req.url?.startsWith('/slow') ? 50 : 0,
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -130,6 +136,23 @@ test.each([
   expect(signedIn()).toBe(!signsOut);
   expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   expect(await AsyncStorage.getItem('Profile')).toBe(signsOut ? null : '{"id":1}');
+});
+
+test.each([
+  ['for one account, another signed in', 'uid-1'],
+  ['signed out, someone signed in', null],
+])('a refusal of a request sent %s meanwhile signs nobody out', async (_case, sender) => {
+  const user = (uid: string) => ({ uid, getIdToken: async () => `token-of-${uid}` });
+  fakeAuth.currentUser = sender === null ? null : user(sender);
+  const answer = apiClient.get(`${base}/slow/401`).catch((e: unknown) => e);
+  // The request is out: the account changes before the answer lands.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(received).toHaveLength(1);
+  fakeAuth.currentUser = user('uid-2');
+  expect(((await answer) as { response?: { status: number } }).response?.status).toBe(401);
+  expect(signedIn()).toBe(true);
+  expect(signOut).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem('Profile')).toBe('{"id":1}');
 });
 
 test('a failure without an answer is passed on without a sign-out', async () => {

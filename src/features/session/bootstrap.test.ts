@@ -17,7 +17,12 @@ import { i18n, initTexts } from '../../texts/i18n';
 import * as notificationsApi from '../../services/api/notifications';
 import * as userApi from '../../services/api/user';
 import { forgetRestoreAnswers } from './restoreMemo';
-import { fetchOrPostUserData, initSettings } from './bootstrap';
+import {
+  checkAppointmentNotifications,
+  checkNotifications,
+  fetchOrPostUserData,
+  initSettings,
+} from './bootstrap';
 import { REQUEST_TIMEOUTS_MS } from '../../services/apiClient';
 import { getCachedCustomToken } from '../../services/cache';
 import { cacheWritesSettled } from './cacheWriter';
@@ -389,6 +394,24 @@ describe('answers that land after the user was let in and then signed out', () =
     ]);
     log.mockRestore();
   });
+});
+
+test.each([
+  ['the general count', () => checkNotifications('u1', 'count'), () => mocked.getNotifications],
+  [
+    'the appointment count',
+    () => checkAppointmentNotifications('u1'),
+    () => mocked.get_Appointment_Notifications,
+  ],
+])('%s that lands after a sign-out sets no badge', async (_n, check, endpoint) => {
+  store.dispatch(setUserProfile({ id: 'u1', sub: 'uid-1' } as never));
+  let answer!: (value: unknown) => void;
+  endpoint().mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const asked = check();
+  store.dispatch(signedOut());
+  answer({ data: endpoint() === mocked.getNotifications ? { count: 4 } : [{ read: false }] });
+  await asked;
+  expect(store.getState().notifications.notificationsCount).toBe(0);
 });
 
 async function waitUntil(condition: () => boolean) {

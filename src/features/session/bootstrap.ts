@@ -114,8 +114,12 @@ async function applyCount(asked: Promise<AxiosResponse<unknown>>, stillFor = () 
   }
 }
 
+// A count that lands after its user signed out is nobody's badge.
+const stillHeld = (userId: UserProfile['id']) => () =>
+  getState().userProfile.userProfile?.id === userId;
+
 export async function checkNotifications(userId: UserProfile['id'], kind: 'count' | 'all') {
-  await applyCount(getNotifications(userId, kind));
+  await applyCount(getNotifications(userId, kind), stillHeld(userId));
 }
 
 const unread = (list: { read?: boolean }[] | undefined) =>
@@ -124,7 +128,7 @@ const unread = (list: { read?: boolean }[] | undefined) =>
 export async function checkAppointmentNotifications(userId: UserProfile['id']) {
   try {
     const answer = await get_Appointment_Notifications(userId);
-    dispatch(setNotificationsCount(unread(answer.data)));
+    if (stillHeld(userId)()) dispatch(setNotificationsCount(unread(answer.data)));
   } catch (error) {
     console.log('🚨 Error fetching appointment notifications', errorText(error));
   }

@@ -1,6 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { getCachedSessionId, setCachedSessionId, setCachedUserProfile } from '../../services/cache';
-import { signedOut } from '../../store';
+import { isSignedInAs } from '../../services/currentUser';
+import { signedOut, type RootState } from '../../store';
 import { readCachedSessionId, setSessionId } from '../../store/chatSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
 
@@ -18,12 +19,14 @@ export const cacheWritesSettled = () => Promise.all([...chains.values()]).then((
 
 // Mirrors the profile and the chat session id into the key-value cache. The
 // write is queued during the dispatch itself, so a sign-out that waits for
-// `cacheWritesSettled` cannot be overtaken by it.
+// `cacheWritesSettled` cannot be overtaken by it. Only the user signed in now is
+// written: an answer that lands after a sign-out, here or in another tab of the
+// browser (they share the storage), leaves nothing of its user on the device.
 //
 // As a user is let in, the cached conversation id is read into the store, so the
 // chat's first showing knows at once whether it greets or loads a conversation. A
 // reading that a later id or a sign-out overtook is dropped.
-export const cacheWriter: Middleware = (api) => {
+export const cacheWriter: Middleware<object, RootState> = (api) => {
   let reading: object | null = null;
   const readAhead = () => {
     const mine = {};
@@ -41,12 +44,18 @@ export const cacheWriter: Middleware = (api) => {
     const result = next(action);
     if (setUserProfile.match(action)) {
       const profile = action.payload;
+      if (profile && !isSignedInAs(profile.sub)) return result;
       enqueue('Profile', () => setCachedUserProfile(profile));
       if (profile && !reading) readAhead();
     } else if (setSessionId.match(action)) {
       reading = null;
       const id = action.payload;
-      if (id !== null && id !== undefined) enqueue('sessionId', () => setCachedSessionId(id));
+      if (
+        id !== null &&
+        id !== undefined &&
+        isSignedInAs(api.getState().userProfile.userProfile?.sub)
+      )
+        enqueue('sessionId', () => setCachedSessionId(id));
     } else if (signedOut.match(action)) {
       reading = null;
     }

@@ -284,6 +284,33 @@ describe('sign-in methods against the Auth emulator', () => {
     );
 
     test.each([
+      ['made', true, 'new-secret-456'],
+      ['not made', false, 'secret-123'],
+    ])(
+      'whose answer is lost is checked with the new password: %s',
+      async (_case, applied, works) => {
+        const { email } = await signedInWithCachedToken();
+        const lost = stale('auth/network-request-failed');
+        jest.mocked(updatePassword).mockImplementationOnce(async (user, password) => {
+          if (applied) await realUpdatePassword(user, password);
+          throw lost;
+        });
+        const log = catchLogs();
+        const change = methods.changeUserPassword({
+          oldPassword: '',
+          newPassword: 'new-secret-456',
+        });
+        if (applied) await expect(change).resolves.toBe('Password changed successfully');
+        else await expect(change).rejects.toBe(lost);
+        log.mockRestore();
+        // Still signed in, on a token the identity service takes.
+        await expect(auth!.currentUser!.getIdToken(true)).resolves.toBeTruthy();
+        await signOut(auth!);
+        await expect(signInWithEmailAndPassword(auth!, email, works)).resolves.toBeTruthy();
+      },
+    );
+
+    test.each([
       ['a stale login without a cached token', 'auth/requires-recent-login', false],
       ['another failure', 'auth/weak-password', true],
     ])('fails with the failure on %s, without signing in again', async (_case, code, cached) => {

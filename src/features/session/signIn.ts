@@ -21,6 +21,29 @@ const notify = createNotifier(dispatch);
 // password with one code; others (and the emulator) tell the cases apart.
 const WRONG_CREDENTIALS = ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'];
 
+// Failures that leave it open whether the identity service made a change.
+const ANSWER_LOST = ['auth/network-request-failed', 'auth/internal-error', 'auth/timeout'];
+
+// What the identity service answers for an account deleted (or disabled) since the sign-in.
+const ACCOUNT_GONE = ['auth/user-not-found', 'auth/user-token-expired', 'auth/user-disabled'];
+
+/**
+ * Whether the signed-in user's account is gone from the identity service (Firebase then
+ * signs its user out itself). Rejects when that cannot be learnt.
+ */
+export async function signInAccountGone(): Promise<boolean> {
+  const firebase = await requireFirebase();
+  const user = firebase.auth.currentUser;
+  if (!user) return true;
+  try {
+    await firebase.reload(user);
+    return false;
+  } catch (error) {
+    if (ACCOUNT_GONE.includes(codeOf(error) as string)) return true;
+    throw error;
+  }
+}
+
 export function createSignInMethods(getPush: () => PushState) {
   async function bootstrapCurrentUser() {
     const user = (await requireFirebase()).auth.currentUser;
@@ -161,15 +184,24 @@ export function createSignInMethods(getPush: () => PushState) {
       const firebase = await requireFirebase();
       const user = firebase.auth.currentUser;
       if (!user) throw new Error('no signed-in user');
-      await firebase.updatePassword(user, newPassword);
-      // A password change revokes the sign-in it was made from; sign in again with
-      // the new password so this device's next requests carry a valid token.
+      // A password change revokes the sign-in it was made from; signing in again with
+      // the new password keeps this device's next requests on a valid token.
+      const signInAgain = () =>
+        firebase.reauthenticateWithCredential(
+          user,
+          firebase.EmailAuthProvider.credential(user.email ?? '', newPassword),
+        );
+      try {
+        await firebase.updatePassword(user, newPassword);
+      } catch (error) {
+        // The answer may be lost after the change was made: the new password then signs in.
+        if (!user.email || !ANSWER_LOST.includes(codeOf(error) as string)) throw error;
+        await signInAgain().catch(() => Promise.reject(error));
+        return 'Password changed successfully';
+      }
       if (user.email) {
         try {
-          await firebase.reauthenticateWithCredential(
-            user,
-            firebase.EmailAuthProvider.credential(user.email, newPassword),
-          );
+          await signInAgain();
         } catch (error) {
           console.log('🚨 signing in again after the password change failed', errorText(error));
         }

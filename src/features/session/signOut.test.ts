@@ -62,6 +62,15 @@ test('a storage failure does not reject', async () => {
   log.mockRestore();
 });
 
+test('the sign-in token is gone before Firebase signs out: a reload between them restores nobody', async () => {
+  let tokenAtSignOut: unknown = 'not asked';
+  mockedSignOut.mockImplementation(async () => {
+    tokenAtSignOut = await getCachedCustomToken();
+  });
+  await globalSignUserOut();
+  expect(tokenAtSignOut).toBeNull();
+});
+
 test('a profile write dispatched just before the sign-out does not come back', async () => {
   store.dispatch(setUserProfile({ id: 7 } as never));
   await globalSignUserOut();
