@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { control, newAccount, signIn, userRecord, type TestAccount } from './accounts';
 import { expect, requestsTo, resetServer, test } from './fixtures';
+import { buyAndLeave, openProfile } from './wallet';
 import { force } from './session';
 
 test.beforeEach(async () => {
@@ -28,11 +29,6 @@ async function secondTab(context: BrowserContext, watch: { errors: string[] }): 
   await tab.goto('/');
   await expect(tab.getByTestId('chat-screen')).toBeVisible();
   return tab;
-}
-
-async function openProfile(page: Page) {
-  await page.getByLabel('Profile', { exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
 
 test('a question out in one tab while the other pays for a name change: both paid once', async ({
@@ -63,21 +59,6 @@ test('a question out in one tab while the other pays for a name change: both pai
   await dialog.getByText('Got it').click();
   await expect(other.getByTestId('profile-balance')).toHaveText('Token balance: 86');
 });
-
-const PAY = '/backend/api/v1/quellmark/daraja';
-
-/** Buys `count` tokens in `page` and goes back to the chat while M-Pesa holds the receipt. */
-async function buyAndLeave(page: Page, count: number) {
-  await openProfile(page);
-  await page.getByTestId('profile-top-up').click();
-  await page.getByTestId('phone-input').fill('0712345678');
-  for (let i = 0; i < count; i++) await page.getByTestId('token-plus').click();
-  await page.getByTestId('payment-checkout').click();
-  await page.getByTestId('payment-pay').click();
-  await expect.poll(async () => (await requestsTo(PAY)).length).toBe(1);
-  await page.getByTestId('navbar-back').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
 
 test('a receipt both tabs check, both reloaded while its credit’s answer is held: credited once', async ({
   page,

@@ -5,7 +5,7 @@ import { withSharedLock } from '../../platform/sharedLock';
 import { auth } from '../../services/firebase';
 import * as firstTab from './journal';
 import { outTiming } from './questionsOut';
-import { answerQuestion, backEnd, storeOf, userApi, walletApi, type Fault } from './testBackEnd';
+import { anotherCopy, answerQuestion, backEnd, storeOf, userApi, type Fault } from './testBackEnd';
 import { requestTopUp } from './topUp';
 
 jest.mock('../../services/api/wallet', () => jest.requireActual('./testBackEnd').walletApi);
@@ -31,24 +31,20 @@ const tabOf = (journal: Journal, timing: typeof outTiming): Tab => ({
 
 /** Another tab: its own copy of the journal, over the same storage, lock and identity. */
 function openTab(): Tab {
-  let tab: Tab | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('@react-native-async-storage/async-storage', () => ({
-      __esModule: true,
-      default: AsyncStorage,
-    }));
-    jest.doMock('../../services/api/wallet', () => walletApi);
-    jest.doMock('../../services/api/user', () => userApi);
-    jest.doMock('../../services/firebase', () => ({ auth: identity }));
-    jest.doMock('../../platform/sharedLock', () => ({ withSharedLock }));
-    tab = tabOf(
-      jest.requireActual<Journal>('./journal'),
-      jest.requireActual<typeof import('./questionsOut')>('./questionsOut').outTiming,
-    );
-  });
-  Object.assign(tab!.journal.journalTiming, firstTab.journalTiming);
-  Object.assign(tab!.timing, outTiming);
-  return tab!;
+  const tab = anotherCopy(
+    () =>
+      tabOf(
+        jest.requireActual<Journal>('./journal'),
+        jest.requireActual<typeof import('./questionsOut')>('./questionsOut').outTiming,
+      ),
+    {
+      '../../services/firebase': { auth: identity },
+      '../../platform/sharedLock': { withSharedLock },
+    },
+  );
+  Object.assign(tab.journal.journalTiming, firstTab.journalTiming);
+  Object.assign(tab.timing, outTiming);
+  return tab;
 }
 
 const buy = (numTokens: number) =>
