@@ -267,6 +267,7 @@ async function readRecord(profile: UserProfile): Promise<Balances> {
   for (const wait of journalTiming.backoffMs) {
     if (wait > 0) await sleep(wait);
     try {
+      if (!identityIs(profile)) throw new Error('signed out in another tab');
       const record = await ownUserRecord(profile);
       if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
       // A record without a balance holds none, as a profile without one does.
@@ -560,7 +561,7 @@ async function finish(work: Work, profile: UserProfile, out: Outcome): Promise<b
     await apply(work, settled.entry, settled.verdict, out, settled.record.tokens);
   }
 
-  if (work.j.pending.some((payment) => !payment.receiptId)) {
+  if (work.j.pending.some((payment) => !payment.receiptId) && identityIs(profile)) {
     try {
       const receipts = (await findAllReceipts(work.userId)).data;
       const matches = matchReceipts(work.j, work.userId, receipts);

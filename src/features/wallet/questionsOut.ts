@@ -30,7 +30,9 @@ export type MarkKind = QuestionMark | 'out' | 'unknown';
 export function markKind(mark: string | null, now: number): MarkKind {
   if (mark === 'answered' || mark === 'unsure') return mark;
   if (!mark?.startsWith(OUT_MARK)) return 'unknown';
-  return Number(mark.slice(OUT_MARK.length)) > now ? 'out' : 'unsure';
+  const lapses = Number(mark.slice(OUT_MARK.length));
+  // Lapsing further ahead than one life: the clock was set back, so its tab cannot be told alive.
+  return lapses > now && lapses <= now + outTiming.liveMs ? 'out' : 'unsure';
 }
 
 /** Every question mark of `userId`, read as of now. */
