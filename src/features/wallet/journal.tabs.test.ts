@@ -157,9 +157,12 @@ describe('a question out in one tab while the other writes a balance', () => {
   );
 
   it('one out longer than its mark’s life is still seen, its mark renewed', async () => {
-    Object.assign(a.timing, { liveMs: 20, renewMs: 5 });
-    slowReads(60);
-    await Promise.all([slowQuestion(a, 60, 70), sleep(5).then(credit)]);
+    Object.assign(firstTab.journalTiming, { flightWaitMs: 1_000 });
+    Object.assign(b.journal.journalTiming, { flightWaitMs: 1_000 });
+    // Renewed ten times over: a timer late under load does not let it lapse.
+    Object.assign(a.timing, { liveMs: 100, renewMs: 10 });
+    slowReads(200);
+    await Promise.all([slowQuestion(a, 250, 270), sleep(5).then(credit)]);
     await settleAll(b);
     expect(backEnd.tokens).toBe(100);
   });
@@ -183,13 +186,15 @@ describe('a tab gone with its question out', () => {
   }
 
   it('holds another tab’s write up only until its mark lapses', async () => {
+    Object.assign(b.journal.journalTiming, { flightWaitMs: 1_000 });
     await goneWithQuestion();
     await buy(1);
     backEnd.payAll();
     const started = Date.now();
+    // Credited in this check, not given up on after the whole wait.
     const result = await b.check();
     expect(result.tokens).toBe(1);
-    expect(Date.now() - started).toBeLessThan(firstTab.journalTiming.flightWaitMs);
+    expect(Date.now() - started).toBeLessThan(1_000);
     expect(backEnd.tokens).toBe(100);
   });
 
@@ -208,8 +213,8 @@ describe('a tab gone with its question out', () => {
   });
 
   it('a question in the other tab still leaves within its wait while a check waits for it', async () => {
-    Object.assign(firstTab.journalTiming, { flightWaitMs: 400 });
-    Object.assign(b.journal.journalTiming, { flightWaitMs: 400 });
+    Object.assign(firstTab.journalTiming, { flightWaitMs: 1_000 });
+    Object.assign(b.journal.journalTiming, { flightWaitMs: 1_000 });
     await goneWithQuestion(10_000);
     await buy(1);
     backEnd.payAll();
@@ -221,7 +226,8 @@ describe('a tab gone with its question out', () => {
       left = Date.now() - asked;
       return answerQuestion();
     });
-    expect(left).toBeLessThan(firstTab.journalTiming.questionWaitMs + 40);
+    // Its own wait (50 ms), not the check's (1 s).
+    expect(left).toBeLessThan(500);
     await checking;
   });
 });
