@@ -7,35 +7,17 @@ import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { openFromDrawer } from './account';
 import { control, newAccount, signIn, userRecord, type TestAccount } from './accounts';
 import { expect, requestsTo, resetServer, test } from './fixtures';
+import { buyAndLeave, openProfile, PAY } from './wallet';
 import { force, startSignedIn } from './session';
 
 test.beforeEach(async () => {
   await resetServer();
 });
 
-const PAY = '/backend/api/v1/quellmark/daraja';
 const WALLET = '/server/api/update_user_wallet/';
 const serverTokens = async (account: TestAccount) => (await userRecord(account.uid)).tokens;
 const answeredQuestions = async () =>
   (await requestsTo('/server/api/send_question')).filter((entry) => entry.status === 200).length;
-
-async function openProfile(page: Page) {
-  await page.getByLabel('Profile', { exact: true }).click();
-  await expect(page.getByTestId('profile-screen')).toBeVisible();
-}
-
-/** Buys `count` tokens and goes back to the chat while M-Pesa holds the receipt. */
-async function buyAndLeave(page: Page, count: number) {
-  await openProfile(page);
-  await page.getByTestId('profile-top-up').click();
-  await page.getByTestId('phone-input').fill('0712345678');
-  for (let i = 0; i < count; i++) await page.getByTestId('token-plus').click();
-  await page.getByTestId('payment-checkout').click();
-  await page.getByTestId('payment-pay').click();
-  await expect.poll(async () => (await requestsTo(PAY)).length).toBe(1);
-  await page.getByTestId('navbar-back').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
 
 async function ask(page: Page, question: string, answered: number) {
   await page.getByTestId('chat-composer').fill(question);

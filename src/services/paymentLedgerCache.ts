@@ -39,15 +39,29 @@ export async function writePaymentLedger(userId: Id, ledger: unknown): Promise<v
   else await AsyncStorage.setItem(LEGACY_LEDGER_KEY, JSON.stringify({ ...parsed, pending: rest }));
 }
 
-// Each question the app had answered (or lost the answer of), one key each, so
-// a reload or another tab loses none before the journal counts it. Kept, like
-// the ledger, on a sign-out.
+// Each question the app has out, had answered (or lost the answer of), one key
+// each, so a reload or another tab loses none before the journal counts it.
+// Kept, like the ledger, on a sign-out.
 const questionPrefix = (userId: Id) => `${keyFor(userId)}.asked.`;
 
 export type QuestionMark = 'answered' | 'unsure';
+/** A question still out holds `out:` and the time its mark lapses unless renewed. */
+export const OUT_MARK = 'out:';
 
-export async function recordQuestion(userId: Id, key: string, mark: QuestionMark): Promise<void> {
+export async function recordQuestion(
+  userId: Id,
+  key: string,
+  mark: QuestionMark | `${typeof OUT_MARK}${number}`,
+): Promise<void> {
   await AsyncStorage.setItem(`${questionPrefix(userId)}${key}`, mark);
+}
+
+export async function readQuestion(userId: Id, key: string): Promise<string | null> {
+  return AsyncStorage.getItem(`${questionPrefix(userId)}${key}`);
+}
+
+export async function removeQuestion(userId: Id, key: string): Promise<void> {
+  await AsyncStorage.removeItem(`${questionPrefix(userId)}${key}`);
 }
 
 export async function readQuestions(userId: Id): Promise<{ key: string; mark: string }[]> {

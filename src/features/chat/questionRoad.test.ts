@@ -315,6 +315,8 @@ describe('answers', () => {
     let reply!: (value: ReturnType<typeof answer>) => void;
     send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     const first = chat.typed('First');
+    // Out once it has left (after its mark is stored for the other tabs).
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const shown = chat.messages();
     await ask(chat);
     expect(send).toHaveBeenCalledTimes(1);

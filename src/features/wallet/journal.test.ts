@@ -10,12 +10,12 @@ import {
 } from './journal';
 import { onCredit } from './credits';
 import {
+  anotherCopy,
   answerQuestion,
   backEnd,
   redeemReferral,
   storeOf,
   userApi,
-  walletApi,
   type Fault,
 } from './testBackEnd';
 import { pendingPayments, requestTopUp } from './topUp';
@@ -333,18 +333,9 @@ describe('a referral redemption', () => {
 describe('a question answered just before the app stops', () => {
   /** The journal as a reload (or another tab) starts it: nothing of this copy's memory. */
   function freshJournal(): typeof import('./journal') {
-    let fresh: typeof import('./journal') | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('@react-native-async-storage/async-storage', () => ({
-        __esModule: true,
-        default: AsyncStorage,
-      }));
-      jest.doMock('../../services/api/wallet', () => walletApi);
-      jest.doMock('../../services/api/user', () => userApi);
-      fresh = jest.requireActual<typeof import('./journal')>('./journal');
-    });
-    Object.assign(fresh!.journalTiming, journalTiming);
-    return fresh!;
+    const fresh = anotherCopy(() => jest.requireActual<typeof import('./journal')>('./journal'));
+    Object.assign(fresh.journalTiming, journalTiming);
+    return fresh;
   }
 
   it.each<[Fault, number]>([

@@ -13,13 +13,11 @@
 // lock (a few seconds at most) and every other write waits behind it.
 import { findAllReceipts, updateUserTokens } from '../../services/api/wallet';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
+import { auth } from '../../services/firebase';
 import {
   dropQuestions,
   readPaymentLedger,
-  readQuestions,
-  recordQuestion,
   writePaymentLedger,
-  type QuestionMark,
 } from '../../services/paymentLedgerCache';
 import type { Id } from '../../services/types/common';
 import type { WalletUpdate } from '../../services/types/wallet';
@@ -29,6 +27,7 @@ import { CONSULTATION_PRICE } from '../meetings/attendance';
 import { ownUserRecord } from '../profile/serverBalance';
 import { reportCredit, reportNotice, reportPending, type WalletNotice } from './credits';
 import { PRICE_PER_TOKEN, PROFILE_EDIT_COST } from './pricing';
+import { markOut, readMarks, type MarkKind } from './questionsOut';
 import {
   dropUnpaid,
   EMPTY_LEDGER,
@@ -129,6 +128,8 @@ export const journalTiming = {
   flightWaitMs: 10_000,
   /** How long a road that began an edit or a charge keeps it for itself. */
   ownMs: 2 * 60_000,
+  /** How often other tabs' questions are looked at while waiting for them. */
+  marksPollMs: 100,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -201,29 +202,38 @@ async function open(userId: Id): Promise<Work> {
   return work;
 }
 
-/** Puts the questions answered meanwhile (by any copy of the app) into the journal's count. */
+/**
+ * Puts the questions that came back meanwhile (in any tab, or before a reload)
+ * into the journal's count; a question still out is counted when it comes back,
+ * one whose mark lapsed (its tab gone) as one that may have been charged.
+ */
 async function fold(work: Work) {
-  let marks: { key: string; mark: string }[];
+  let marks: { key: string; kind: MarkKind }[];
   try {
-    marks = await readQuestions(work.userId);
+    marks = await readMarks(work.userId);
   } catch (error) {
     console.log('🚨 could not read the questions asked', String(error));
     return;
   }
-  const fresh = marks.filter((mark) => !work.j.folded.includes(mark.key));
-  if (fresh.length === 0 && marks.length === work.j.folded.length) return;
-  const counted = (kind: QuestionMark) => fresh.filter((mark) => mark.mark === kind).length;
+  const back = marks.filter((mark) => mark.kind !== 'out');
+  const fresh = back.filter((mark) => !work.j.folded.includes(mark.key));
+  // A key stays known as counted while it is still there, even if marked out again.
+  const folded = marks
+    .filter((mark) => mark.kind !== 'out' || work.j.folded.includes(mark.key))
+    .map((mark) => mark.key);
+  if (fresh.length === 0 && folded.join() === work.j.folded.join()) return;
+  const counted = (kind: MarkKind) => fresh.filter((mark) => mark.kind === kind).length;
   work.j = {
     ...work.j,
     answered: work.j.answered + counted('answered'),
     unsure: work.j.unsure + counted('unsure'),
-    folded: marks.map((mark) => mark.key),
+    folded,
   };
   await work.save();
   // Counted already: a key whose removal fails is skipped by the next fold.
   await dropQuestions(
     work.userId,
-    marks.map((mark) => mark.key),
+    back.map((mark) => mark.key),
   ).catch((error: unknown) => console.log('🚨 could not drop the questions asked', String(error)));
 }
 
@@ -257,6 +267,7 @@ async function readRecord(profile: UserProfile): Promise<Balances> {
   for (const wait of journalTiming.backoffMs) {
     if (wait > 0) await sleep(wait);
     try {
+      if (!identityIs(profile)) throw new Error('signed out in another tab');
       const record = await ownUserRecord(profile);
       if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
       // A record without a balance holds none, as a profile without one does.
@@ -270,17 +281,21 @@ async function readRecord(profile: UserProfile): Promise<Balances> {
 }
 
 /**
- * The record read with no question of this app out from before the read to
- * after it, and this app's answered questions folded in just before: every
- * question the journal counts since was charged after the read. Null when a
- * question is still out after `flightWaitMs`, or one went out during the read.
+ * The record read with no question of this app out, in any tab, from before
+ * the read to after it, and the questions that came back folded in just
+ * before: every question the journal counts since was charged after the read.
+ * Null when a question is still out after `flightWaitMs`, or one went out (or
+ * came back) during the read.
  */
 async function quietRecord(work: Work, profile: UserProfile): Promise<Balances | null> {
-  if ((await questionsLanded(journalTiming.flightWaitMs)) > 0) return null;
+  if (!(await questionsLanded(work.userId, journalTiming.flightWaitMs))) return null;
   const mark = started;
   await fold(work);
   const record = await readRecord(profile);
-  return started === mark ? record : null;
+  if (started !== mark) return null;
+  // Marked before it is sent, and still marked when it has come back.
+  const since = await readMarks(work.userId);
+  return since.every((question) => work.j.folded.includes(question.key)) ? record : null;
 }
 
 export type Verdict = 'landed' | 'notLanded' | 'moved';
@@ -486,6 +501,11 @@ async function writeOne(
       return verdict;
     }
   }
+  // Signed out (or in as another) in another tab meanwhile: sent later, for this user.
+  if (!identityIs(profile)) {
+    out.readFailed = true;
+    return 'blocked';
+  }
   const body = target(record);
   const sent = await send(work, key, record.tokens, body);
   if (sent === 'landed') {
@@ -543,7 +563,7 @@ async function finish(work: Work, profile: UserProfile, out: Outcome): Promise<b
     await apply(work, settled.entry, settled.verdict, out, settled.record.tokens);
   }
 
-  if (work.j.pending.some((payment) => !payment.receiptId)) {
+  if (work.j.pending.some((payment) => !payment.receiptId) && identityIs(profile)) {
     try {
       const receipts = (await findAllReceipts(work.userId)).data;
       const matches = matchReceipts(work.j, work.userId, receipts);
@@ -612,9 +632,13 @@ async function finish(work: Work, profile: UserProfile, out: Outcome): Promise<b
   return true;
 }
 
+// Another tab may have signed out, or in as someone else: the identity service,
+// shared by the tabs, says who is signed in, and a request for one user with
+// another's token would be refused and sign that one out everywhere.
+const identityIs = (profile: UserProfile) => !auth || auth.currentUser?.uid === profile.sub;
 const signedInAs = (access: ProfileAccess, userId: Id) => {
   const profile = access.getProfile();
-  return profile && profile.id === userId ? profile : null;
+  return profile && profile.id === userId && identityIs(profile) ? profile : null;
 };
 
 // Nothing goes into the store, and nothing is told, once its user has gone.
@@ -725,32 +749,44 @@ export async function hasUnfinished(userId: Id): Promise<boolean> {
 
 // ---- questions ----
 
-// Stored at once, so neither a reload nor another tab's check misses it.
-const countQuestion = (userId: Id, mark: QuestionMark) =>
-  recordQuestion(userId, newKey('q'), mark).catch((error: unknown) =>
-    console.log('🚨 could not record a question asked', String(error)),
-  );
-
 let flights = 0;
-// Questions of this app sent so far, so a read can tell whether one went out meanwhile.
+// Questions of this copy sent so far, so a read can tell whether one went out meanwhile.
 let started = 0;
 const flightEnded = new Set<() => void>();
 
-/** Waits until no question of this app is out, `ms` at most; resolves how many still are. */
-async function questionsLanded(ms: number): Promise<number> {
-  if (flights === 0 || ms <= 0) return flights;
-  let wake: () => void = () => undefined;
-  const ended = new Promise<void>((resolve) => {
-    wake = () => {
-      if (flights === 0) resolve();
-    };
-    flightEnded.add(wake);
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([ended, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  clearTimeout(timer);
-  flightEnded.delete(wake);
-  return flights;
+const othersOut = async (userId: Id) => {
+  try {
+    return (await readMarks(userId)).some((mark) => mark.kind === 'out');
+  } catch (error) {
+    console.log('🚨 could not read the questions asked', String(error));
+    return true;
+  }
+};
+
+/** Waits until no question is out in any tab, `ms` at most; resolves whether none is. */
+async function questionsLanded(userId: Id, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  for (;;) {
+    if (flights === 0 && !(await othersOut(userId))) return true;
+    const left = until - Date.now();
+    if (left <= 0) return false;
+    let wake: () => void = () => undefined;
+    const ended = new Promise<void>((resolve) => {
+      wake = () => {
+        if (flights === 0) resolve();
+      };
+      flightEnded.add(wake);
+    });
+    // This copy's questions wake it at once; another tab's are looked at again shortly.
+    const poll = flights === 0 ? Math.min(left, journalTiming.marksPollMs) : left;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      ended,
+      new Promise<void>((resolve) => (timer = setTimeout(resolve, poll))),
+    ]);
+    clearTimeout(timer);
+    flightEnded.delete(wake);
+  }
 }
 
 /**
@@ -770,12 +806,17 @@ export async function questionTurn<T>(userId: Id, ask: () => Promise<T>): Promis
   flights += 1;
   started += 1;
   try {
-    const answer = await ask();
-    await countQuestion(userId, 'answered');
+    // Seen by every tab's read before it leaves; it becomes its count as it comes back.
+    const out = await markOut(userId, newKey('q'));
+    let answer: T;
+    try {
+      answer = await ask();
+    } catch (error) {
+      await out.end(definiteRefusal(error) ? null : 'unsure');
+      throw error;
+    }
+    await out.end('answered');
     return answer;
-  } catch (error) {
-    if (!definiteRefusal(error)) await countQuestion(userId, 'unsure');
-    throw error;
   } finally {
     flights -= 1;
     for (const wake of [...flightEnded]) wake();

@@ -7,6 +7,7 @@
 // client has given up, just before the second request that follows).
 // Tests mock the endpoint modules with `walletApi`, `userApi` and `meetingsApi`;
 // it imports nothing that uses them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
 import type { Id } from '../../services/types/common';
 import type { AttendeeDurationEntry, AttendeeDurationUpdate } from '../../services/types/meetings';
@@ -206,4 +207,24 @@ export function storeOf(profile: Partial<UserProfile> | null) {
     },
   };
   return holder;
+}
+
+/**
+ * Another copy of the app's modules, as a reload or another tab runs them: its
+ * own memory, this back end, and the same key-value store. `shared` maps more
+ * module paths (from this folder) to the objects that copy shares too.
+ */
+export function anotherCopy<T>(load: () => T, shared: Record<string, unknown> = {}): T {
+  let loaded: T | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => ({
+      __esModule: true,
+      default: AsyncStorage,
+    }));
+    jest.doMock('../../services/api/wallet', () => walletApi);
+    jest.doMock('../../services/api/user', () => userApi);
+    for (const [path, module] of Object.entries(shared)) jest.doMock(path, () => module);
+    loaded = load();
+  });
+  return loaded!;
 }
