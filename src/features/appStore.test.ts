@@ -76,6 +76,7 @@ test('the store has exactly the eleven keys, in order, with their initial values
       sessionId: '',
       chatReload: 0,
       unsentQuestion: '',
+      cachedAtLetIn: null,
     },
     permission: { micPermission: 'none' },
     streaks: { streaksBottomSheet: { show: false } },

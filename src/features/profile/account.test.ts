@@ -22,7 +22,10 @@ jest.mock('../../services/api/user', () => ({
 const profile = { id: 'u1', tokens: 5, kembo_id: 'k-old', name: 'Ann', sub: 's' } as UserProfile;
 let store: ReturnType<typeof makeStore>;
 beforeEach(() => {
-  jest.resetAllMocks();
+  // The back-end calls only: the key-value store's stand-in keeps working.
+  [getReferrals, redeemReward, updateUserAccountwithKemboId].forEach((call) =>
+    jest.mocked(call).mockReset(),
+  );
   store = makeStore();
   store.dispatch(setUserProfile(profile));
   store.dispatch(setReward(15));
