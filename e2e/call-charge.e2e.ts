@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { control, expect, requestsTo, test } from './fixtures';
-import { startSignedIn } from './session';
+import { newAccount } from './accounts';
+import { force, startSignedIn } from './session';
 
 const serverTokens = async () =>
   (await control('GET', '/__test/db')).users.find((u: { id: string }) => u.id === DEMO_USER_ID)
@@ -105,4 +106,45 @@ test('(h) a call whose token the engine refuses never joins: ending it past the 
   await expect
     .poll(() => page.evaluate(() => (window as any).__videoEngineStandIn.liveTracks()))
     .toBe(0);
+});
+
+test('(i) a join still resolving when a refusal signs the user out opens no call for the next one to sign in', async ({
+  page,
+  consoleWatch,
+}) => {
+  test.setTimeout(120_000);
+  consoleWatch.allow(/status of 403/);
+  // The browser's push stand-in hands both accounts one token: the second is refused it.
+  consoleWatch.allow(/status of 409/);
+  const next = await newAccount('joiner', { tokens: 80 });
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+  // The lookup of the consultant comes back late: the join is still resolving after the sign-out.
+  await force('GET', '/server/api/get_user_by_id/k-doc-0001', { delayMs: 10_000 });
+  await openAppointments(page);
+  await page.locator('#appointment-apt-demo-now').getByText('Join', { exact: true }).click();
+  await expect(page.locator('#appointment-apt-demo-now').getByText('Joining')).toBeVisible();
+  await page.getByTestId('dialog-background').click({ position: { x: 10, y: 10 } });
+  // A refusal elsewhere signs the user out, on the same page.
+  await force('GET', '/server/api/get_notifications/*', { status: 403 });
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  // The next user signs in before the lookup answers.
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('auth-page-loader')).toBeHidden();
+  await page.getByTestId('signin-email').fill(next.email);
+  await page.getByTestId('signin-password').fill(next.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  // Past the lookup's answer, the rest of the join and the second before the call would open.
+  await expect
+    .poll(async () => (await requestsTo('/backend/api/v1/users/k-doc-0001')).length, {
+      timeout: 20_000,
+    })
+    .toBe(1);
+  await page.waitForTimeout(2_000);
+  await expect(page.locator('#join-call')).toHaveCount(0);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 });

@@ -159,6 +159,13 @@ export function useAppointments(openJoinCall: () => void) {
         { id: user?.id ?? '', kembo_id: user?.kembo_id, tokens: user?.tokens },
         { getUserById, getKemboUserById },
       );
+      // A sign-out (or another account) meanwhile: the join was someone else's.
+      const sameUser = () => !!user && profile()?.id === user.id;
+      if (!sameUser()) {
+        joiningRef.current = false;
+        setJoiningId(null);
+        return;
+      }
       if (!outcome.ok) {
         notifier.error(outcome.message, { position: 'top' });
         joiningRef.current = false;
@@ -168,7 +175,7 @@ export function useAppointments(openJoinCall: () => void) {
       dispatch(setMeeting(outcome.meeting));
       setTimeout(() => {
         closeBottomSheet();
-        openJoinCall();
+        if (sameUser()) openJoinCall();
       }, OPEN_JOIN_CALL_AFTER_MS);
     },
     [profile, dispatch, notifier, closeBottomSheet, openJoinCall],
