@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { control, expect, requestsTo, resetServer, test } from './fixtures';
-import { startSignedIn } from './session';
+import { force, startSignedIn } from './session';
 
 // The microphone is Chromium's fake device, granted without a prompt (playwright.config.ts).
 
@@ -166,4 +166,45 @@ test('the appointments prompt opens the appointments sheet and asks nothing', as
   await expect(page.getByTestId('chat-bubble')).toHaveCount(1);
   await page.waitForTimeout(500);
   expect(await questionsSent()).toHaveLength(0);
+});
+
+test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
+  page,
+}) => {
+  // The browser's prompt stays open until the test answers it.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    let held = true;
+    devices.getUserMedia = (constraints) =>
+      held
+        ? new Promise((resolve, reject) => {
+            (window as any).__answerPrompt = () => {
+              held = false;
+              ask(constraints).then(resolve, reject);
+            };
+          })
+        : ask(constraints);
+  });
+  await openChat(page);
+  await page.getByTestId('chat-microphone').click();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as any).__answerPrompt))
+    .toBe('function');
+  await force('POST', '/server/api/send_question', { delayMs: 3000 });
+  await page.getByTestId('chat-composer').fill('Is coffee bad for me?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+
+  await page.evaluate(() => (window as any).__answerPrompt());
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Tap again to send the audio')).toHaveCount(0);
+  await expect(page.getByTestId('chat-discard')).toHaveCount(0);
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0, { timeout: 10_000 });
+
+  // With the answer in, the microphone records again.
+  await page.getByTestId('chat-microphone').click();
+  await expect(page.getByText('Tap again to send the audio')).toBeVisible();
+  await page.getByTestId('chat-discard').click();
+  expect(await questionsSent()).toHaveLength(1);
 });

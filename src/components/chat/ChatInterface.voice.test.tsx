@@ -38,6 +38,11 @@ const settle = (ms = 0) =>
     jest.advanceTimersByTime(ms);
   });
 
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-composer'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+}
+
 async function openChat() {
   const store = await renderChat();
   await screen.findByTestId('suggestion-box');
@@ -276,3 +281,31 @@ test('a new conversation frees the recordings of the former one', async () => {
   await press('chat-clear');
   expect(recorder.releaseRecording).toHaveBeenCalledWith('file:///recording-1.m4a');
 });
+
+test.each([
+  ['typed', () => type('Is coffee bad for me?')],
+  ['suggested', () => act(async () => fireEvent.press(screen.getByText('How can I be Happy?')))],
+])(
+  'a question %s while the microphone prompt is open: no recording starts beside it',
+  async (_kind, ask) => {
+    const store = await openChat();
+    const prompt = deferred<boolean>();
+    jest.mocked(recorder.requestMicrophone).mockReturnValueOnce(prompt.promise);
+    const answer = deferred<unknown>();
+    sendQuestion.mockReturnValueOnce(answer.promise);
+    await press('chat-microphone');
+    await ask();
+    expect(sendQuestion).toHaveBeenCalledTimes(1);
+
+    await act(async () => prompt.resolve(true));
+    expect(recorder.startRecording).not.toHaveBeenCalled();
+    expect(store.getState().chat.userSpeaking).toBe(false);
+    expect(store.getState().toast.toastState.message).not.toBe('Tap again to send the audio');
+
+    // Once the answer is in, the microphone records again.
+    await act(async () => answer.resolve({ data: { sessionId: 's-1', text: 'No', _id: 'a1' } }));
+    await settle(400);
+    await press('chat-microphone');
+    expect(store.getState().chat.userSpeaking).toBe(true);
+  },
+);

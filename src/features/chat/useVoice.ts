@@ -108,6 +108,9 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
           return;
         }
         if (mine !== attempt.current) return;
+        // A question sent while the prompt was open holds the turn: the recording,
+        // a question too, does not start beside it.
+        if (store.getState().chat.botTyping) return;
         dispatch(setUserSpeaking(true));
         await recorder.setAudioMode({ allowsRecording: true, playsInSilentMode: true });
         const started = await recorder.startRecording();
