@@ -266,3 +266,26 @@ it.each([
     }
   },
 );
+
+it('a sign-out in the second before JoinCall opens leaves the call closed', async () => {
+  jest.useFakeTimers();
+  try {
+    api.getKemboUserById.mockResolvedValue({
+      data: { data: { _id: 'k-doc', firstname: 'Amara', lastname: 'Okafor' } },
+    } as never);
+    const store = openSheet(me, [
+      appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] }),
+    ]);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Join')));
+    expect(store.getState().appointments.currentMeeting.id).toBe('apt-soon');
+    act(() => {
+      store.dispatch(signedOut());
+      jest.advanceTimersByTime(1000);
+    });
+    expect(router.push).not.toHaveBeenCalled();
+    expect(store.getState().appointments.currentMeeting).toEqual({});
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -160,22 +160,21 @@ export function useAppointments(openJoinCall: () => void) {
         { getUserById, getKemboUserById },
       );
       // A sign-out (or another account) meanwhile: the join was someone else's.
-      const sameUser = () => !!user && profile()?.id === user.id;
-      if (!sameUser()) {
+      const sameUser = () => profile()?.id === user?.id;
+      const dropJoin = () => {
         joiningRef.current = false;
         setJoiningId(null);
-        return;
-      }
+      };
+      if (!sameUser()) return dropJoin();
       if (!outcome.ok) {
         notifier.error(outcome.message, { position: 'top' });
-        joiningRef.current = false;
-        setJoiningId(null);
-        return;
+        return dropJoin();
       }
       dispatch(setMeeting(outcome.meeting));
       setTimeout(() => {
+        if (!sameUser()) return dropJoin();
         closeBottomSheet();
-        if (sameUser()) openJoinCall();
+        openJoinCall();
       }, OPEN_JOIN_CALL_AFTER_MS);
     },
     [profile, dispatch, notifier, closeBottomSheet, openJoinCall],
