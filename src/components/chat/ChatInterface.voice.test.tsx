@@ -309,3 +309,14 @@ test.each([
     expect(store.getState().chat.userSpeaking).toBe(true);
   },
 );
+
+test('leaving the chat while the microphone prompt is open: the grant records nothing', async () => {
+  const store = await openChat();
+  const prompt = deferred<boolean>();
+  jest.mocked(recorder.requestMicrophone).mockReturnValueOnce(prompt.promise);
+  await press('chat-microphone');
+  store.view.unmount();
+  await act(async () => prompt.resolve(true));
+  expect(recorder.startRecording).not.toHaveBeenCalled();
+  expect(store.getState().chat.userSpeaking).toBe(false);
+});

@@ -195,6 +195,8 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
   // Leaving the chat ends a recording and the speech, and frees the clip's player.
   useEffect(
     () => () => {
+      // A start still at the microphone prompt records nothing once the screen is gone.
+      attempt.current += 1;
       if (recording.current || store.getState().chat.userSpeaking) {
         dispatch(setUserSpeaking(false));
         void stopRecording(false);
