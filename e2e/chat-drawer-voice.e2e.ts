@@ -168,24 +168,43 @@ test('the appointments prompt opens the appointments sheet and asks nothing', as
   expect(await questionsSent()).toHaveLength(0);
 });
 
-test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
-  page,
-}) => {
-  // The browser's prompt stays open until the test answers it.
+/**
+ * Holds the browser's microphone prompt open until `answerPrompt`; every stream it
+ * hands out is kept, so a test can see whether one is still live.
+ */
+async function holdMicrophonePrompt(page: Page) {
   await page.addInitScript(() => {
     const devices = navigator.mediaDevices;
     const ask = devices.getUserMedia.bind(devices);
+    const streams: MediaStream[] = [];
+    (window as any).__liveMicrophones = () =>
+      streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
+    const open = (constraints?: MediaStreamConstraints) =>
+      ask(constraints).then((stream) => {
+        streams.push(stream);
+        return stream;
+      });
     let held = true;
     devices.getUserMedia = (constraints) =>
       held
         ? new Promise((resolve, reject) => {
             (window as any).__answerPrompt = () => {
               held = false;
-              ask(constraints).then(resolve, reject);
+              open(constraints).then(resolve, reject);
             };
           })
-        : ask(constraints);
+        : open(constraints);
   });
+}
+
+const promptShown = (page: Page) =>
+  expect.poll(() => page.evaluate(() => typeof (window as any).__answerPrompt)).toBe('function');
+const answerPrompt = (page: Page) => page.evaluate(() => (window as any).__answerPrompt());
+
+test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
+  page,
+}) => {
+  await holdMicrophonePrompt(page);
   await openChat(page);
   await page.getByTestId('chat-microphone').click();
   await expect
@@ -196,7 +215,7 @@ test('a question sent while the microphone prompt is open: no recording starts b
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('typing-indicator')).toBeVisible();
 
-  await page.evaluate(() => (window as any).__answerPrompt());
+  await answerPrompt(page);
   await page.waitForTimeout(500);
   await expect(page.getByText('Tap again to send the audio')).toHaveCount(0);
   await expect(page.getByTestId('chat-discard')).toHaveCount(0);
@@ -207,4 +226,23 @@ test('a question sent while the microphone prompt is open: no recording starts b
   await expect(page.getByText('Tap again to send the audio')).toBeVisible();
   await page.getByTestId('chat-discard').click();
   expect(await questionsSent()).toHaveLength(1);
+});
+
+test('a refusal that signs the user out while the microphone prompt is open: the grant records nothing', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 403/);
+  await holdMicrophonePrompt(page);
+  await openChat(page);
+  await page.getByTestId('chat-microphone').click();
+  await promptShown(page);
+  await force('POST', '/server/api/send_question', { status: 403 });
+  await page.getByTestId('chat-composer').fill('Is coffee bad for me?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await answerPrompt(page);
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as any).__liveMicrophones())).toBe(0);
 });

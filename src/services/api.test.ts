@@ -541,6 +541,22 @@ test.each(rows)('%s', async (_name, call, method, path, body, check, uid = DEMO)
   await check(answer);
 });
 
+test.each([
+  ['delete_conversation', () => chat.delete_conversation('c-demo-breakfast')],
+  ['delete_message_response', () => chat.delete_message_response('c-demo-sleep-1')],
+])('%s asked again after it was made resolves: nothing is left to delete', async (_name, call) => {
+  signInAs(DEMO);
+  await call();
+  await expect(call()).resolves.toMatchObject({ status: 404 });
+});
+
+test('a chat delete of what belongs to someone else still fails', async () => {
+  signInAs(OTHER);
+  await expect(chat.delete_conversation('c-demo-breakfast')).rejects.toMatchObject({
+    response: { status: 403 },
+  });
+});
+
 test('every endpoint function is in the table', () => {
   const named = new Set(rows.map(([name]) => name.split(' ')[0]));
   const exported = [...Object.keys(api), ...Object.keys(chat)].filter(

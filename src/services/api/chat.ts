@@ -1,5 +1,6 @@
 // The chat back end.
 // Each function sends through the shared client and hands back its promise.
+import type { AxiosResponse } from 'axios';
 import { apiClient, REQUEST_TIMEOUTS_MS } from '../apiClient';
 import { main, seg } from '../paths';
 import type { ChatAnswer, ConversationHistoryPage, ConversationSummary } from '../types/chat';
@@ -15,8 +16,18 @@ export const send_question = (form: FormData) =>
 export const fetch_conversations = (userId: Id) =>
   apiClient.get<ConversationSummary[]>(main(`/server/api/fetch_conversations/${seg(userId)}`));
 
+/**
+ * A delete the back end no longer finds is made: an earlier try whose answer was
+ * lost (or another device) made it, and trying again must not fail for ever.
+ */
+const goneIsDone = (request: Promise<AxiosResponse>): Promise<AxiosResponse> =>
+  request.catch((error: { response?: AxiosResponse }) => {
+    if (error?.response?.status === 404) return error.response;
+    throw error;
+  });
+
 export const delete_conversation = (sessionId: string) =>
-  apiClient.delete(main(`/server/api/delete_conversation/${seg(sessionId)}`));
+  goneIsDone(apiClient.delete(main(`/server/api/delete_conversation/${seg(sessionId)}`)));
 
 export const fetch_conversation_history = (sessionId: string, fromIndex: number, toIndex: number) =>
   apiClient.get<ConversationHistoryPage>(
@@ -26,4 +37,4 @@ export const fetch_conversation_history = (sessionId: string, fromIndex: number,
   );
 
 export const delete_message_response = (dbRef: string) =>
-  apiClient.delete(main(`/server/api/delete_message_response/${seg(dbRef)}`));
+  goneIsDone(apiClient.delete(main(`/server/api/delete_message_response/${seg(dbRef)}`)));
