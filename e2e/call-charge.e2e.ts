@@ -148,3 +148,44 @@ test('(i) a join still resolving when a refusal signs the user out opens no call
   await expect(page.locator('#join-call')).toHaveCount(0);
   await expect(page.getByTestId('chat-screen')).toBeVisible();
 });
+
+test('(j) a call token that comes after a refusal signed the user out opens no call for the next one', async ({
+  page,
+  consoleWatch,
+}) => {
+  test.setTimeout(120_000);
+  consoleWatch.allow(/status of 403/);
+  // The browser's push stand-in hands both accounts one token: the second is refused it.
+  consoleWatch.allow(/status of 409/);
+  const next = await newAccount('caller', { tokens: 80 });
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+  await openAppointments(page);
+  await page.locator('#appointment-apt-demo-now').getByText('Join', { exact: true }).click();
+  await expect(page.locator('#join-call')).toBeVisible();
+  await force('POST', '/backend/api/v1/agora/session/join', { delayMs: 8000 });
+  await page.getByTestId('join-meeting').click();
+  await expect(page.getByText('Joining...')).toBeVisible();
+  // A refusal elsewhere signs the user out, on the same page.
+  await force('GET', '/server/api/get_notifications/*', { status: 403 });
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('auth-page-loader')).toBeHidden();
+  await page.getByTestId('signin-email').fill(next.email);
+  await page.getByTestId('signin-password').fill(next.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo('/backend/api/v1/agora/session/join')).length, {
+      timeout: 20_000,
+    })
+    .toBe(1);
+  await page.waitForTimeout(2000);
+  // No engine: the call view's code need not even have loaded.
+  const engines = () =>
+    page.evaluate(() => (window as any).__videoEngineStandIn?.engineCount() ?? 0);
+  expect(await engines()).toBe(0);
+});
