@@ -197,22 +197,25 @@ async function holdMicrophonePrompt(page: Page) {
   });
 }
 
-const promptShown = (page: Page) =>
-  expect.poll(() => page.evaluate(() => typeof (window as any).__answerPrompt)).toBe('function');
 const answerPrompt = (page: Page) => page.evaluate(() => (window as any).__answerPrompt());
 
-test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
-  page,
-}) => {
+/** Presses the microphone, then sends a typed question, answered as `answer`, while the prompt is open. */
+async function askDuringThePrompt(page: Page, answer: { status?: number; delayMs?: number }) {
   await holdMicrophonePrompt(page);
   await openChat(page);
   await page.getByTestId('chat-microphone').click();
   await expect
     .poll(() => page.evaluate(() => typeof (window as any).__answerPrompt))
     .toBe('function');
-  await force('POST', '/server/api/send_question', { delayMs: 3000 });
+  await force('POST', '/server/api/send_question', answer);
   await page.getByTestId('chat-composer').fill('Is coffee bad for me?');
   await page.getByTestId('chat-send').click();
+}
+
+test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
+  page,
+}) => {
+  await askDuringThePrompt(page, { delayMs: 3000 });
   await expect(page.getByTestId('typing-indicator')).toBeVisible();
 
   await answerPrompt(page);
@@ -233,13 +236,7 @@ test('a refusal that signs the user out while the microphone prompt is open: the
   consoleWatch,
 }) => {
   consoleWatch.allow(/status of 403/);
-  await holdMicrophonePrompt(page);
-  await openChat(page);
-  await page.getByTestId('chat-microphone').click();
-  await promptShown(page);
-  await force('POST', '/server/api/send_question', { status: 403 });
-  await page.getByTestId('chat-composer').fill('Is coffee bad for me?');
-  await page.getByTestId('chat-send').click();
+  await askDuringThePrompt(page, { status: 403 });
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
 
   await answerPrompt(page);
