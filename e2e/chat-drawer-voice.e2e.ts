@@ -243,3 +243,37 @@ test('a refusal that signs the user out while the microphone prompt is open: the
   await page.waitForTimeout(1000);
   expect(await page.evaluate(() => (window as any).__liveMicrophones())).toBe(0);
 });
+
+test('an answer read aloud by a browser voice that never reports its end frees the composer at its limit', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // A browser with a voice whose speech starts and never says it ended.
+  await page.addInitScript(() => {
+    const engine = window.speechSynthesis;
+    const voice = {
+      name: 'Stuck',
+      lang: 'en-US',
+      default: true,
+      localService: true,
+      voiceURI: 'x',
+    };
+    engine.getVoices = () => [voice as SpeechSynthesisVoice];
+    engine.speak = (utterance) => {
+      setTimeout(() => utterance.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
+    };
+  });
+  await openChat(page);
+  const microphone = page.getByTestId('chat-microphone');
+  await microphone.click();
+  await expect(page.getByText('Tap again to send the audio')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await microphone.click();
+  await expect(bubble(page, 'I listened to your voice message')).toHaveCount(1);
+  await expect(page.getByTestId('chat-stop-speaking')).toBeVisible();
+  await expect(page.getByTestId('chat-composer')).toBeDisabled();
+
+  await expect(page.getByTestId('chat-stop-speaking')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('chat-composer')).toBeEnabled();
+  await expect(page.getByTestId('chat-clear')).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { recorder } from '../../platform/recorder';
 import { speech, standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
 import { deferred, renderChat, setUpChatTests } from './chatTestKit';
+import { readAloudLimitMs } from '../../features/chat/useVoice';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -319,4 +320,29 @@ test('leaving the chat while the microphone prompt is open: the grant records no
   await act(async () => prompt.resolve(true));
   expect(recorder.startRecording).not.toHaveBeenCalled();
   expect(store.getState().chat.userSpeaking).toBe(false);
+});
+
+test.each([
+  ['end never comes', []],
+  ['end never comes after a pause and play', ['pause', 'play']],
+] as const)('an answer read aloud whose %s is ended at its limit', async (_case, presses) => {
+  jest.spyOn(speech, 'speak').mockImplementationOnce((_text, options) => options.onStart());
+  const stop = jest.spyOn(speech, 'stop');
+  const store = await openChat();
+  await press('chat-microphone');
+  await press('chat-microphone');
+  await settle();
+  expect(store.getState().chat.botSpeaking).toBe(true);
+  for (const command of presses) {
+    await settle(5000);
+    await press('chat-pause-play');
+    // Paused, it waits as long as it likes.
+    if (command === 'pause') await settle(readAloudLimitMs(SPOKEN) * 2);
+  }
+  await settle(readAloudLimitMs(SPOKEN) - 1);
+  expect(store.getState().chat.botSpeaking).toBe(true);
+  await settle(1);
+  expect(store.getState().chat.botSpeaking).toBe(false);
+  expect(stop).toHaveBeenCalled();
+  expect(screen.getByTestId('chat-composer').props.editable).toBe(true);
 });
