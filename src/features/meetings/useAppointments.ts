@@ -25,6 +25,7 @@ import {
   SHOW_MORE_STEP,
   SHOWN_AT_FIRST,
 } from './appointmentList';
+import { sameUserLater } from '../session/sameUser';
 import { activeCall } from './activeCall';
 import { resolveJoin } from './joinRoad';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
@@ -154,13 +155,13 @@ export function useAppointments(openJoinCall: () => void) {
       joiningRef.current = true;
       setJoiningId(appointment.id);
       const user = profile();
+      const sameUser = sameUserLater(store.getState);
       const outcome = await resolveJoin(
         appointment,
         { id: user?.id ?? '', kembo_id: user?.kembo_id, tokens: user?.tokens },
         { getUserById, getKemboUserById },
       );
       // A sign-out (or another account) meanwhile: the join was someone else's.
-      const sameUser = () => profile()?.id === user?.id;
       const dropJoin = () => {
         joiningRef.current = false;
         setJoiningId(null);
@@ -177,7 +178,7 @@ export function useAppointments(openJoinCall: () => void) {
         openJoinCall();
       }, OPEN_JOIN_CALL_AFTER_MS);
     },
-    [profile, dispatch, notifier, closeBottomSheet, openJoinCall],
+    [store, profile, dispatch, notifier, closeBottomSheet, openJoinCall],
   );
 
   const showMore = useCallback(() => setShown((count) => count + SHOW_MORE_STEP), []);

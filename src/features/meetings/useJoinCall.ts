@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAgoraToken } from '../../services/api/meetings';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { useNotifier } from '../notifier/notifier';
+import { sameUserLater } from '../session/sameUser';
 import { fetchCallTicket, type CallTicket, type CurrentMeeting } from './joinRoad';
 import { JOIN_TEXTS, JOINING_ENDS_AFTER_MS, participants, PREJOIN_LOADING_MS } from './joinRules';
 
@@ -41,10 +42,10 @@ export function useJoinCall() {
 
   const handleJoinButtonPress = useCallback(async () => {
     setJoining(true);
-    const pressedBy = store.getState().userProfile.userProfile?.id;
+    const sameUser = sameUserLater(store.getState);
     const got = await fetchCallTicket(meeting.id, own, getAgoraToken);
     // A sign-out (or another account) meanwhile: the token was for someone else's call.
-    if (store.getState().userProfile.userProfile?.id !== pressedBy) {
+    if (!sameUser()) {
       setJoining(false);
       return;
     }
