@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { control, expect, requestsTo, test } from './fixtures';
-import { startSignedIn } from './session';
+import { newAccount } from './accounts';
+import { force, startSignedIn } from './session';
 
 const serverTokens = async () =>
   (await control('GET', '/__test/db')).users.find((u: { id: string }) => u.id === DEMO_USER_ID)
@@ -105,4 +106,77 @@ test('(h) a call whose token the engine refuses never joins: ending it past the 
   await expect
     .poll(() => page.evaluate(() => (window as any).__videoEngineStandIn.liveTracks()))
     .toBe(0);
+});
+
+/**
+ * Signs the demo user in, with the refusals this needs allowed, and a fresh account
+ * ready to sign in after them.
+ */
+async function demoThenAnother(page: Page, consoleWatch: { allow(p: RegExp): void }) {
+  test.setTimeout(120_000);
+  consoleWatch.allow(/status of 403/);
+  // The browser's push stand-in hands both accounts one token: the second is refused it.
+  consoleWatch.allow(/status of 409/);
+  const next = await newAccount('next', { tokens: 80 });
+  await startSignedIn(page);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByTestId('page-loader')).toHaveCount(0);
+  return next;
+}
+
+/** A refusal signs the user out on the same page (no reload); then `next` signs in there. */
+async function refusalThenSignIn(page: Page, next: { email: string; password: string }) {
+  await force('GET', '/server/api/get_notifications/*', { status: 403 });
+  await page.getByLabel('Notifications', { exact: true }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.getByTestId('welcome-sign-in').click();
+  await expect(page.getByTestId('auth-page-loader')).toBeHidden();
+  await page.getByTestId('signin-email').fill(next.email);
+  await page.getByTestId('signin-password').fill(next.password);
+  await page.getByTestId('signin-submit').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+}
+
+/** Waits until the back ends have answered `path` once, and a moment after. */
+async function answered(page: Page, path: string) {
+  await expect.poll(async () => (await requestsTo(path)).length, { timeout: 20_000 }).toBe(1);
+  await page.waitForTimeout(2000);
+}
+
+test('(i) a join still resolving when a refusal signs the user out opens no call for the next one to sign in', async ({
+  page,
+  consoleWatch,
+}) => {
+  const next = await demoThenAnother(page, consoleWatch);
+  // The lookup of the consultant comes back late: the join is still resolving after the sign-out.
+  await force('GET', '/server/api/get_user_by_id/k-doc-0001', { delayMs: 10_000 });
+  await openAppointments(page);
+  await page.locator('#appointment-apt-demo-now').getByText('Join', { exact: true }).click();
+  await expect(page.locator('#appointment-apt-demo-now').getByText('Joining')).toBeVisible();
+  await page.getByTestId('dialog-background').click({ position: { x: 10, y: 10 } });
+  // The next user signs in before the lookup answers.
+  await refusalThenSignIn(page, next);
+  // Past the lookup's answer, the rest of the join and the second before the call would open.
+  await answered(page, '/backend/api/v1/users/k-doc-0001');
+  await expect(page.locator('#join-call')).toHaveCount(0);
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+});
+
+test('(j) a call token that comes after a refusal signed the user out opens no call for the next one', async ({
+  page,
+  consoleWatch,
+}) => {
+  const next = await demoThenAnother(page, consoleWatch);
+  await openAppointments(page);
+  await page.locator('#appointment-apt-demo-now').getByText('Join', { exact: true }).click();
+  await expect(page.locator('#join-call')).toBeVisible();
+  await force('POST', '/backend/api/v1/agora/session/join', { delayMs: 8000 });
+  await page.getByTestId('join-meeting').click();
+  await expect(page.getByText('Joining...')).toBeVisible();
+  await refusalThenSignIn(page, next);
+  await answered(page, '/backend/api/v1/agora/session/join');
+  // No engine: the call view's code need not even have loaded.
+  const engines = () =>
+    page.evaluate(() => (window as any).__videoEngineStandIn?.engineCount() ?? 0);
+  expect(await engines()).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { control, expect, requestsTo, resetServer, test } from './fixtures';
-import { startSignedIn } from './session';
+import { force, startSignedIn } from './session';
 
 // The microphone is Chromium's fake device, granted without a prompt (playwright.config.ts).
 
@@ -166,4 +166,114 @@ test('the appointments prompt opens the appointments sheet and asks nothing', as
   await expect(page.getByTestId('chat-bubble')).toHaveCount(1);
   await page.waitForTimeout(500);
   expect(await questionsSent()).toHaveLength(0);
+});
+
+/**
+ * Holds the browser's microphone prompt open until `answerPrompt`; every stream it
+ * hands out is kept, so a test can see whether one is still live.
+ */
+async function holdMicrophonePrompt(page: Page) {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const ask = devices.getUserMedia.bind(devices);
+    const streams: MediaStream[] = [];
+    (window as any).__liveMicrophones = () =>
+      streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
+    const open = (constraints?: MediaStreamConstraints) =>
+      ask(constraints).then((stream) => {
+        streams.push(stream);
+        return stream;
+      });
+    let held = true;
+    devices.getUserMedia = (constraints) =>
+      held
+        ? new Promise((resolve, reject) => {
+            (window as any).__answerPrompt = () => {
+              held = false;
+              open(constraints).then(resolve, reject);
+            };
+          })
+        : open(constraints);
+  });
+}
+
+const answerPrompt = (page: Page) => page.evaluate(() => (window as any).__answerPrompt());
+
+/** Presses the microphone, then sends a typed question, answered as `answer`, while the prompt is open. */
+async function askDuringThePrompt(page: Page, answer: { status?: number; delayMs?: number }) {
+  await holdMicrophonePrompt(page);
+  await openChat(page);
+  await page.getByTestId('chat-microphone').click();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as any).__answerPrompt))
+    .toBe('function');
+  await force('POST', '/server/api/send_question', answer);
+  await page.getByTestId('chat-composer').fill('Is coffee bad for me?');
+  await page.getByTestId('chat-send').click();
+}
+
+test('a question sent while the microphone prompt is open: no recording starts beside it', async ({
+  page,
+}) => {
+  await askDuringThePrompt(page, { delayMs: 3000 });
+  await expect(page.getByTestId('typing-indicator')).toBeVisible();
+
+  await answerPrompt(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Tap again to send the audio')).toHaveCount(0);
+  await expect(page.getByTestId('chat-discard')).toHaveCount(0);
+  await expect(page.getByTestId('typing-indicator')).toHaveCount(0, { timeout: 10_000 });
+
+  // With the answer in, the microphone records again.
+  await page.getByTestId('chat-microphone').click();
+  await expect(page.getByText('Tap again to send the audio')).toBeVisible();
+  await page.getByTestId('chat-discard').click();
+  expect(await questionsSent()).toHaveLength(1);
+});
+
+test('a refusal that signs the user out while the microphone prompt is open: the grant records nothing', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 403/);
+  await askDuringThePrompt(page, { status: 403 });
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await answerPrompt(page);
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as any).__liveMicrophones())).toBe(0);
+});
+
+test('an answer read aloud by a browser voice that never reports its end frees the composer at its limit', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // A browser with a voice whose speech starts and never says it ended.
+  await page.addInitScript(() => {
+    const engine = window.speechSynthesis;
+    const voice = {
+      name: 'Stuck',
+      lang: 'en-US',
+      default: true,
+      localService: true,
+      voiceURI: 'x',
+    };
+    engine.getVoices = () => [voice as SpeechSynthesisVoice];
+    engine.speak = (utterance) => {
+      setTimeout(() => utterance.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
+    };
+  });
+  await openChat(page);
+  const microphone = page.getByTestId('chat-microphone');
+  await microphone.click();
+  await expect(page.getByText('Tap again to send the audio')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await microphone.click();
+  await expect(bubble(page, 'I listened to your voice message')).toHaveCount(1);
+  await expect(page.getByTestId('chat-stop-speaking')).toBeVisible();
+  await expect(page.getByTestId('chat-composer')).toBeDisabled();
+
+  await expect(page.getByTestId('chat-stop-speaking')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('chat-composer')).toBeEnabled();
+  await expect(page.getByTestId('chat-clear')).toBeVisible();
 });

@@ -237,3 +237,51 @@ test('a deletion made by the back end whose answer is lost skips no older pair w
     await expect(bubble(page, pair.q)).toHaveCount(1);
   }
 });
+
+test('a deletion whose answer was lost, asked again, ends as made: the pair and the conversation go', async ({
+  page,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(/status of 502/);
+  // The second try finds nothing left to delete.
+  consoleWatch.allow(/status of 404/);
+  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
+  const newest = sleep.pairs[sleep.pairs.length - 1];
+  await openChat(page);
+  await openConversation(page, 'Better sleep tips');
+
+  await force('DELETE', '/server/api/delete_message_response/*', { afterApply: true, status: 502 });
+  const remove = async () => {
+    await bubble(page, newest.a).first().click({ delay: 800 });
+    await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
+  };
+  await remove();
+  await expect(
+    page.getByText('Something went wrong while deleting the message and response.'),
+  ).toBeVisible();
+  await expect(bubble(page, newest.a)).toHaveCount(1);
+  // The toast over the list takes the long press while it shows.
+  await expect(
+    page.getByText('Something went wrong while deleting the message and response.'),
+  ).toHaveCount(0, { timeout: 10_000 });
+  await remove();
+  await expect(page.getByText('Message deleted successfully')).toBeVisible();
+  await expect(bubble(page, newest.a)).toHaveCount(0);
+  await expect(bubble(page, newest.q)).toHaveCount(0);
+
+  await force('DELETE', '/server/api/delete_conversation/c-demo-sleep', {
+    afterApply: true,
+    status: 502,
+  });
+  const drawer = await openDrawer(page);
+  const open = drawer.getByTestId('drawer-conversation').filter({ hasText: 'Better sleep tips' });
+  await open.getByTestId('drawer-delete').click();
+  const dialog = page.getByTestId('drawer-delete-dialog');
+  await dialog.getByTestId('drawer-delete-yes').click();
+  await expect(page.getByText(/c-demo-sleep/)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('drawer-delete-yes').click();
+  await expect(dialog).toHaveCount(0, { timeout: 5000 });
+  await expect(drawer.getByText('Better sleep tips')).toHaveCount(0);
+  expect((await conversationsOfDemo()).map((c) => c.id)).not.toContain('c-demo-sleep');
+});

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as chatApi from '../services/api/chat';
 import type { ConversationSummary } from '../services/types/chat';
-import { makeStore } from '../store';
+import { makeStore, signedOut } from '../store';
 import { setSessionId } from '../store/chatSlice';
 import { setUserProfile, type UserProfile } from '../store/userProfileSlice';
 import { initTexts } from '../texts/i18n';
@@ -214,4 +214,27 @@ test('the menu links go to feedback, settings and referrals', async () => {
     fireEvent.press(screen.getByText(label));
     expect(router.push).toHaveBeenLastCalledWith(route);
   }
+});
+
+test('a deletion answered after the user was signed out names no conversation for the next one', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const held = new Promise((resolve) => (answer = resolve));
+  remove.mockReturnValue(held);
+  const { store } = await renderDrawer([summary('t1', 0), summary('t2', 0)], 't1');
+  fireEvent.press(screen.getByTestId('drawer-delete'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('drawer-delete-yes'));
+  });
+  act(() => {
+    store.dispatch(signedOut());
+    store.dispatch(setUserProfile({ id: 'u2', sub: 'uid-2', tokens: 5 } as UserProfile));
+  });
+  await act(async () => {
+    answer({ data: {} });
+    await held;
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(store.getState().chat.sessionId).toBe('');
+  expect(store.getState().chat.chatReload).toBe(0);
+  expect(screen.queryByTestId('drawer-delete-dialog')).toBeNull();
 });

@@ -541,6 +541,13 @@ test.each(rows)('%s', async (_name, call, method, path, body, check, uid = DEMO)
   await check(answer);
 });
 
+test('a chat delete of what belongs to someone else still fails', async () => {
+  signInAs(OTHER);
+  await expect(chat.delete_conversation('c-demo-breakfast')).rejects.toMatchObject({
+    response: { status: 403 },
+  });
+});
+
 test('every endpoint function is in the table', () => {
   const named = new Set(rows.map(([name]) => name.split(' ')[0]));
   const exported = [...Object.keys(api), ...Object.keys(chat)].filter(

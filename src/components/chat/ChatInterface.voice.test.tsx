@@ -8,6 +8,7 @@ import { recorder } from '../../platform/recorder';
 import { speech, standInDuration } from '../../platform/speech.web';
 import * as chatApi from '../../services/api/chat';
 import { deferred, renderChat, setUpChatTests } from './chatTestKit';
+import { readAloudLimitMs } from '../../features/chat/useVoice';
 
 jest.mock('../../services/api/chat', () => ({
   fetch_conversation_history: jest.fn(),
@@ -37,6 +38,11 @@ const settle = (ms = 0) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-composer'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+}
 
 async function openChat() {
   const store = await renderChat();
@@ -275,4 +281,68 @@ test('a new conversation frees the recordings of the former one', async () => {
   expect(recorder.releaseRecording).not.toHaveBeenCalled();
   await press('chat-clear');
   expect(recorder.releaseRecording).toHaveBeenCalledWith('file:///recording-1.m4a');
+});
+
+test.each([
+  ['typed', () => type('Is coffee bad for me?')],
+  ['suggested', () => act(async () => fireEvent.press(screen.getByText('How can I be Happy?')))],
+])(
+  'a question %s while the microphone prompt is open: no recording starts beside it',
+  async (_kind, ask) => {
+    const store = await openChat();
+    const prompt = deferred<boolean>();
+    jest.mocked(recorder.requestMicrophone).mockReturnValueOnce(prompt.promise);
+    const answer = deferred<unknown>();
+    sendQuestion.mockReturnValueOnce(answer.promise);
+    await press('chat-microphone');
+    await ask();
+    expect(sendQuestion).toHaveBeenCalledTimes(1);
+
+    await act(async () => prompt.resolve(true));
+    expect(recorder.startRecording).not.toHaveBeenCalled();
+    expect(store.getState().chat.userSpeaking).toBe(false);
+    expect(store.getState().toast.toastState.message).not.toBe('Tap again to send the audio');
+
+    // Once the answer is in, the microphone records again.
+    await act(async () => answer.resolve({ data: { sessionId: 's-1', text: 'No', _id: 'a1' } }));
+    await settle(400);
+    await press('chat-microphone');
+    expect(store.getState().chat.userSpeaking).toBe(true);
+  },
+);
+
+test('leaving the chat while the microphone prompt is open: the grant records nothing', async () => {
+  const store = await openChat();
+  const prompt = deferred<boolean>();
+  jest.mocked(recorder.requestMicrophone).mockReturnValueOnce(prompt.promise);
+  await press('chat-microphone');
+  store.view.unmount();
+  await act(async () => prompt.resolve(true));
+  expect(recorder.startRecording).not.toHaveBeenCalled();
+  expect(store.getState().chat.userSpeaking).toBe(false);
+});
+
+test.each([
+  ['end never comes', []],
+  ['end never comes after a pause and play', ['pause', 'play']],
+] as const)('an answer read aloud whose %s is ended at its limit', async (_case, presses) => {
+  jest.spyOn(speech, 'speak').mockImplementationOnce((_text, options) => options.onStart());
+  const stop = jest.spyOn(speech, 'stop');
+  const store = await openChat();
+  await press('chat-microphone');
+  await press('chat-microphone');
+  await settle();
+  expect(store.getState().chat.botSpeaking).toBe(true);
+  for (const command of presses) {
+    await settle(5000);
+    await press('chat-pause-play');
+    // Paused, it waits as long as it likes.
+    if (command === 'pause') await settle(readAloudLimitMs(SPOKEN) * 2);
+  }
+  await settle(readAloudLimitMs(SPOKEN) - 1);
+  expect(store.getState().chat.botSpeaking).toBe(true);
+  await settle(1);
+  expect(store.getState().chat.botSpeaking).toBe(false);
+  expect(stop).toHaveBeenCalled();
+  expect(screen.getByTestId('chat-composer').props.editable).toBe(true);
 });

@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/systemAlert';
 import * as meetingsApi from '../../services/api/meetings';
 import type { Appointment } from '../../services/types/meetings';
 import type { UserProfile } from '../../services/types/user';
-import { makeStore } from '../../store';
+import { makeStore, signedOut } from '../../store';
 import { setShowAppointments } from '../../store/appointmentsSlice';
 import { setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
@@ -314,4 +314,63 @@ it('refuses Join while a call runs, says why, and allows it again once the call 
   act(() => endCall());
   expect(join()).not.toBeDisabled();
   expect(screen.queryByText('End your current call before joining another.')).toBeNull();
+});
+
+it.each([
+  ['signed out', null],
+  ['another user signed in', { id: 'u-other', kembo_id: 'k-other', tokens: 300 } as UserProfile],
+])(
+  'a join whose attendees resolve after the user %s stores nothing and opens no call',
+  async (_case, next) => {
+    jest.useFakeTimers();
+    try {
+      let answer: (value: unknown) => void = () => undefined;
+      const held = new Promise((resolve) => (answer = resolve));
+      api.getKemboUserById.mockReturnValue(held as never);
+      const store = openSheet(me, [
+        appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] }),
+      ]);
+      await act(async () => undefined);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Join'));
+      });
+      act(() => {
+        store.dispatch(signedOut());
+        if (next) store.dispatch(setUserProfile(next));
+      });
+      expect(api.getKemboUserById).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        answer({ data: { data: { _id: 'k-x', firstname: 'Ada', lastname: 'Doe' } } });
+        await held;
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(store.getState().appointments.currentMeeting).toEqual({});
+      expect(router.push).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);
+
+it('a sign-out in the second before JoinCall opens leaves the call closed', async () => {
+  jest.useFakeTimers();
+  try {
+    api.getKemboUserById.mockResolvedValue({
+      data: { data: { _id: 'k-doc', firstname: 'Amara', lastname: 'Okafor' } },
+    } as never);
+    const store = openSheet(me, [
+      appointment('apt-soon', 1, { attendees: ['u-me', { attendee: { kembo_id: 'k-doc' } }] }),
+    ]);
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('Join')));
+    expect(store.getState().appointments.currentMeeting.id).toBe('apt-soon');
+    act(() => {
+      store.dispatch(signedOut());
+      jest.advanceTimersByTime(1000);
+    });
+    expect(router.push).not.toHaveBeenCalled();
+    expect(store.getState().appointments.currentMeeting).toEqual({});
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -5,7 +5,7 @@ import type { CurrentMeeting } from '../../features/meetings/joinRoad';
 import * as meetingsApi from '../../services/api/meetings';
 import type { KemboUser } from '../../services/types/meetings';
 import type { UserProfile } from '../../services/types/user';
-import { makeStore } from '../../store';
+import { makeStore, signedOut } from '../../store';
 import { setMeeting } from '../../store/appointmentsSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
 import { initTexts } from '../../texts/i18n';
@@ -104,4 +104,31 @@ it('says so when the call token cannot be had, and keeps the card', async () => 
   expect(screen.getByText('Join Meeting')).toBeTruthy();
   expect(log.mock.calls).toEqual([['🚨 error while fetching the call token', 'Error: 500', '🚨']]);
   log.mockRestore();
+});
+
+it.each([
+  ['signed out', null],
+  ['another user signed in', { id: 'u-other', kembo_id: 'k-other', tokens: 300 } as UserProfile],
+])('a call token that comes after the user %s opens no call', async (_case, next) => {
+  let answer: (value: unknown) => void = () => undefined;
+  const held = new Promise((resolve) => (answer = resolve));
+  getAgoraToken.mockReturnValue(held);
+  const store = openJoinCall([person('k-me', false, 'Mary'), person('k-doc', true, 'Amara')]);
+  await act(async () => {
+    fireEvent.press(joinButton());
+  });
+  act(() => {
+    store.dispatch(signedOut());
+    if (next) store.dispatch(setUserProfile(next));
+  });
+  await act(async () => {
+    answer({ data: { agoraTokens: { rtcToken: 'rtc', rtmToken: 'rtm' } } });
+    await held;
+  });
+  expect(screen.queryByText(/Waiting for/)).toBeNull();
+  expect(
+    (
+      globalThis as { __videoEngineStandIn?: { engineCount(): number } }
+    ).__videoEngineStandIn?.engineCount() ?? 0,
+  ).toBe(0);
 });

@@ -7,6 +7,7 @@ import { requestChatReload, setSessionId } from '../../store/chatSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { t } from '../../texts/i18n';
 import { useNotifier } from '../notifier/notifier';
+import { sameUserLater } from '../session/sameUser';
 import {
   emptyGroups,
   groupByDay,
@@ -89,15 +90,22 @@ export function useConversationList(open: boolean) {
   /** Deletes the current conversation; resolves true once the dialog may close. */
   const deleteChat = useCallback(async (): Promise<boolean> => {
     const sessionId = store.getState().chat.sessionId;
+    // Signed out meanwhile (or another account in): nothing of it is told or named to the one now here.
+    const sameUser = sameUserLater(store.getState);
     setDeleting(true);
     try {
       await delete_conversation(sessionId);
     } catch (error) {
       setDeleting(false);
+      if (!sameUser()) return true;
       // The dialog stays open for another try; the toast says why nothing changed.
       const text = t('errorFetchingConvos_', { sessionId });
       notify.failure('error while deleting a conversation', error, { record: text, toast: text });
       return false;
+    }
+    if (!sameUser()) {
+      setDeleting(false);
+      return true;
     }
     const after = removeConversation(groupsRef.current, sessionId);
     setGroups(after);

@@ -20,6 +20,13 @@ export type PressKind = 'tap' | 'long';
 
 export const RECORDING_TOAST_MS = 5000;
 
+/**
+ * How long an answer may be read aloud before it counts as ended: a speech engine
+ * that never reports the end (some browsers drop it for long texts) must not keep
+ * the composer closed. About twice the time the text takes to say.
+ */
+export const readAloudLimitMs = (text: string) => Math.max(20_000, text.length * 150);
+
 // A half-width strip at the right edge, beside the microphone.
 const RECORDING_TOAST_STYLE = {
   borderTopLeftRadius: 30,
@@ -54,6 +61,10 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
   const silentClip = useRef<SoundPlayer | null>(null);
   // Only the newest answer's speech may change the speaking flag.
   const utterance = useRef(0);
+  // Ends the speech under way once past its limit; held while it is paused.
+  const watchdog = useRef<{ timer: ReturnType<typeof setTimeout> | null; text: string } | null>(
+    null,
+  );
   const send = useRef(sendAudio);
   useEffect(() => {
     send.current = sendAudio;
@@ -108,6 +119,9 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
           return;
         }
         if (mine !== attempt.current) return;
+        // A question sent while the prompt was open holds the turn: the recording,
+        // a question too, does not start beside it.
+        if (store.getState().chat.botTyping) return;
         dispatch(setUserSpeaking(true));
         await recorder.setAudioMode({ allowsRecording: true, playsInSilentMode: true });
         const started = await recorder.startRecording();
@@ -147,6 +161,30 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
     silentClip.current = null;
   }, []);
 
+  const holdWatchdog = useCallback(() => {
+    if (watchdog.current?.timer) clearTimeout(watchdog.current.timer);
+    if (watchdog.current) watchdog.current.timer = null;
+  }, []);
+
+  const dropWatchdog = useCallback(() => {
+    holdWatchdog();
+    watchdog.current = null;
+  }, [holdWatchdog]);
+
+  const stopBotSpeaking = useCallback(() => {
+    utterance.current += 1;
+    dropWatchdog();
+    speech.stop();
+    dispatch(setBotSpeaking(false));
+  }, [dispatch, dropWatchdog]);
+
+  const armWatchdog = useCallback(() => {
+    const held = watchdog.current;
+    if (!held) return;
+    holdWatchdog();
+    held.timer = setTimeout(stopBotSpeaking, readAloudLimitMs(held.text));
+  }, [holdWatchdog, stopBotSpeaking]);
+
   const startTextToSpeech = useCallback(
     async (text: string) => {
       if (!text) return;
@@ -165,37 +203,47 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
         return;
       }
       if (mine !== utterance.current) return;
+      dropWatchdog();
+      watchdog.current = { timer: null, text };
+      armWatchdog();
       speech.speak(text, {
         voice: voiceFor(os),
         onStart: () => {
           if (mine === utterance.current) dispatch(setBotSpeaking(true));
         },
         onDone: () => {
-          if (mine === utterance.current) dispatch(setBotSpeaking(false));
+          if (mine !== utterance.current) return;
+          dropWatchdog();
+          dispatch(setBotSpeaking(false));
         },
       });
     },
-    [dispatch, releaseSilentClip],
+    [dispatch, releaseSilentClip, dropWatchdog, armWatchdog],
   );
 
-  const stopBotSpeaking = useCallback(() => {
-    utterance.current += 1;
-    speech.stop();
-    dispatch(setBotSpeaking(false));
-  }, [dispatch]);
-
-  const pausePlayBotSpeaking = useCallback((command: string) => {
-    if (command === 'play') speech.resume();
-    else speech.pause();
-  }, []);
+  const pausePlayBotSpeaking = useCallback(
+    (command: string) => {
+      if (command === 'play') {
+        speech.resume();
+        armWatchdog();
+      } else {
+        speech.pause();
+        holdWatchdog();
+      }
+    },
+    [armWatchdog, holdWatchdog],
+  );
 
   // Leaving the chat ends a recording and the speech, and frees the clip's player.
   useEffect(
     () => () => {
+      // A start still at the microphone prompt records nothing once the screen is gone.
+      attempt.current += 1;
       if (recording.current || store.getState().chat.userSpeaking) {
         dispatch(setUserSpeaking(false));
         void stopRecording(false);
       }
+      holdWatchdog();
       if (store.getState().chat.botSpeaking) {
         utterance.current += 1;
         speech.stop();
@@ -203,7 +251,7 @@ export function useVoice(sendAudio: (uri: string) => void): Voice {
       }
       releaseSilentClip();
     },
-    [store, dispatch, stopRecording, releaseSilentClip],
+    [store, dispatch, stopRecording, releaseSilentClip, holdWatchdog],
   );
 
   return useMemo(

@@ -25,6 +25,7 @@ import {
   SHOW_MORE_STEP,
   SHOWN_AT_FIRST,
 } from './appointmentList';
+import { sameUserLater } from '../session/sameUser';
 import { activeCall } from './activeCall';
 import { bookOnce, noteListed, SAVE_FAILED } from './bookingCheck';
 import { resolveJoin } from './joinRoad';
@@ -178,24 +179,30 @@ export function useAppointments(openJoinCall: () => void) {
       joiningRef.current = true;
       setJoiningId(appointment.id);
       const user = profile();
+      const sameUser = sameUserLater(store.getState);
       const outcome = await resolveJoin(
         appointment,
         { id: user?.id ?? '', kembo_id: user?.kembo_id, tokens: user?.tokens },
         { getUserById, getKemboUserById },
       );
-      if (!outcome.ok) {
-        notifier.error(outcome.message, { position: 'top' });
+      // A sign-out (or another account) meanwhile: the join was someone else's.
+      const dropJoin = () => {
         joiningRef.current = false;
         setJoiningId(null);
-        return;
+      };
+      if (!sameUser()) return dropJoin();
+      if (!outcome.ok) {
+        notifier.error(outcome.message, { position: 'top' });
+        return dropJoin();
       }
       dispatch(setMeeting(outcome.meeting));
       setTimeout(() => {
+        if (!sameUser()) return dropJoin();
         closeBottomSheet();
         openJoinCall();
       }, OPEN_JOIN_CALL_AFTER_MS);
     },
-    [profile, dispatch, notifier, closeBottomSheet, openJoinCall],
+    [store, profile, dispatch, notifier, closeBottomSheet, openJoinCall],
   );
 
   const showMore = useCallback(() => setShown((count) => count + SHOW_MORE_STEP), []);

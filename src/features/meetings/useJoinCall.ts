@@ -2,13 +2,15 @@
 // loading label, and the call token that opens the call view.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAgoraToken } from '../../services/api/meetings';
-import { useAppSelector } from '../../store/hooks';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import { useNotifier } from '../notifier/notifier';
+import { sameUserLater } from '../session/sameUser';
 import { fetchCallTicket, type CallTicket, type CurrentMeeting } from './joinRoad';
 import { JOIN_TEXTS, JOINING_ENDS_AFTER_MS, participants, PREJOIN_LOADING_MS } from './joinRules';
 
 export function useJoinCall() {
   const notifier = useNotifier();
+  const store = useAppStore();
   const meeting = useAppSelector((s) => s.appointments.currentMeeting) as CurrentMeeting;
   const profile = useAppSelector((s) => s.userProfile.userProfile);
   // Taken once when the screen opens.
@@ -40,7 +42,13 @@ export function useJoinCall() {
 
   const handleJoinButtonPress = useCallback(async () => {
     setJoining(true);
+    const sameUser = sameUserLater(store.getState);
     const got = await fetchCallTicket(meeting.id, own, getAgoraToken);
+    // A sign-out (or another account) meanwhile: the token was for someone else's call.
+    if (!sameUser()) {
+      setJoining(false);
+      return;
+    }
     if (!got) {
       notifier.error(JOIN_TEXTS.joinFailed, { position: 'top' });
       setJoining(false);
@@ -49,7 +57,7 @@ export function useJoinCall() {
     setTicket(got);
     setJoinedCall(true);
     later(JOINING_ENDS_AFTER_MS, () => setJoining(false));
-  }, [meeting.id, own, notifier, later]);
+  }, [store, meeting.id, own, notifier, later]);
 
   return {
     meeting,
