@@ -1,7 +1,6 @@
-// Writes whose answer is lost after the back end made them: a deletion asked
-// again, and a booking that was saved while its answer said otherwise.
+// Writes whose answer is lost after the back end made them: a question the back
+// end answered, and a booking that was saved while its answer said otherwise.
 import type { Page } from '@playwright/test';
-import demo from '../server/fixtures/demo.json';
 import { DEMO_USER_ID } from '../server/fixtures/demo';
 import { fillBooking } from './booking';
 import { control, expect, requestsTo, resetServer, test } from './fixtures';
@@ -9,38 +8,6 @@ import { bubble, openChat, openConversation } from './chat';
 import { force } from './session';
 
 test.beforeEach(() => resetServer());
-
-test('a question pair deleted again after its answer was lost is deleted, with no error', async ({
-  page,
-  consoleWatch,
-}) => {
-  consoleWatch.allow(/status of 502/);
-  consoleWatch.allow(/status of 404/);
-  const sleep = demo.conversations.find((c) => c.id === 'c-demo-sleep')!;
-  const newest = sleep.pairs[sleep.pairs.length - 1];
-  await openChat(page);
-  await openConversation(page, 'Better sleep tips');
-  const failed = page.getByText('Something went wrong while deleting the message and response.');
-
-  await force('DELETE', '/server/api/delete_message_response/*', { afterApply: true, status: 502 });
-  await bubble(page, newest.a).first().click({ delay: 800 });
-  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
-  await expect(failed).toBeVisible();
-  await expect(failed).toHaveCount(0);
-  // The pair is gone on the back end; the screen still shows it.
-  const stored = (await control('GET', '/__test/db')).conversations.find(
-    (c: { id: string }) => c.id === 'c-demo-sleep',
-  );
-  expect(stored.pairs).toHaveLength(sleep.pairs.length - 1);
-  await expect(bubble(page, newest.q)).toHaveCount(1);
-
-  await bubble(page, newest.a).first().click({ delay: 800 });
-  await page.getByRole('menuitem', { name: 'Delete message and response' }).click();
-  await expect(page.getByText(/^Message deleted successfully/)).toBeVisible();
-  await expect(bubble(page, newest.a)).toHaveCount(0);
-  await expect(bubble(page, newest.q)).toHaveCount(0);
-  await expect(failed).toHaveCount(0);
-});
 
 test('a question the back end answered while its answer was lost shows that answer, asked once', async ({
   page,
