@@ -386,10 +386,14 @@ describe('answers', () => {
 
   test('a meeting hand-over adds no bubble and drops the marker of a greeting-only list', async () => {
     const chat = setup();
-    send.mockReturnValueOnce(new Promise(() => undefined));
-    void chat.road.GetMeetingData(MEETING);
+    let reply: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
+    const handed = chat.road.GetMeetingData(MEETING);
     expect(chat.messages()).toEqual([GREETING]);
     expect(chat.typing()).toBe(true);
+    // Answered, so nothing of the question stays out after the test.
+    reply(answer({ _id: 'a-meet', dbRef: 'r-meet', intent: 'schedule_created' }));
+    await handed;
   });
 
   test('an answer that arrives after the user signed out changes nothing', async () => {
