@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/systemAlert';
 import * as meetingsApi from '../../services/api/meetings';
 import type { Appointment } from '../../services/types/meetings';
 import type { UserProfile } from '../../services/types/user';
-import { makeStore } from '../../store';
+import { makeStore, signedOut } from '../../store';
 import { setShowAppointments } from '../../store/appointmentsSlice';
 import { setShowBottomSheetCreateMeeting } from '../../store/meetingsSlice';
 import { setUserProfile } from '../../store/userProfileSlice';
@@ -27,6 +27,13 @@ jest.mock('../../services/api/meetings', () => ({
   getKemboUserById: jest.fn(),
 }));
 const api = meetingsApi as jest.Mocked<typeof meetingsApi>;
+// The user of the sheet is the one signed in, until a test signs them out.
+const mockAuth: { currentUser: { uid: string } | null } = { currentUser: null };
+jest.mock('../../services/firebase', () => ({
+  get auth() {
+    return mockAuth;
+  },
+}));
 
 const HOUR = 3_600_000;
 const appointment = (id: string, offsetHours: number, fields: Partial<Appointment> = {}) => {
@@ -42,13 +49,16 @@ const appointment = (id: string, offsetHours: number, fields: Partial<Appointmen
     ...fields,
   } as Appointment;
 };
-const me = { id: 'u-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
+const me = { id: 'u-me', sub: 'uid-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
 
 beforeAll(async () => {
   await initTexts('en');
   await loadIconFonts();
 });
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAuth.currentUser = { uid: 'uid-me' };
+});
 
 function openSheet(profile: UserProfile = me, list: Appointment[] = []) {
   api.get_appointments.mockResolvedValue({ data: list } as never);
@@ -263,6 +273,19 @@ it('sends nothing more while a booking is being saved or looked up', async () =>
   expect(await screen.findByText('Held')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(api.get_associated_users).toHaveBeenCalledTimes(1);
+});
+
+it('tells nobody a booking was saved when its user was signed out while it was out', async () => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  let answer: (value: unknown) => void = () => undefined;
+  api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  await book('Signed out');
+  // A refused token signs the user out: Firebase's user goes before the slices are emptied.
+  mockAuth.currentUser = null;
+  await act(async () => answer({ data: { message: 'ok', id: 'apt-Signed out' } }));
+  act(() => void store.dispatch(signedOut()));
+  expect(store.getState().toast.toastState.message).not.toBe('Successfully saved your appointment');
 });
 
 it('refuses to join with 49 tokens without asking any back end', async () => {

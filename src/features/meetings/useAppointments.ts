@@ -9,6 +9,7 @@ import {
   getKemboUserById,
   save_appointment,
 } from '../../services/api/meetings';
+import { isSignedInAs } from '../../services/currentUser';
 import type { Appointment, MeetingData } from '../../services/types/meetings';
 import { setMeeting, setShowAppointments } from '../../store/appointmentsSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -145,8 +146,9 @@ export function useAppointments(openJoinCall: () => void) {
           send: () => save_appointment(meetingData, user.id),
           list: readMeetings,
         });
-        // Signed out (or another signed in) meanwhile: nothing of it is theirs.
-        if (profile()?.id !== user.id) return;
+        // Signed out (or another signed in) meanwhile, even with the slices not yet
+        // emptied: the toast outlives a sign-out, and nothing of it is for the next user.
+        if (profile()?.id !== user.id || !isSignedInAs(user.sub)) return;
         if (outcome.kind === 'failed') {
           notifier.failure('error while saving an appointment', outcome.error ?? SAVE_FAILED, {
             record: SAVE_FAILED,
