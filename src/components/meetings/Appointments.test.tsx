@@ -275,6 +275,34 @@ it('sends nothing more while a booking is being saved or looked up', async () =>
   expect(api.get_associated_users).toHaveBeenCalledTimes(1);
 });
 
+it('closed and opened again while a booking is out, waits for it and books nothing more', async () => {
+  const store = openSheet();
+  await screen.findByText("You don't have any appointments");
+  let answer: (value: unknown) => void = () => undefined;
+  api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  await book('Out');
+  screen.unmount();
+  render(
+    <Provider store={store}>
+      <Appointments showAllAppointments />
+    </Provider>,
+  );
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockClear();
+  // The + button still shows the save out, and a press opens no second sheet.
+  expect(screen.getByTestId('appointments-add').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(api.get_associated_users).not.toHaveBeenCalled();
+  await act(async () => answer({ data: { message: 'ok', id: 'apt-Out' } }));
+  expect(store.getState().toast.toastState.message).toBe('Successfully saved your appointment');
+  expect(screen.getByTestId('appointments-add').props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
+  expect(api.save_appointment).toHaveBeenCalledTimes(1);
+});
+
 it('tells nobody a booking was saved when its user was signed out while it was out', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");

@@ -29,6 +29,7 @@ import {
 import { activeCall } from './activeCall';
 import { bookOnce, noteListed, SAVE_FAILED } from './bookingCheck';
 import { resolveJoin } from './joinRoad';
+import { saveOut, startSave, useSaveOut } from './savesOut';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
 export { SAVE_FAILED };
@@ -51,8 +52,7 @@ export function useAppointments(openJoinCall: () => void) {
   const [shown, setShown] = useState(SHOWN_AT_FIRST);
   const [creating, setCreating] = useState(false);
   // A booking being saved, or looked up after an unclear answer: + waits for it.
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saving = useSaveOut(useAppSelector((s) => s.userProfile.userProfile?.id));
   const [joiningId, setJoiningId] = useState<string | null>(null);
   const joiningRef = useRef(false);
   const profile = useCallback(() => store.getState().userProfile.userProfile, [store]);
@@ -110,7 +110,7 @@ export function useAppointments(openJoinCall: () => void) {
   );
 
   const openCreateMeeting = useCallback(async () => {
-    if (savingRef.current) return;
+    if (saveOut(profile()?.id)) return;
     setCreating(true);
     const user = profile();
     if (!user?.kembo_id) {
@@ -138,9 +138,8 @@ export function useAppointments(openJoinCall: () => void) {
   const onModalClose = useCallback(
     async (meetingData: MeetingData) => {
       const user = profile();
-      if (!user || savingRef.current) return;
-      savingRef.current = true;
-      setSaving(true);
+      const end = user ? startSave(user.id) : null;
+      if (!user || !end) return;
       try {
         const outcome = await bookOnce(user.id, meetingData, {
           send: () => save_appointment(meetingData, user.id),
@@ -159,8 +158,7 @@ export function useAppointments(openJoinCall: () => void) {
           if (outcome.kind === 'saved') await fetchMeetings();
         }
       } finally {
-        savingRef.current = false;
-        setSaving(false);
+        end();
       }
     },
     [profile, notifier, t, readMeetings, fetchMeetings],
