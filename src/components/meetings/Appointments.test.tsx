@@ -275,7 +275,7 @@ it('sends nothing more while a booking is being saved or looked up', async () =>
   expect(api.get_associated_users).toHaveBeenCalledTimes(1);
 });
 
-it('closed and opened again while a booking is out, waits for it and books nothing more', async () => {
+it('closed and opened again while a booking is out, waits for it, books nothing more, then lists it', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");
   let answer: (value: unknown) => void = () => undefined;
@@ -295,8 +295,11 @@ it('closed and opened again while a booking is out, waits for it and books nothi
   });
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(api.get_associated_users).not.toHaveBeenCalled();
+  api.get_appointments.mockResolvedValue({ data: [booked('Out')] } as never);
   await act(async () => answer({ data: { message: 'ok', id: 'apt-Out' } }));
   expect(store.getState().toast.toastState.message).toBe('Successfully saved your appointment');
+  // Once made, it is listed in the sheet open now.
+  expect(await screen.findByText('Out')).toBeTruthy();
   expect(screen.getByTestId('appointments-add').props.accessibilityState).toMatchObject({
     disabled: false,
   });

@@ -1,22 +1,29 @@
 // A save outlives the sheet that sent it: closed and opened again meanwhile, the
-// sheet still shows it out and sends no second one. Kept per user, so a save of
-// someone who signed out holds nobody else up.
+// sheet still shows it out, sends no second one, and lists it once it is made.
+// Kept per user, so a save of someone who signed out holds nobody else up.
 import { useSyncExternalStore } from 'react';
 import type { Id } from '../../services/types/common';
 
 const out = new Set<Id>();
+const made = new Map<Id, number>();
 const watchers = new Set<() => void>();
+const tell = () => watchers.forEach((watch) => watch());
 
 export const saveOut = (userId: Id | null | undefined) => userId != null && out.has(userId);
+const savesMade = (userId: Id | null | undefined) => (userId == null ? 0 : (made.get(userId) ?? 0));
 
-/** Marks a save of `userId` out; false when one is out already. The returned end is called once it settled. */
-export function startSave(userId: Id): (() => void) | null {
+/**
+ * Marks a save of `userId` out; null when one is out already. The returned end is
+ * called once it settled, saying whether the booking was made.
+ */
+export function startSave(userId: Id): ((madeIt: boolean) => void) | null {
   if (out.has(userId)) return null;
   out.add(userId);
-  watchers.forEach((watch) => watch());
-  return () => {
+  tell();
+  return (madeIt) => {
     out.delete(userId);
-    watchers.forEach((watch) => watch());
+    if (madeIt) made.set(userId, savesMade(userId) + 1);
+    tell();
   };
 }
 
@@ -25,10 +32,18 @@ const subscribe = (watch: () => void) => {
   return () => void watchers.delete(watch);
 };
 
-export function useSaveOut(userId: Id | null | undefined): boolean {
-  return useSyncExternalStore(
+/** Whether a save of `userId` is out. */
+export const useSaveOut = (userId: Id | null | undefined): boolean =>
+  useSyncExternalStore(
     subscribe,
     () => saveOut(userId),
     () => saveOut(userId),
   );
-}
+
+/** Counts the bookings of `userId` made so far: a change means one more was made. */
+export const useSavesMade = (userId: Id | null | undefined): number =>
+  useSyncExternalStore(
+    subscribe,
+    () => savesMade(userId),
+    () => savesMade(userId),
+  );

@@ -29,7 +29,7 @@ import {
 import { activeCall } from './activeCall';
 import { bookOnce, noteListed, SAVE_FAILED } from './bookingCheck';
 import { resolveJoin } from './joinRoad';
-import { saveOut, startSave, useSaveOut } from './savesOut';
+import { saveOut, startSave, useSaveOut, useSavesMade } from './savesOut';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
 export { SAVE_FAILED };
@@ -52,7 +52,13 @@ export function useAppointments(openJoinCall: () => void) {
   const [shown, setShown] = useState(SHOWN_AT_FIRST);
   const [creating, setCreating] = useState(false);
   // A booking being saved, or looked up after an unclear answer: + waits for it.
-  const saving = useSaveOut(useAppSelector((s) => s.userProfile.userProfile?.id));
+  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
+  const saving = useSaveOut(userId);
+  const savesMade = useSavesMade(userId);
+  // This sheet loads the list again after its own saves; one sent by an earlier
+  // opening of the sheet is listed here once it is made.
+  const seenSaves = useRef(savesMade);
+  const sentHere = useRef(false);
   const [joiningId, setJoiningId] = useState<string | null>(null);
   const joiningRef = useRef(false);
   const profile = useCallback(() => store.getState().userProfile.userProfile, [store]);
@@ -80,6 +86,13 @@ export function useAppointments(openJoinCall: () => void) {
   useEffect(() => {
     void fetchMeetings();
   }, [fetchMeetings]);
+
+  useEffect(() => {
+    if (savesMade === seenSaves.current) return;
+    seenSaves.current = savesMade;
+    if (sentHere.current) sentHere.current = false;
+    else void fetchMeetings();
+  }, [savesMade, fetchMeetings]);
 
   const closeBottomSheet = useCallback(() => {
     dispatch(setShowAppointments(false));
@@ -140,6 +153,7 @@ export function useAppointments(openJoinCall: () => void) {
       const user = profile();
       const end = user ? startSave(user.id) : null;
       if (!user || !end) return;
+      let made = false;
       try {
         const outcome = await bookOnce(user.id, meetingData, {
           send: () => save_appointment(meetingData, user.id),
@@ -154,11 +168,13 @@ export function useAppointments(openJoinCall: () => void) {
           });
           notifier.error(SAVE_FAILED, { position: 'top' });
         } else {
+          made = true;
+          sentHere.current = true;
           notifier.success(t('meetingCreatedSuccess_'), { position: 'top' });
           if (outcome.kind === 'saved') await fetchMeetings();
         }
       } finally {
-        end();
+        end(made);
       }
     },
     [profile, notifier, t, readMeetings, fetchMeetings],
