@@ -275,6 +275,19 @@ it('sends nothing more while a booking is being saved or looked up', async () =>
   expect(api.get_associated_users).toHaveBeenCalledTimes(1);
 });
 
+it('asks once for the users to invite on two quick taps of +', async () => {
+  openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('appointments-add'));
+    fireEvent.press(screen.getByTestId('appointments-add'));
+  });
+  expect(api.get_associated_users).toHaveBeenCalledTimes(1);
+});
+
 it('closed and opened again while a booking is out, waits for it, books nothing more, then lists it', async () => {
   const store = openSheet();
   await screen.findByText("You don't have any appointments");

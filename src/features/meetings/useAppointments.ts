@@ -50,7 +50,13 @@ export function useAppointments(openJoinCall: () => void) {
   const [list, setList] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState<LoadingState>('on');
   const [shown, setShown] = useState(SHOWN_AT_FIRST);
-  const [creating, setCreating] = useState(false);
+  const [creating, setCreatingValue] = useState(false);
+  // Read at the press: two quick taps, before the button is drawn busy, ask once.
+  const creatingRef = useRef(false);
+  const setCreating = useCallback((on: boolean) => {
+    creatingRef.current = on;
+    setCreatingValue(on);
+  }, []);
   // A booking being saved, or looked up after an unclear answer: + waits for it.
   const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
   const saving = useSaveOut(userId);
@@ -123,7 +129,7 @@ export function useAppointments(openJoinCall: () => void) {
   );
 
   const openCreateMeeting = useCallback(async () => {
-    if (saveOut(profile()?.id)) return;
+    if (creatingRef.current || saveOut(profile()?.id)) return;
     setCreating(true);
     const user = profile();
     if (!user?.kembo_id) {
@@ -146,7 +152,7 @@ export function useAppointments(openJoinCall: () => void) {
       notifier.error(t(outcome.key, { user: outcome.user }), { position: 'top' });
     }
     setCreating(false);
-  }, [profile, dispatch, notifier, t]);
+  }, [profile, dispatch, notifier, t, setCreating]);
 
   const onModalClose = useCallback(
     async (meetingData: MeetingData) => {
