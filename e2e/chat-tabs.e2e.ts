@@ -1,32 +1,16 @@
 // Two tabs of one browser share the cached conversation id: a chat drawn after
 // the let-in resumes the conversation another tab started meanwhile.
-import type { Page, Route } from '@playwright/test';
 import { bubble } from './chat';
 import { expect, resetServer, test } from './fixtures';
+import { chunk, hold } from './hold';
 import { startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
 
-// Holds the chat screen's file, as a slow connection does, until released.
-async function holdChatFile(page: Page) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/_expo\/static\/js\/web\/ChatInterface-[0-9a-f]+\.js$/, (route) =>
-    holding ? held.push(route) : route.continue(),
-  );
-  return {
-    asked: () => held.length > 0,
-    async release() {
-      holding = false;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
-
 test('a conversation another tab started while this tab’s chat was still coming is loaded, not greeted', async ({
   page,
 }) => {
-  const chatFile = await holdChatFile(page);
+  const chatFile = await hold(page, chunk('ChatInterface'));
   await startSignedIn(page, undefined, 'commit');
   await expect.poll(chatFile.asked).toBe(true);
   // Let in, with nothing cached yet: the navigation bar is up, the chat not drawn.

@@ -259,12 +259,18 @@ describe.each([
   });
 });
 
-it('sends nothing more while a booking is being saved or looked up', async () => {
-  openSheet();
+/** Books `title` from a freshly opened sheet; the save's answer waits for `answer`. */
+async function bookHeld(title: string) {
+  const store = openSheet();
   await screen.findByText("You don't have any appointments");
   let answer: (value: unknown) => void = () => undefined;
   api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-  await book('Held');
+  await book(title);
+  return { store, answer: (value: unknown) => answer(value) };
+}
+
+it('sends nothing more while a booking is being saved or looked up', async () => {
+  const { answer } = await bookHeld('Held');
   api.get_associated_users.mockClear();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(api.get_associated_users).not.toHaveBeenCalled();
@@ -289,11 +295,7 @@ it('asks once for the users to invite on two quick taps of +', async () => {
 });
 
 it('closed and opened again while a booking is out, waits for it, books nothing more, then lists it', async () => {
-  const store = openSheet();
-  await screen.findByText("You don't have any appointments");
-  let answer: (value: unknown) => void = () => undefined;
-  api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-  await book('Out');
+  const { store, answer } = await bookHeld('Out');
   screen.unmount();
   render(
     <Provider store={store}>
@@ -320,11 +322,7 @@ it('closed and opened again while a booking is out, waits for it, books nothing 
 });
 
 it('tells nobody a booking was saved when its user was signed out while it was out', async () => {
-  const store = openSheet();
-  await screen.findByText("You don't have any appointments");
-  let answer: (value: unknown) => void = () => undefined;
-  api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-  await book('Signed out');
+  const { store, answer } = await bookHeld('Signed out');
   // A refused token signs the user out: Firebase's user goes before the slices are emptied.
   mockAuth.currentUser = null;
   await act(async () => answer({ data: { message: 'ok', id: 'apt-Signed out' } }));
