@@ -1,25 +1,9 @@
-import type { Page, Route } from '@playwright/test';
 import { newAccount, requestsTo, signIn, userRecord } from './accounts';
 import { expect, resetServer, SERVER, test } from './fixtures';
+import { chunk, hold } from './hold';
 import { DEMO, idToken, startSignedIn } from './session';
 
 test.beforeEach(() => resetServer());
-
-const chunk = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
-
-// Holds a file of the app, as a connection that hangs, until `release` lets it through.
-async function hold(page: Page, file: RegExp) {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(file, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    asked: () => held.length > 0,
-    async release() {
-      holding = false;
-      await Promise.all(held.map((route) => route.continue()));
-    },
-  };
-}
 
 test('an HTTP client file that never arrives ends each wait at the time-out; once it arrives, a retry signs in', async ({
   page,

@@ -104,6 +104,30 @@ test('(b) the + button books one with the bare record', async ({ page }) => {
   await expect(page.locator('#appointments-sheet')).toBeVisible();
 });
 
+test('(b) a booking still out when the sheet is closed and opened again keeps + busy, then is listed', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await chatReady(page);
+  await openAppointments(page);
+  const path = `/server/api/create_appointment/${DEMO_USER_ID}`;
+  await control('POST', '/__test/force', { method: 'POST', path, delayMs: 3000 });
+  await page.getByTestId('appointments-add').click();
+  await fillMeeting(page, 'Held booking');
+  await expect(page.getByTestId('appointments-add')).toBeDisabled();
+  await expect(toast(page, 'Successfully saved your appointment')).toHaveCount(0);
+  await expect(page.locator('#create-meeting')).toHaveCount(0);
+
+  await page.getByTestId('dialog-background').click({ position: { x: 10, y: 10 } });
+  await expect(page.locator('#appointments-sheet')).toHaveCount(0);
+  await openAppointments(page);
+  await expect(page.getByTestId('appointments-add')).toBeDisabled();
+  await expect(toast(page, 'Successfully saved your appointment')).toBeVisible();
+  await expect(page.getByText('Held booking', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('appointments-add')).toBeEnabled();
+  expect(await requestsTo(path)).toHaveLength(1);
+});
+
 test('(c) a consultation attended past half its length is charged 50 tokens once', async ({
   page,
   consoleWatch,

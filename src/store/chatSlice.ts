@@ -16,7 +16,7 @@ export interface ChatState {
   // A question that could not be sent, waiting to go back into the composer.
   unsentQuestion: string;
   // The cached conversation id as read when the user was let in; null until it is
-  // read, and again once the id changes.
+  // read, and again once the id changes (here or in another tab).
   cachedAtLetIn: string | null;
 }
 
@@ -62,7 +62,7 @@ export const ChatSlice = createSlice({
       state.sessionId = action.payload as string;
       state.cachedAtLetIn = null;
     },
-    readCachedSessionId(state, action: PayloadAction<string>) {
+    readCachedSessionId(state, action: PayloadAction<string | null>) {
       state.cachedAtLetIn = action.payload;
     },
     setUnsentQuestion(state, action: PayloadAction<string>) {

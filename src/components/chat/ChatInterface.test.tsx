@@ -23,6 +23,14 @@ jest.mock('../../services/api/chat', () => ({
 }));
 // The kit's user is the one signed in: the cache mirrors only them.
 jest.mock('../../services/firebase', () => ({ auth: { currentUser: { uid: 'uid-1' } } }));
+// Another tab of the browser writing the shared storage.
+const mockTabs = new Set<(key: string | null) => void>();
+jest.mock('../../platform/storedElsewhere', () => ({
+  onStoredElsewhere: (listener: (key: string | null) => void) => {
+    mockTabs.add(listener);
+    return () => mockTabs.delete(listener);
+  },
+}));
 jest.mock('../../platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }));
 
 const history = chatApi.fetch_conversation_history as jest.Mock;
@@ -79,6 +87,15 @@ describe('a user let in before the chat is drawn, as at start-up', () => {
         await letIn(store);
       },
       'c-later',
+    ],
+    [
+      'a conversation another tab cached after the let-in',
+      '',
+      async () => {
+        await AsyncStorage.setItem('sessionId', 'c-tab');
+        mockTabs.forEach((tell) => tell('sessionId'));
+      },
+      'c-tab',
     ],
   ])('%s is loaded, not greeted', async (_, cached, meanwhile, loaded) => {
     history.mockResolvedValue(page([bubble('p', 'The conversation')]));

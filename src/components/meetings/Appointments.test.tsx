@@ -27,6 +27,13 @@ jest.mock('../../services/api/meetings', () => ({
   getKemboUserById: jest.fn(),
 }));
 const api = meetingsApi as jest.Mocked<typeof meetingsApi>;
+// The user of the sheet is the one signed in, until a test signs them out.
+const mockAuth: { currentUser: { uid: string } | null } = { currentUser: null };
+jest.mock('../../services/firebase', () => ({
+  get auth() {
+    return mockAuth;
+  },
+}));
 
 const HOUR = 3_600_000;
 const appointment = (id: string, offsetHours: number, fields: Partial<Appointment> = {}) => {
@@ -42,13 +49,16 @@ const appointment = (id: string, offsetHours: number, fields: Partial<Appointmen
     ...fields,
   } as Appointment;
 };
-const me = { id: 'u-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
+const me = { id: 'u-me', sub: 'uid-me', kembo_id: 'k-me', tokens: 120 } as UserProfile;
 
 beforeAll(async () => {
   await initTexts('en');
   await loadIconFonts();
 });
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockAuth.currentUser = { uid: 'uid-me' };
+});
 
 function openSheet(profile: UserProfile = me, list: Appointment[] = []) {
   api.get_appointments.mockResolvedValue({ data: list } as never);
@@ -249,12 +259,18 @@ describe.each([
   });
 });
 
-it('sends nothing more while a booking is being saved or looked up', async () => {
-  openSheet();
+/** Books `title` from a freshly opened sheet; the save's answer waits for `answer`. */
+async function bookHeld(title: string) {
+  const store = openSheet();
   await screen.findByText("You don't have any appointments");
   let answer: (value: unknown) => void = () => undefined;
   api.save_appointment.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-  await book('Held');
+  await book(title);
+  return { store, answer: (value: unknown) => answer(value) };
+}
+
+it('sends nothing more while a booking is being saved or looked up', async () => {
+  const { answer } = await bookHeld('Held');
   api.get_associated_users.mockClear();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(api.get_associated_users).not.toHaveBeenCalled();
@@ -263,6 +279,55 @@ it('sends nothing more while a booking is being saved or looked up', async () =>
   expect(await screen.findByText('Held')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
   expect(api.get_associated_users).toHaveBeenCalledTimes(1);
+});
+
+it('asks once for the users to invite on two quick taps of +', async () => {
+  openSheet();
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockResolvedValue({
+    data: [{ _id: 'k-doc', firstname: 'Amara' }],
+  } as never);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('appointments-add'));
+    fireEvent.press(screen.getByTestId('appointments-add'));
+  });
+  expect(api.get_associated_users).toHaveBeenCalledTimes(1);
+});
+
+it('closed and opened again while a booking is out, waits for it, books nothing more, then lists it', async () => {
+  const { store, answer } = await bookHeld('Out');
+  screen.unmount();
+  render(
+    <Provider store={store}>
+      <Appointments showAllAppointments />
+    </Provider>,
+  );
+  await screen.findByText("You don't have any appointments");
+  api.get_associated_users.mockClear();
+  // The + button still shows the save out, and a press opens no second sheet.
+  expect(screen.getByTestId('appointments-add').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('appointments-add')));
+  expect(api.get_associated_users).not.toHaveBeenCalled();
+  api.get_appointments.mockResolvedValue({ data: [booked('Out')] } as never);
+  await act(async () => answer({ data: { message: 'ok', id: 'apt-Out' } }));
+  expect(store.getState().toast.toastState.message).toBe('Successfully saved your appointment');
+  // Once made, it is listed in the sheet open now.
+  expect(await screen.findByText('Out')).toBeTruthy();
+  expect(screen.getByTestId('appointments-add').props.accessibilityState).toMatchObject({
+    disabled: false,
+  });
+  expect(api.save_appointment).toHaveBeenCalledTimes(1);
+});
+
+it('tells nobody a booking was saved when its user was signed out while it was out', async () => {
+  const { store, answer } = await bookHeld('Signed out');
+  // A refused token signs the user out: Firebase's user goes before the slices are emptied.
+  mockAuth.currentUser = null;
+  await act(async () => answer({ data: { message: 'ok', id: 'apt-Signed out' } }));
+  act(() => void store.dispatch(signedOut()));
+  expect(store.getState().toast.toastState.message).not.toBe('Successfully saved your appointment');
 });
 
 it('refuses to join with 49 tokens without asking any back end', async () => {

@@ -9,6 +9,7 @@ import {
   getKemboUserById,
   save_appointment,
 } from '../../services/api/meetings';
+import { isSignedInAs } from '../../services/currentUser';
 import type { Appointment, MeetingData } from '../../services/types/meetings';
 import { setMeeting, setShowAppointments } from '../../store/appointmentsSlice';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -29,6 +30,7 @@ import { sameUserLater } from '../session/sameUser';
 import { activeCall } from './activeCall';
 import { bookOnce, noteListed, SAVE_FAILED } from './bookingCheck';
 import { resolveJoin } from './joinRoad';
+import { saveOut, startSave, useSaveOut, useSavesMade } from './savesOut';
 import { OPEN_JOIN_CALL_AFTER_MS } from './joinRules';
 
 export { SAVE_FAILED };
@@ -49,10 +51,21 @@ export function useAppointments(openJoinCall: () => void) {
   const [list, setList] = useState<Appointment[]>([]);
   const [loading, setLoading] = useState<LoadingState>('on');
   const [shown, setShown] = useState(SHOWN_AT_FIRST);
-  const [creating, setCreating] = useState(false);
+  const [creating, setCreatingValue] = useState(false);
+  // Read at the press: two quick taps, before the button is drawn busy, ask once.
+  const creatingRef = useRef(false);
+  const setCreating = useCallback((on: boolean) => {
+    creatingRef.current = on;
+    setCreatingValue(on);
+  }, []);
   // A booking being saved, or looked up after an unclear answer: + waits for it.
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const userId = useAppSelector((s) => s.userProfile.userProfile?.id);
+  const saving = useSaveOut(userId);
+  const savesMade = useSavesMade(userId);
+  // This sheet loads the list again after its own saves; one sent by an earlier
+  // opening of the sheet is listed here once it is made.
+  const seenSaves = useRef(savesMade);
+  const sentHere = useRef(false);
   const [joiningId, setJoiningId] = useState<string | null>(null);
   const joiningRef = useRef(false);
   const profile = useCallback(() => store.getState().userProfile.userProfile, [store]);
@@ -80,6 +93,13 @@ export function useAppointments(openJoinCall: () => void) {
   useEffect(() => {
     void fetchMeetings();
   }, [fetchMeetings]);
+
+  useEffect(() => {
+    if (savesMade === seenSaves.current) return;
+    seenSaves.current = savesMade;
+    if (sentHere.current) sentHere.current = false;
+    else void fetchMeetings();
+  }, [savesMade, fetchMeetings]);
 
   const closeBottomSheet = useCallback(() => {
     dispatch(setShowAppointments(false));
@@ -110,7 +130,7 @@ export function useAppointments(openJoinCall: () => void) {
   );
 
   const openCreateMeeting = useCallback(async () => {
-    if (savingRef.current) return;
+    if (creatingRef.current || saveOut(profile()?.id)) return;
     setCreating(true);
     const user = profile();
     if (!user?.kembo_id) {
@@ -133,33 +153,35 @@ export function useAppointments(openJoinCall: () => void) {
       notifier.error(t(outcome.key, { user: outcome.user }), { position: 'top' });
     }
     setCreating(false);
-  }, [profile, dispatch, notifier, t]);
+  }, [profile, dispatch, notifier, t, setCreating]);
 
   const onModalClose = useCallback(
     async (meetingData: MeetingData) => {
       const user = profile();
-      if (!user || savingRef.current) return;
-      savingRef.current = true;
-      setSaving(true);
+      const end = user ? startSave(user.id) : null;
+      if (!user || !end) return;
+      let made = false;
       try {
         const outcome = await bookOnce(user.id, meetingData, {
           send: () => save_appointment(meetingData, user.id),
           list: readMeetings,
         });
-        // Signed out (or another signed in) meanwhile: nothing of it is theirs.
-        if (profile()?.id !== user.id) return;
+        // Signed out (or another signed in) meanwhile, even with the slices not yet
+        // emptied: the toast outlives a sign-out, and nothing of it is for the next user.
+        if (profile()?.id !== user.id || !isSignedInAs(user.sub)) return;
         if (outcome.kind === 'failed') {
           notifier.failure('error while saving an appointment', outcome.error ?? SAVE_FAILED, {
             record: SAVE_FAILED,
           });
           notifier.error(SAVE_FAILED, { position: 'top' });
         } else {
+          made = true;
+          sentHere.current = true;
           notifier.success(t('meetingCreatedSuccess_'), { position: 'top' });
           if (outcome.kind === 'saved') await fetchMeetings();
         }
       } finally {
-        savingRef.current = false;
-        setSaving(false);
+        end(made);
       }
     },
     [profile, notifier, t, readMeetings, fetchMeetings],

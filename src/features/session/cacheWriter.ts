@@ -1,5 +1,11 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { getCachedSessionId, setCachedSessionId, setCachedUserProfile } from '../../services/cache';
+import { onStoredElsewhere } from '../../platform/storedElsewhere';
+import {
+  CACHE_KEYS,
+  getCachedSessionId,
+  setCachedSessionId,
+  setCachedUserProfile,
+} from '../../services/cache';
 import { isSignedInAs } from '../../services/currentUser';
 import { signedOut, type RootState } from '../../store';
 import { readCachedSessionId, setSessionId } from '../../store/chatSlice';
@@ -25,7 +31,9 @@ export const cacheWritesSettled = () => Promise.all([...chains.values()]).then((
 //
 // As a user is let in, the cached conversation id is read into the store, so the
 // chat's first showing knows at once whether it greets or loads a conversation. A
-// reading that a later id or a sign-out overtook is dropped.
+// reading that a later id or a sign-out overtook is dropped. Another tab
+// of the browser writes the same storage: what it writes makes the reading stale,
+// so it is forgotten and read again.
 export const cacheWriter: Middleware<object, RootState> = (api) => {
   let reading: object | null = null;
   const readAhead = () => {
@@ -40,6 +48,11 @@ export const cacheWriter: Middleware<object, RootState> = (api) => {
         console.log('🚨 reading the conversation id failed', String(error)),
       );
   };
+  onStoredElsewhere((key) => {
+    if (!reading || (key !== null && key !== CACHE_KEYS.sessionId)) return;
+    api.dispatch(readCachedSessionId(null));
+    readAhead();
+  });
   return (next) => (action) => {
     const result = next(action);
     if (setUserProfile.match(action)) {
