@@ -2,11 +2,9 @@
 // the back end's "not found" for something this app already asked to delete
 // means it is gone: that deletion is done.
 import { apiClient } from './apiClient';
+import { statusOf } from './errors';
 
 const asked = new Set<string>();
-
-const statusOf = (error: unknown) =>
-  (error as { response?: { status?: unknown } } | null)?.response?.status;
 
 /** DELETE `url`; a repeat that finds nothing there counts as made. */
 export async function deleteGone(url: string): Promise<{ data: unknown }> {

@@ -18,3 +18,20 @@ export function within<T>(
   });
   return Promise.race([promise, givenUp]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * `read`, tried again after each of `waitsMs` (0: at once) while it fails; the last
+ * failure when every try failed.
+ */
+export async function retried<T>(read: () => Promise<T>, waitsMs: readonly number[]): Promise<T> {
+  let failure: unknown = null;
+  for (const wait of waitsMs) {
+    if (wait > 0) await new Promise<void>((resolve) => setTimeout(resolve, wait));
+    try {
+      return await read();
+    } catch (error) {
+      failure = error;
+    }
+  }
+  throw failure;
+}

@@ -6,7 +6,9 @@
 // whether the redeem landed, and nothing is sent again until they tell it did
 // not.
 import { getReferrals, redeemReward } from '../../services/api/referrals';
+import { statusOf } from '../../services/errors';
 import { readUnsureRedeem, writeUnsureRedeem } from '../../services/paymentLedgerCache';
+import { retried } from '../../services/timeLimit';
 import type { Id } from '../../services/types/common';
 import type { RedeemAnswer, ReferralEntry } from '../../services/types/referrals';
 import type { AppDispatch, RootState } from '../../store';
@@ -65,24 +67,6 @@ export type RedeemOutcome =
   | { kind: 'busy' }
   | { kind: 'signedOut' };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function retried<T>(read: () => Promise<T>): Promise<T> {
-  let failure: unknown = null;
-  for (const wait of redeemTiming.backoffMs) {
-    if (wait > 0) await sleep(wait);
-    try {
-      return await read();
-    } catch (error) {
-      failure = error;
-    }
-  }
-  throw failure;
-}
-
-const statusOf = (error: unknown) =>
-  (error as { response?: { status?: unknown } } | null)?.response?.status;
-
 /** What the referrals and the user record say of an unsure redeem. */
 async function tell(
   sent: Unsure,
@@ -92,7 +76,7 @@ async function tell(
   let entries: ReferralEntry[];
   let openReward: number;
   try {
-    const { data } = await retried(() => getReferrals(profile.id));
+    const { data } = await retried(() => getReferrals(profile.id), redeemTiming.backoffMs);
     entries = data?.referrals?.[0]?.referrals ?? [];
     openReward = data?.total_reward ?? 0;
   } catch (error) {
@@ -122,7 +106,7 @@ async function tell(
       : sent.reward;
   let tokens: number;
   try {
-    const record = await retried(() => ownUserRecord(profile));
+    const record = await retried(() => ownUserRecord(profile), redeemTiming.backoffMs);
     if (typeof record?.tokens !== 'number') throw new Error('no balance in the user record');
     tokens = record.tokens;
   } catch (error) {

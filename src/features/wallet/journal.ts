@@ -13,7 +13,9 @@
 // lock (a few seconds at most) and every other write waits behind it.
 import { findAllReceipts, updateUserTokens } from '../../services/api/wallet';
 import { NETWORK_CANCEL_MESSAGE } from '../../services/apiClient';
+import { statusOf } from '../../services/errors';
 import { auth } from '../../services/firebase';
+import { retried } from '../../services/timeLimit';
 import {
   dropQuestions,
   readPaymentLedger,
@@ -131,11 +133,6 @@ export const journalTiming = {
   /** How often other tabs' questions are looked at while waiting for them. */
   marksPollMs: 100,
 };
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const statusOf = (error: unknown) =>
-  (error as { response?: { status?: unknown } } | null)?.response?.status;
 
 /** A 4xx answer, or a request never sent (offline): the back end did not take it. */
 export function definiteRefusal(error: unknown): boolean {
@@ -263,21 +260,18 @@ interface Balances {
 
 /** The balances the back end holds; retried with back-off while the read fails. */
 async function readRecord(profile: UserProfile): Promise<Balances> {
-  let failure: unknown = null;
-  for (const wait of journalTiming.backoffMs) {
-    if (wait > 0) await sleep(wait);
-    try {
+  try {
+    return await retried(async () => {
       if (!identityIs(profile)) throw new Error('signed out in another tab');
       const record = await ownUserRecord(profile);
       if (!record || typeof record !== 'object') throw new Error('no user record in the answer');
       // A record without a balance holds none, as a profile without one does.
       return { tokens: count(record.tokens), wallet: count(record.wallet) };
-    } catch (error) {
-      failure = error;
-    }
+    }, journalTiming.backoffMs);
+  } catch (failure) {
+    console.log('🚨 error reading the balance', String(failure));
+    throw failure;
   }
-  console.log('🚨 error reading the balance', String(failure));
-  throw failure;
 }
 
 /**
